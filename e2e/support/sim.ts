@@ -1,0 +1,34 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The simulator's panel: a drawer behind the "模拟器" handle at phone size, always shown on a desktop. */
+export async function withPanel<T>(page: Page, act: (panel: Locator) => Promise<T>): Promise<T> {
+  const panel = page.getByRole('complementary', { name: '模拟器' });
+  const handle = page.getByRole('button', { name: '模拟器', exact: true });
+  const opened = (await panel.count()) === 0;
+  if (opened) await handle.click();
+  const result = await act(panel);
+  if (opened) await panel.getByRole('button', { name: '收起' }).click();
+  return result;
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await withPanel(page, (panel) => panel.getByRole('button', { name: '返回', exact: true }).click());
+}
+
+export async function setRewardSeconds(page: Page, seconds: number): Promise<void> {
+  await withPanel(page, (panel) =>
+    panel.getByRole('spinbutton', { name: '奖励视频时长' }).fill(String(seconds)),
+  );
+}
+
+export async function setSwitch(page: Page, label: string, on: boolean): Promise<void> {
+  await withPanel(page, async (panel) => {
+    const sw = panel.getByRole('switch', { name: label });
+    if ((await sw.getAttribute('aria-checked')) !== String(on)) await sw.click();
+  });
+}
+
+/** The simulated phone: its own screens (ads, prompts) and the app inside it. */
+export function phoneScreen(page: Page): Locator {
+  return page.locator('[data-sim="phone"]');
+}

@@ -1,0 +1,44 @@
+/** Two projects in one run: the app under jest-expo (Android files resolve first), the content server under plain Node. */
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  'expo-[^/]+',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'native-base',
+  'react-native-svg',
+  '@noble',
+  '@scure',
+  '@shopify/flash-list',
+  'mobx-react-lite',
+  'react-native-safe-area-context',
+  // ESM-only, required by @fastify/static: the app's tests that run the content server in-process.
+  'content-disposition',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts?(x)',
+        '<rootDir>/plugins/**/*.test.ts?(x)',
+        '<rootDir>/simulator/**/*.test.ts?(x)',
+      ],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')}))/)`],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
+    },
+  ],
+};

@@ -1,0 +1,147 @@
+import { PlatformException } from '../../src/platform/channels';
+import { LogUtil } from '../../src/utils/LogUtil';
+import { UserUtil } from '../../src/utils/UserUtil';
+import type { AdEvent } from './event/AdEvent';
+import { GroMorePlugin } from './GroMorePlugin';
+import type { PublishStream } from './PublishStream';
+import { createTypeListener, type TypeListener, type TypeListenerStream } from './TypeListener';
+
+/** (adType, action) → stream. Exact texts; a Map so that "constructor" and the like match nothing. */
+export const AD_EVENT_DISPATCH: ReadonlyMap<
+  string,
+  ReadonlyMap<string, TypeListenerStream>
+> = new Map([
+  [
+    'rewardType',
+    new Map<string, TypeListenerStream>([
+      ['onShow', 'rewardOnShow'],
+      ['onInValid', 'rewardOnInValid'],
+      ['onReward', 'rewardOnReward'],
+    ]),
+  ],
+  [
+    'interstitialType',
+    new Map<string, TypeListenerStream>([
+      ['onLoaded', 'interstitialOnLoaded'],
+      ['onShow', 'interstitialOnShow'],
+      ['onClose', 'interstitialOnClose'],
+    ]),
+  ],
+  [
+    'feedType',
+    new Map<string, TypeListenerStream>([
+      ['onLoaded', 'feedOnLoaded'],
+      ['onFinished', 'feedOnFinished'],
+    ]),
+  ],
+]);
+
+function detailText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The app's only way to the ad component: the membership gate, the show calls, and the native
+ * ad events republished on eight streams for the ad-aware controllers.
+ */
+export class GroMoreUtils implements TypeListener {
+  private static shared: GroMoreUtils | undefined;
+
+  static get instance(): GroMoreUtils {
+    GroMoreUtils.shared ??= new GroMoreUtils();
+    return GroMoreUtils.shared;
+  }
+
+  readonly plugin = new GroMorePlugin();
+  readonly rewardOnReward: PublishStream<string>;
+  readonly rewardOnShow: PublishStream<string>;
+  readonly rewardOnInValid: PublishStream<string>;
+  readonly interstitialOnLoaded: PublishStream<string>;
+  readonly interstitialOnShow: PublishStream<string>;
+  readonly interstitialOnClose: PublishStream<string>;
+  readonly feedOnLoaded: PublishStream<string>;
+  readonly feedOnFinished: PublishStream<string>;
+
+  private constructor() {
+    const streams = createTypeListener();
+    this.rewardOnReward = streams.rewardOnReward;
+    this.rewardOnShow = streams.rewardOnShow;
+    this.rewardOnInValid = streams.rewardOnInValid;
+    this.interstitialOnLoaded = streams.interstitialOnLoaded;
+    this.interstitialOnShow = streams.interstitialOnShow;
+    this.interstitialOnClose = streams.interstitialOnClose;
+    this.feedOnLoaded = streams.feedOnLoaded;
+    this.feedOnFinished = streams.feedOnFinished;
+  }
+
+  /** Called once at start-up: subscribes to the native ad events. */
+  init(): void {
+    this.eventListener();
+  }
+
+  eventListener(): void {
+    this.plugin.addEventListener((event) => this.dispatch(event));
+  }
+
+  /** Sorts one ad event onto its stream; pairs outside the table have no effect. */
+  dispatch(event: AdEvent): void {
+    LogUtil.d(`ad event adType:${event.adType} action:${event.action}`);
+    const stream = AD_EVENT_DISPATCH.get(event.adType)?.get(event.action);
+    if (!stream) return;
+    if (stream === 'feedOnLoaded' && Object.keys(event.argument).length > 0) {
+      this.feedOnLoaded.add(JSON.stringify({ ...event.argument, adUUID: event.adUUID }));
+      return;
+    }
+    this[stream].add(event.adUUID);
+  }
+
+  /**
+   * Whether an ad may be shown now. A member gets false without asking the native side; for
+   * anyone else the membership is told first, then the native side decides.
+   */
+  async isShowAd(): Promise<boolean> {
+    if (UserUtil.getUserAsset()?.isVip === true) {
+      void this.notifyAdIsMember(true);
+      return false;
+    }
+    await this.notifyAdIsMember(false);
+    return this.plugin.isShowAd();
+  }
+
+  notifyAdIsMember(isMember: boolean): Promise<boolean> {
+    return this.plugin.notifyAdIsMember(isMember);
+  }
+
+  /** The outcome of the ad comes only as events; the reply is only logged. */
+  async showInterstitialAd(adUUID: string): Promise<void> {
+    await this.show('展示插屏广告', () => this.plugin.showInterstitialAd(adUUID));
+  }
+
+  async showRewardVideoAd(adUUID: string): Promise<void> {
+    await this.show('展示激视频广告', () => this.plugin.showRewardVideoAd(adUUID));
+  }
+
+  getBusinessId(): Promise<string> {
+    return this.plugin.getBusinessId();
+  }
+
+  getApiVersion(): Promise<string> {
+    return this.plugin.getApiVersion();
+  }
+
+  private async show(what: string, call: () => Promise<boolean>): Promise<void> {
+    try {
+      const shown = await call();
+      LogUtil.d(`${what}${shown ? '成功' : '失败'}`);
+    } catch (e) {
+      if (!(e instanceof PlatformException)) throw e;
+      LogUtil.d(`${what}失败 code:${e.code} msg:${e.message} details:${detailText(e.details)}`);
+    }
+  }
+}

@@ -1,0 +1,150 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from './db';
+import { formatTime } from './time';
+
+export const LOGIN_TOURIST = 1;
+export const LOGIN_MOBILE = 2;
+export const LOGIN_WECHAT = 3;
+
+export type UserRow = {
+  id: number;
+  login_type: number;
+  mobile: string | null;
+  wechat_openid: string | null;
+  nickname: string;
+  head_img: string;
+  device_id: string;
+  vip_expire_at: number | null;
+  is_ever_vip: number;
+  usable_count: number;
+  score_count: number;
+  gift_given_at: number | null;
+  current_skin_id: number | null;
+  created_at: number;
+  updated_at: number;
+};
+
+/** Tokens are kept only as hashes: a copy of the database gives no working logins. */
+export function hashSecret(secret: string): string {
+  return createHash('sha256').update(secret, 'utf8').digest('hex');
+}
+
+export function findUser(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function userByToken(db: Db, token: string): UserRow | undefined {
+  return db
+    .prepare(
+      `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+       WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL`,
+    )
+    .get(hashSecret(token)) as UserRow | undefined;
+}
+
+export function issueToken(db: Db, userId: number): string {
+  const token = randomBytes(24).toString('base64url');
+  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+    hashSecret(token),
+    userId,
+    Date.now(),
+  );
+  return token;
+}
+
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
+    Date.now(),
+    hashSecret(token),
+  );
+}
+
+type NewUser = {
+  loginType: number;
+  deviceId: string;
+  mobile?: string;
+  openid?: string;
+  nickname?: string;
+  headImg?: string;
+};
+
+export function createUser(db: Db, user: NewUser): UserRow {
+  const now = Date.now();
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO users (login_type, mobile, wechat_openid, nickname, head_img, device_id, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.loginType,
+        user.mobile ?? null,
+        user.openid ?? null,
+        user.nickname ?? '',
+        user.headImg ?? '',
+        user.deviceId,
+        now,
+        now,
+      ).lastInsertRowid,
+  );
+  if (user.nickname === undefined) {
+    db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(`游客${id}`, id);
+  }
+  const created = findUser(db, id);
+  if (!created) throw new Error(`user ${id} vanished after insert`);
+  return created;
+}
+
+export function createTourist(db: Db, deviceId: string): UserRow {
+  return createUser(db, { loginType: LOGIN_TOURIST, deviceId });
+}
+
+/** Removes the account with everything it owns and answers the upload paths to delete after commit. */
+export function deleteAccount(db: Db, userId: number): string[] {
+  const uploads = db.prepare('SELECT img FROM skins WHERE owner_id = ?').all(userId) as {
+    img: string;
+  }[];
+  // Paid orders stay, detached from the account, for the books.
+  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  return uploads.map(({ img }) => img);
+}
+
+export function isVip(user: UserRow, now = Date.now()): boolean {
+  return user.is_ever_vip === 1 || (user.vip_expire_at !== null && user.vip_expire_at > now);
+}
+
+/** The account as the login paths answer it (`LoginResult`). */
+export function loginResult(user: UserRow, token: string, mediaUrl: (path: string) => string) {
+  return {
+    id: user.id,
+    head_img_url: user.head_img ? mediaUrl(user.head_img) : '',
+    nickname: user.nickname,
+    mobile: user.mobile ?? '',
+    is_bind_wechat: user.wechat_openid !== null,
+    login_type: user.login_type,
+    token,
+    expire_time: formatTime(user.vip_expire_at),
+    usable_count: user.usable_count,
+    score_count: user.score_count,
+    is_vip: isVip(user),
+  };
+}
+
+/** The membership asset (`CustomerAsset`); membership is decided here, never by the client. */
+export function customerAsset(db: Db, user: UserRow) {
+  const lastPaid = db
+    .prepare(`SELECT MAX(paid_at) AS paid FROM orders WHERE user_id = ? AND status = 'paid'`)
+    .get(user.id) as { paid: number | null };
+  return {
+    id: user.id,
+    play_time: formatTime(lastPaid.paid),
+    expire_time: formatTime(user.vip_expire_at),
+    is_ever_vip: user.is_ever_vip,
+    usable_count: user.usable_count,
+    is_give: user.gift_given_at === null ? 0 : 1,
+    updated_time: formatTime(user.updated_at),
+    created_time: formatTime(user.created_at),
+    is_vip: isVip(user),
+    is_ten_vip: 0,
+  };
+}

@@ -1,0 +1,158 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { userByToken, type UserRow } from './accounts';
+import type { TextCipher } from './cipher';
+import type { Db } from './db';
+import { ApiError, failure, refuse, success, type Envelope } from './envelope';
+import type { Params } from './params';
+import { decodeFields, type CommonValues } from './transport';
+import { MAX_UPLOAD_BYTES } from './uploads';
+
+export type Deps = {
+  db: Db;
+  cipher: TextCipher;
+  dataDir: string;
+  cipherAnswers: boolean;
+  devMode: boolean;
+  /** Set only where a payment provider can confirm payments (development mode). */
+  providerSecret: string | undefined;
+};
+
+export type Upload = { bytes: Buffer; filename: string };
+
+export type PublicCtx = {
+  params: Params;
+  common: CommonValues;
+  /** The caller when a valid token came along; public paths use it only for per-user marks. */
+  user: UserRow | undefined;
+  token: string | undefined;
+  origin: string;
+  mediaUrl: (path: string) => string;
+  upload: Upload | undefined;
+};
+
+export type UserCtx = PublicCtx & { user: UserRow; token: string };
+
+type PathRules = { keys?: readonly string[]; multipart?: boolean };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    api?: boolean;
+  }
+}
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** Media addresses follow the address the client used, so they keep working on any port. */
+export function requestOrigin(request: FastifyRequest): string {
+  const host = HOST.test(request.host) ? request.host : '127.0.0.1';
+  return `${request.protocol}://${host}`;
+}
+
+export function makeMediaUrl(origin: string): (path: string) => string {
+  return (path) => (path === '' || /^https?:\/\//.test(path) ? path : origin + path);
+}
+
+export function sendEnvelope(deps: Deps, reply: FastifyReply, envelope: Envelope, status = 200) {
+  const json = JSON.stringify(envelope);
+  reply.code(status);
+  if (deps.cipherAnswers) {
+    return reply.type('text/plain; charset=utf-8').send(deps.cipher.encrypt(json));
+  }
+  return reply.type('application/json; charset=utf-8').send(json);
+}
+
+function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.token;
+  const token = Array.isArray(header) ? header[0] : header;
+  return token && token.trim() !== '' ? token.trim() : undefined;
+}
+
+async function readMultipart(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; upload?: Upload }> {
+  if (!request.isMultipart()) throw refuse.badParam('请以表单方式上传文件');
+  const fields: Record<string, string> = {};
+  let upload: Upload | undefined;
+  try {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 16, fieldSize: 4096 },
+    })) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file') throw refuse.badParam(`不支持的文件字段：${part.fieldname}`);
+        upload = { bytes: await part.toBuffer(), filename: part.filename };
+      } else {
+        if (typeof part.value !== 'string')
+          throw refuse.badParam(`参数格式错误：${part.fieldname}`);
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    const code = (error as { code?: unknown }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, '图片不能超过5MB');
+    if (code === 'FST_FILES_LIMIT') throw refuse.badParam('一次只能上传一张图片');
+    throw refuse.badParam('上传内容格式错误');
+  }
+  return { fields, upload };
+}
+
+/** Registers the app's POST paths: decoding, token check and envelope in one place. */
+export class ApiRouter {
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly deps: Deps,
+  ) {}
+
+  public(path: string, rules: PathRules, handler: (ctx: PublicCtx) => unknown): void {
+    this.register(path, rules, false, (ctx) => handler(ctx));
+  }
+
+  user(path: string, rules: PathRules, handler: (ctx: UserCtx) => unknown): void {
+    this.register(path, rules, true, (ctx) => {
+      if (!ctx.token) throw refuse.notLoggedIn();
+      if (!ctx.user) throw refuse.tokenExpired();
+      return handler({ ...ctx, user: ctx.user, token: ctx.token });
+    });
+  }
+
+  private register(
+    path: string,
+    rules: PathRules,
+    needsUser: boolean,
+    handler: (ctx: PublicCtx) => unknown,
+  ): void {
+    const allowed: ReadonlySet<string> = new Set(rules.keys ?? []);
+    const deps = this.deps;
+    this.app.post(path, { config: { api: true } }, async (request, reply) => {
+      let envelope: Envelope;
+      try {
+        let body: unknown = request.body ?? {};
+        let upload: Upload | undefined;
+        if (rules.multipart) {
+          const form = await readMultipart(request);
+          body = form.fields;
+          upload = form.upload;
+        }
+        const { common, params } = decodeFields(body, allowed, deps.cipher);
+        const token = tokenOf(request);
+        const user = token ? userByToken(deps.db, token) : undefined;
+        if (needsUser && token && !user) request.log.info({ path }, 'refused a dead token');
+        const origin = requestOrigin(request);
+        const data = await handler({
+          params,
+          common,
+          user,
+          token,
+          origin,
+          mediaUrl: makeMediaUrl(origin),
+          upload,
+        });
+        envelope = success(data);
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        envelope = failure(error);
+      }
+      return sendEnvelope(deps, reply, envelope);
+    });
+  }
+}

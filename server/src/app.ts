@@ -1,0 +1,164 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { ApiRouter, sendEnvelope, type Deps } from './api';
+import { assertCipherKey, createTextCipher } from './cipher';
+import { openDatabase } from './db';
+import { ApiError, failure } from './envelope';
+import { businessRoutes } from './routes/business';
+import { customerRoutes } from './routes/customer';
+import { DEV_PREFIX, devRoutes, PROVIDER_SECRET_HEADER } from './routes/dev';
+import { feedbackRoutes } from './routes/feedback';
+import { keyboardRoutes } from './routes/keyboard';
+import { loginRoutes } from './routes/login';
+import { orderRoutes } from './routes/order';
+import { pageRoutes } from './routes/pages';
+import { wallpaperRoutes } from './routes/wallpaper';
+import { seedCatalogue } from './seed';
+import { MAX_UPLOAD_BYTES, uploadsDir } from './uploads';
+import { acceptsHtml, registerWebRoot } from './web';
+
+export type ServerOptions = {
+  dataDir: string;
+  cipherKey: string;
+  cipherAnswers: boolean;
+  devMode: boolean;
+  providerSecret?: string;
+  webRoot?: string;
+  logger?: boolean;
+};
+
+/** Used when development mode runs without APP_PROVIDER_SECRET; the simulator knows it too. */
+export const DEV_PROVIDER_SECRET = 'qiqi-dev-provider-secret';
+
+export const MEDIA_ROOT = resolve(__dirname, '..', 'media');
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function corsOrigin(request: FastifyRequest): string | undefined {
+  const origin = request.headers.origin;
+  if (!origin) return undefined;
+  // The app's API carries its token in a header, never a cookie, so any origin may call it;
+  // the development helpers answer loopback pages only.
+  if (request.url.startsWith(DEV_PREFIX)) return LOOPBACK_ORIGIN.test(origin) ? origin : undefined;
+  return '*';
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  assertCipherKey(opts.cipherKey);
+  if (opts.providerSecret !== undefined && opts.providerSecret.length < 8) {
+    throw new Error('APP_PROVIDER_SECRET must be at least 8 characters');
+  }
+  if (
+    opts.webRoot !== undefined &&
+    !statSync(opts.webRoot, { throwIfNoEntry: false })?.isDirectory()
+  ) {
+    throw new Error(`WEB_ROOT is not a folder: ${opts.webRoot}`);
+  }
+  const dataDir = resolve(opts.dataDir);
+  const webRoot = opts.webRoot === undefined ? undefined : resolve(opts.webRoot);
+  const db = openDatabase(dataDir);
+  seedCatalogue(db);
+  mkdirSync(uploadsDir(dataDir), { recursive: true });
+
+  const deps: Deps = {
+    db,
+    cipher: createTextCipher(opts.cipherKey),
+    dataDir,
+    cipherAnswers: opts.cipherAnswers,
+    devMode: opts.devMode,
+    providerSecret: opts.devMode ? (opts.providerSecret ?? DEV_PROVIDER_SECRET) : undefined,
+  };
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  app.addHook('onClose', () => db.close());
+
+  // An empty JSON body is the same as {} for the app's parameterless calls.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, {});
+    return json(request, typeof body === 'string' ? body : body.toString('utf8'), done);
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+
+  app.addHook('onRequest', (request, reply, done) => {
+    const origin = corsOrigin(request);
+    if (origin) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'origin');
+      reply.header(
+        'access-control-allow-headers',
+        `content-type, token, showError, showLoading, ${PROVIDER_SECRET_HEADER}`,
+      );
+      reply.header('access-control-allow-methods', 'GET, POST, OPTIONS');
+      reply.header('access-control-max-age', '600');
+    }
+    done();
+  });
+  app.options('/*', (_request, reply) => reply.code(204).send());
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (request.routeOptions.config?.api) {
+      if (error instanceof ApiError) return sendEnvelope(deps, reply, failure(error));
+      if (status === 413) {
+        return sendEnvelope(deps, reply, failure(new ApiError(413, '请求内容过大')), 413);
+      }
+      if (status >= 400 && status < 500) {
+        return sendEnvelope(deps, reply, failure(new ApiError(400, '请求格式错误')));
+      }
+      request.log.error(error);
+      return sendEnvelope(deps, reply, failure(new ApiError(500, '服务器繁忙，请稍后再试')), 500);
+    }
+    if (status >= 500) request.log.error(error);
+    const message = error instanceof Error ? error.message : 'bad request';
+    return reply.code(status).send({ error: status >= 500 ? 'internal error' : message });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (
+      webRoot &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      acceptsHtml(request)
+    ) {
+      // The app's own routes ("/splash", "/main", ...) are pages of the single-page build.
+      const index = join(webRoot, 'index.html');
+      if (existsSync(index)) {
+        return reply
+          .header('cache-control', 'no-cache')
+          .type('text/html; charset=utf-8')
+          .send(readFileSync(index));
+      }
+    }
+    if (request.method === 'POST')
+      return reply.code(404).send({ code: 404, msg: '接口不存在', data: null });
+    return reply.code(404).send({ error: 'not found' });
+  });
+
+  await app.register(fastifyStatic, { root: MEDIA_ROOT, prefix: '/media/', maxAge: '7d' });
+  await app.register(fastifyStatic, {
+    root: uploadsDir(dataDir),
+    prefix: '/uploads/',
+    decorateReply: false,
+    // Upload names are random and never reused.
+    maxAge: '365d',
+    immutable: true,
+  });
+  if (webRoot) await registerWebRoot(app, webRoot);
+
+  const api = new ApiRouter(app, deps);
+  loginRoutes(api, deps);
+  customerRoutes(api, deps);
+  orderRoutes(api, deps);
+  keyboardRoutes(api, deps);
+  wallpaperRoutes(api, deps);
+  feedbackRoutes(api, deps);
+  pageRoutes(app);
+  businessRoutes(app);
+  if (opts.devMode) devRoutes(app, deps);
+
+  return app;
+}

@@ -1,0 +1,202 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  login_type INTEGER NOT NULL CHECK (login_type IN (1, 2, 3)),
+  mobile TEXT UNIQUE,
+  wechat_openid TEXT UNIQUE,
+  nickname TEXT NOT NULL DEFAULT '',
+  head_img TEXT NOT NULL DEFAULT '',
+  device_id TEXT NOT NULL DEFAULT '',
+  vip_expire_at INTEGER,
+  is_ever_vip INTEGER NOT NULL DEFAULT 0,
+  usable_count INTEGER NOT NULL DEFAULT 0,
+  score_count INTEGER NOT NULL DEFAULT 0,
+  gift_given_at INTEGER,
+  current_skin_id INTEGER,
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+
+CREATE TABLE tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+CREATE INDEX tokens_user ON tokens(user_id);
+
+CREATE TABLE sms_codes (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  salt TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  closed_at INTEGER
+);
+CREATE INDEX sms_codes_mobile ON sms_codes(mobile, id);
+
+CREATE TABLE sms_outbox (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE wechat_codes (
+  code_hash TEXT PRIMARY KEY,
+  openid TEXT NOT NULL,
+  nickname TEXT NOT NULL,
+  head_img TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE skin_classes (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  type TEXT NOT NULL,
+  img TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+-- owner_id NULL: a catalogue skin; otherwise a skin the user made (type_id 0).
+CREATE TABLE skins (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL DEFAULT 0,
+  type_id INTEGER NOT NULL,
+  owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  search_str TEXT NOT NULL DEFAULT '',
+  img TEXT NOT NULL,
+  img_mini TEXT NOT NULL,
+  download_num INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX skins_class ON skins(class_id);
+CREATE INDEX skins_owner ON skins(owner_id, id);
+
+CREATE TABLE skin_applies (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  skin_id INTEGER NOT NULL REFERENCES skins(id) ON DELETE CASCADE,
+  apply_type INTEGER NOT NULL,
+  applied_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, skin_id)
+);
+
+CREATE TABLE wallpaper_classes (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('static', 'video')),
+  name TEXT NOT NULL,
+  img TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+CREATE TABLE wallpapers (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('static', 'video')),
+  class_id INTEGER NOT NULL REFERENCES wallpaper_classes(id),
+  name TEXT NOT NULL,
+  img TEXT NOT NULL,
+  cover TEXT NOT NULL,
+  video TEXT NOT NULL DEFAULT '',
+  collect_base INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL
+);
+CREATE INDEX wallpapers_kind ON wallpapers(kind, class_id);
+
+CREATE TABLE wallpaper_collects (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  wallpaper_id INTEGER NOT NULL REFERENCES wallpapers(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, wallpaper_id)
+);
+CREATE INDEX wallpaper_collects_wallpaper ON wallpaper_collects(wallpaper_id);
+
+-- type 2: saved to the gallery, 3: set as wallpaper.
+CREATE TABLE wallpaper_logs (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  wallpaper_id INTEGER NOT NULL REFERENCES wallpapers(id) ON DELETE CASCADE,
+  type INTEGER NOT NULL CHECK (type IN (2, 3)),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX wallpaper_logs_user ON wallpaper_logs(user_id, type, wallpaper_id);
+
+CREATE TABLE feedback (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  intro TEXT NOT NULL,
+  contact TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE packages (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  cross_amount TEXT NOT NULL,
+  intro TEXT NOT NULL,
+  pay_remain INTEGER NOT NULL,
+  pay_remain_unit TEXT NOT NULL,
+  pay_type INTEGER NOT NULL,
+  is_recommend INTEGER NOT NULL DEFAULT 0,
+  is_ever INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL
+);
+
+-- Orders outlive a cancelled account (user_id becomes NULL) so a late provider notice still finds them.
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  order_no TEXT NOT NULL UNIQUE,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  package_id INTEGER NOT NULL REFERENCES packages(id),
+  pay_type TEXT NOT NULL CHECK (pay_type IN ('1', '2')),
+  amount TEXT NOT NULL,
+  pay_amount TEXT NOT NULL,
+  sku_uuid TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('created', 'paid')),
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  paid_at INTEGER
+);
+CREATE INDEX orders_user ON orders(user_id);
+
+CREATE TABLE payments (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+  prepay_id TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);
+`;
+
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'content.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true });
+  if (version === 0) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`Unsupported database schema version ${String(version)} in ${dataDir}`);
+  }
+  return db;
+}

@@ -1,0 +1,58 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const UPLOAD_PREFIX = '/uploads/';
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** Names are ours, never the client's, so a stored path can only point into the uploads folder. */
+const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
+
+type ImageKind = { ext: 'jpg' | 'png' | 'webp'; mime: string };
+
+export function detectImage(bytes: Buffer): ImageKind | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { ext: 'jpg', mime: 'image/jpeg' };
+  }
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) {
+    return { ext: 'png', mime: 'image/png' };
+  }
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return { ext: 'webp', mime: 'image/webp' };
+  }
+  return undefined;
+}
+
+export function uploadsDir(dataDir: string): string {
+  return join(dataDir, 'uploads');
+}
+
+/** Writes the picture and answers its URL path. */
+export function storeUpload(dataDir: string, bytes: Buffer, kind: ImageKind): string {
+  const dir = uploadsDir(dataDir);
+  mkdirSync(dir, { recursive: true });
+  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  writeFileSync(join(dir, name), bytes, { flag: 'wx' });
+  return UPLOAD_PREFIX + name;
+}
+
+export function isUploadName(name: string): boolean {
+  return UPLOAD_NAME.test(name);
+}
+
+/** The file behind a stored URL path, or undefined when the path is not one of ours. */
+export function uploadFilePath(dataDir: string, urlPath: string): string | undefined {
+  if (!urlPath.startsWith(UPLOAD_PREFIX)) return undefined;
+  const name = urlPath.slice(UPLOAD_PREFIX.length);
+  return isUploadName(name) ? join(uploadsDir(dataDir), name) : undefined;
+}
+
+export function removeUploads(dataDir: string, urlPaths: readonly string[]): void {
+  for (const urlPath of urlPaths) {
+    const file = uploadFilePath(dataDir, urlPath);
+    if (file) rmSync(file, { force: true });
+  }
+}

@@ -1,0 +1,142 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../src/app';
+
+export const KEY = 'qiqiKeyboard2026';
+
+// Written against node:crypto directly, as the app's side would, not through the server's module.
+export function encrypt(text: string, key = KEY): string {
+  const bytes = Buffer.from(key, 'utf8');
+  const cipher = createCipheriv('aes-128-cbc', bytes, bytes);
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64');
+}
+
+export function decrypt(base64: string, key = KEY): string {
+  const bytes = Buffer.from(key, 'utf8');
+  const decipher = createDecipheriv('aes-128-cbc', bytes, bytes);
+  return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString(
+    'utf8',
+  );
+}
+
+export const COMMON = {
+  appClient: '100002',
+  channel: '002',
+  version: '1.0.0',
+  model: '模拟手机',
+  deviceId: 'device-under-test',
+};
+
+export type Params = Record<string, string | number | undefined>;
+
+/** The body the app's request interceptor builds: common values plain, blanks left out. */
+export function appBody(params: Params = {}, key = KEY): Record<string, string> {
+  const body: Record<string, string> = { ...COMMON };
+  for (const [name, value] of Object.entries(params)) {
+    if (value === undefined || String(value).trim() === '') continue;
+    body[name] = encrypt(String(value), key);
+  }
+  return body;
+}
+
+export type Envelope<T> = { code: number; msg: string; data: T };
+export type Page<T> = { total: number; list: T[] };
+
+export type LoginResult = {
+  id: number;
+  token: string;
+  login_type: number;
+  nickname: string;
+  mobile: string;
+  is_bind_wechat: boolean;
+  head_img_url: string;
+  is_vip: boolean;
+};
+export type Asset = {
+  id: number;
+  is_vip: boolean;
+  is_ever_vip: number;
+  expire_time: string;
+  is_give: number;
+};
+export type Skin = {
+  id: number;
+  class_id: number;
+  type_id: number;
+  img_url: string;
+  img_mini_url: string;
+  name: string;
+  is_now_use: number;
+};
+export type Wallpaper = {
+  id: number;
+  wallpaper_class_id: number;
+  video_class_id: number;
+  url: string;
+  cover_url: string;
+  video_url: string;
+  name: string;
+  is_collect: number;
+  collect_num: number;
+};
+
+export type TestServer = {
+  app: FastifyInstance;
+  dataDir: string;
+  options: ServerOptions;
+  post<T = unknown>(path: string, params?: Params, token?: string): Promise<Envelope<T>>;
+  /** A fresh tourist's token. */
+  tourist(): Promise<string>;
+  close(): Promise<void>;
+};
+
+export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-server-'));
+  const options: ServerOptions = {
+    dataDir,
+    cipherKey: KEY,
+    cipherAnswers: true,
+    devMode: true,
+    ...overrides,
+  };
+  const app = await buildServer(options);
+  const post = async <T>(path: string, params: Params = {}, token?: string) => {
+    const response = await app.inject({
+      method: 'POST',
+      url: path,
+      headers: token ? { token } : {},
+      payload: appBody(params),
+    });
+    if (response.statusCode !== 200) {
+      throw new Error(`${path}: HTTP ${response.statusCode} ${response.body}`);
+    }
+    const text = options.cipherAnswers ? decrypt(response.body) : response.body;
+    return JSON.parse(text) as Envelope<T>;
+  };
+  return {
+    app,
+    dataDir,
+    options,
+    post,
+    async tourist() {
+      const answer = await post<LoginResult>('/login/doRegisterTourist');
+      return answer.data.token;
+    },
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The code of the newest SMS the development outbox holds for a phone. */
+export async function lastSmsCode(server: TestServer, mobile: string): Promise<string> {
+  const response = await server.app.inject({ method: 'GET', url: `/__dev/sms?mobile=${mobile}` });
+  const { list } = response.json<{ list: { code: string }[] }>();
+  const last = list[list.length - 1];
+  if (!last) throw new Error(`no SMS for ${mobile}`);
+  return last.code;
+}

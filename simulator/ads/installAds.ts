@@ -1,0 +1,15 @@
+import { FEED_VIEW_WEB_SERVICE } from '../../plugins/gromore/view/feedView.types';
+import { setMockMessageHandler, setMockMethodCallHandler } from '../../src/platform/channels';
+import { installWebDeviceService } from '../../src/platform/webDevice';
+import { addBackConsumer } from '../core/phone';
+import { adChannelNames, adComponent } from './instance';
+import { SimFeedView } from './SimFeedView';
+
+/** Puts the simulated ad component behind the ad bridge's channels and its feed view. */
+export function installAdComponent(): void {
+  setMockMethodCallHandler(adChannelNames.method, (call) => adComponent.handleMethod(call));
+  setMockMessageHandler(adChannelNames.message, (message) => adComponent.handleMessage(message));
+  installWebDeviceService(FEED_VIEW_WEB_SERVICE, SimFeedView);
+  // The SDK's ad screens ignore the back key; it must not reach the app beneath them.
+  addBackConsumer(() => adComponent.store.get().screens.length > 0);
+}

@@ -1,0 +1,18 @@
+import { AdvStreamController } from './AdvStreamController';
+
+/** One entry of a combined list: an item, or the controller of an ad entry, with its estimated height. */
+export class AdvCustomModel<T> {
+  constructor(
+    readonly data: T | AdvStreamController,
+    readonly height: number,
+  ) {}
+
+  /** The ad entry's controller; undefined for an item. */
+  get ad(): AdvStreamController | undefined {
+    return this.data instanceof AdvStreamController ? this.data : undefined;
+  }
+
+  get isAd(): boolean {
+    return this.data instanceof AdvStreamController;
+  }
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
+import { appSettings } from '../../app/settings';
+import { exitApp } from '../../platform/appExit';
+import {
+  MissingPluginException,
+  resetChannelMocks,
+  setMockMethodCallHandler,
+} from '../../platform/channels';
+import { AppNavigator } from '../../routes/AppNavigator';
+import { AppPages } from '../../routes/AppPages';
+import { Get } from '../../routes/Get';
+import { Nav } from '../../routes/Nav';
+import { Routes } from '../../routes/routeNames';
+import { LogUtil } from '../../utils/LogUtil';
+import { SpUtil } from '../../utils/SpUtil';
+import { overlayStore } from '../../views/overlay/overlayStore';
+import { LazyIndexedStack } from './LazyIndexedStack';
+
+jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
+
+const names = gromoreChannelNames(appSettings.adChannelBase);
+let interstitials: string[];
+
+beforeEach(async () => {
+  Get.reset();
+  Nav.reset();
+  resetChannelMocks();
+  await SpUtil.getInstance();
+  LogUtil.setSink(() => undefined);
+  jest.clearAllMocks();
+  interstitials = [];
+  setMockMethodCallHandler(names.method, (call) => {
+    if (call.method === 'isShowAd' || call.method === 'setIsMember') return true;
+    if (call.method === 'showInterstitialAd') {
+      interstitials.push((call.arguments as { adUUID: string }).adUUID);
+      return true;
+    }
+    throw new MissingPluginException(call.method);
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  LogUtil.setSink(undefined);
+});
+
+function mountMain(): void {
+  const main = AppPages.pages.filter((entry) => entry.name === Routes.main);
+  render(
+    <SafeAreaProvider>
+      <AppNavigator pages={main} initialRouteName={Routes.main} />
+    </SafeAreaProvider>,
+  );
+}
+
+const mounted = (text: string) =>
+  screen.queryAllByText(text, { includeHiddenElements: true }).length;
+const tap = async (label: string) => {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+  await act(async () => undefined);
+};
+
+describe('main page', () => {
+  it('starts on the first tab and builds the others on their first visit, then keeps them', async () => {
+    mountMain();
+    await act(async () => undefined);
+    expect(screen.getByRole('tab', { name: '首页' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    // Each title stands once in the bar until its page is built.
+    expect(['键盘皮肤', '主题壁纸', '我的'].map(mounted)).toEqual([1, 1, 1]);
+    await tap('主题壁纸');
+    expect(['键盘皮肤', '主题壁纸', '我的'].map(mounted)).toEqual([1, 2, 1]);
+    await tap('首页');
+    expect(mounted('主题壁纸')).toBe(2);
+  });
+
+  it('shows an interstitial on the first visit of tabs 1 to 3 only', async () => {
+    mountMain();
+    await act(async () => undefined);
+    await tap('首页');
+    expect(interstitials).toHaveLength(0);
+    await tap('键盘皮肤');
+    expect(interstitials).toHaveLength(1);
+    await tap('首页');
+    await tap('键盘皮肤');
+    expect(interstitials).toHaveLength(1);
+    await tap('主题壁纸');
+    await tap('我的');
+    await tap('我的');
+    expect(interstitials).toHaveLength(3);
+    expect(new Set(interstitials).size).toBe(3);
+  });
+
+  // The last press is remembered for the process: each case starts long after the one before.
+  let clock = 1_000_000;
+
+  it.each([
+    [900, 1, 1],
+    [1500, 0, 2],
+  ])('two back presses %i ms apart: %i exits, %i hints', async (gap, exits, hints) => {
+    clock += 60_000;
+    const start = clock;
+    jest.useFakeTimers({ now: start });
+    mountMain();
+    await act(async () => undefined);
+    const toasts: string[] = [];
+    const press = () => {
+      overlayStore.showToast('plain', '');
+      expect(Nav.handleBack()).toBe(true);
+      if (overlayStore.toast?.text) toasts.push(overlayStore.toast.text);
+    };
+    press();
+    jest.setSystemTime(start + gap);
+    press();
+    expect(jest.mocked(exitApp).mock.calls).toEqual(exits ? [[0]] : []);
+    expect(toasts).toEqual(Array(hints).fill('再按一次退出程序'));
+    expect(Nav.stack()).toEqual([Routes.main]);
+  });
+});
+
+describe('LazyIndexedStack', () => {
+  const builds: string[] = [];
+
+  function Counter({ name }: { name: string }): ReactElement {
+    useState(() => builds.push(name));
+    const [count, setCount] = useState(0);
+    return (
+      <Pressable onPress={() => setCount(count + 1)} accessibilityRole="button">
+        <Text>{`${name} ${count}`}</Text>
+      </Pressable>
+    );
+  }
+
+  it('builds a child when first shown and keeps its state while hidden', () => {
+    builds.length = 0;
+    const children = ['a', 'b', 'c'].map((name) => <Counter key={name} name={name} />);
+    const view = render(<LazyIndexedStack index={1}>{children}</LazyIndexedStack>);
+    expect(builds).toEqual(['b']);
+    fireEvent.press(screen.getByText('b 0'));
+    view.rerender(<LazyIndexedStack index={0}>{children}</LazyIndexedStack>);
+    expect(builds).toEqual(['b', 'a']);
+    expect(screen.queryByText('b 1')).toBeNull();
+    view.rerender(<LazyIndexedStack index={1}>{children}</LazyIndexedStack>);
+    expect(screen.getByText('b 1')).toBeTruthy();
+    expect(builds).toEqual(['b', 'a']);
+  });
+});

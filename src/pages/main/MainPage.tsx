@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBackHandler } from '../../routes/RouteScope';
+import { colors, mColorBlack9 } from '../../style/colors';
+import { sp, w } from '../../style/screen';
+import { S } from '../../strings';
+import { ClickUtils } from '../../utils/ClickUtils';
+import { LoadAssetImage } from '../../views/LoadAssetImage';
+import { HomePage } from '../home/HomePage';
+import type { HomeLogic } from '../home/HomeLogic';
+import { LazyIndexedStack } from './LazyIndexedStack';
+import type { MainLogic } from './MainLogic';
+import { TabPlaceholderPage } from './TabPlaceholderPage';
+
+const TAB_ICONS = ['home', 'skin', 'wallpaper', 'mine'] as const;
+
+export const BOTTOM_BAR_HEIGHT = 70;
+
+export interface MainPageProps {
+  logic: MainLogic;
+  homeLogic: HomeLogic;
+}
+
+/** The four tabs: each built on its first visit and kept with its state; back twice to leave. */
+export const MainPage = observer(function MainPage({
+  logic,
+  homeLogic,
+}: MainPageProps): ReactElement {
+  // The second press within a second ends the app itself; the page is never popped.
+  useBackHandler(() => {
+    ClickUtils.exitBy2Click();
+    return true;
+  });
+  return (
+    <View style={styles.page}>
+      <LazyIndexedStack index={logic.currentIndex}>
+        {[
+          <HomePage key="home" logic={homeLogic} />,
+          <TabPlaceholderPage key="skin" title={S.main.tabs[1]} />,
+          <TabPlaceholderPage key="wallpaper" title={S.main.tabs[2]} />,
+          <TabPlaceholderPage key="mine" title={S.main.tabs[3]} />,
+        ]}
+      </LazyIndexedStack>
+      <BottomBar logic={logic} />
+    </View>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: w(BOTTOM_BAR_HEIGHT) + insets.bottom,
+          paddingBottom: insets.bottom,
+          borderTopLeftRadius: w(24),
+          borderTopRightRadius: w(24),
+        },
+      ]}
+      accessibilityRole="tablist"
+    >
+      {S.main.tabs.map((label, index) => {
+        const selected = logic.currentIndex === index;
+        const icon = TAB_ICONS[index];
+        return (
+          <Pressable
+            key={label}
+            onPress={() => logic.selectTab(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            style={styles.tab}
+          >
+            <LoadAssetImage
+              name={`main/icon_${icon}_${selected ? 'select' : 'default'}`}
+              width={w(24)}
+              height={w(24)}
+              fit="contain"
+            />
+            <Text
+              style={[
+                styles.label,
+                { fontSize: sp(12), marginTop: w(4) },
+                selected ? styles.labelSelected : styles.labelDefault,
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBg },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: 0.5,
+    borderColor: colors.divider,
+    shadowColor: colors.divider,
+    shadowOpacity: 1,
+    shadowRadius: StyleSheet.hairlineWidth,
+    shadowOffset: { width: 0, height: -StyleSheet.hairlineWidth },
+    elevation: 1,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+  labelSelected: { color: colors.brandPink, fontWeight: '500' },
+  labelDefault: { color: mColorBlack9, fontWeight: '400' },
+});

@@ -1,0 +1,17 @@
+export { AliPaymentResultInfo } from './AliPaymentResultInfo';
+export { ApiResponseListData } from './ApiResponseListData';
+export { ApiResponseResult } from './ApiResponseResult';
+export { AssetInfo } from './AssetInfo';
+export { CustomerAsset } from './CustomerAsset';
+export type { JsonDecoder, JsonMap } from './json';
+export { JsonDecodeError } from './json';
+export { LoginResult } from './LoginResult';
+export { OrderInfoItem } from './OrderInfoItem';
+export { PaymentResult } from './PaymentResult';
+export { PayTaoCan } from './PayTaoCan';
+export { ProductInfo } from './ProductInfo';
+export { SkinCassifiCationItem } from './SkinCassifiCationItem';
+export { SkinItem } from './SkinItem';
+export { WallPaperClassItem } from './WallPaperClassItem';
+export { WallPaperContainerItem } from './WallPaperContainerItem';
+export { WallPaperItem } from './WallPaperItem';

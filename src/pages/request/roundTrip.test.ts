@@ -1,0 +1,105 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../../../server/src/app';
+import { GlobalConfig } from '../../app/GlobalConfig';
+import { createApiClient } from '../../network/HttpManager';
+import { LogUtil } from '../../utils/LogUtil';
+import { SpUtil } from '../../utils/SpUtil';
+import { UserUtil } from '../../utils/UserUtil';
+import { MineApiClient } from './MineApiClient';
+import { MineRepository } from './MineRepository';
+import { LoginResult, SkinCassifiCationItem, SkinItem } from './models';
+import { firstPage, hasMore, pageBody } from './paging';
+
+// Node's FormData takes Blobs, not React Native's { uri } parts: read the file the way the web port does.
+jest.mock('../../platform/filePart', () => ({
+  appendFilePart: async (form: FormData, field: string, file: { path: string; name: string }) =>
+    form.append(field, new Blob([require('node:fs').readFileSync(file.path)]), file.name),
+}));
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let dir: string;
+let server: FastifyInstance;
+let repository: MineRepository;
+
+beforeAll(async () => {
+  LogUtil.setSink(() => undefined);
+  dir = mkdtempSync(join(tmpdir(), 'qiqi-net-'));
+  server = await buildServer({
+    dataDir: join(dir, 'data'),
+    cipherKey: GlobalConfig.projectConfig.cipherKey,
+    cipherAnswers: true,
+    devMode: true,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  await SpUtil.getInstance();
+  // The real session facts (token, model, device id from the store), over Node's HTTP stack.
+  const client = createApiClient({ baseURL: `http://127.0.0.1:${address.port}`, adapter: 'http' });
+  repository = new MineRepository(new MineApiClient(client));
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+  LogUtil.setSink(undefined);
+});
+
+describe('against the content server', () => {
+  it('logs in a tourist, lists a category and uploads skins that page as the paging rule says', async () => {
+    const tourist = await repository.touristLogin();
+    expect(tourist.code).toBe(200);
+    expect(tourist.data).toBeInstanceOf(LoginResult);
+    expect(tourist.data?.token).not.toBe('');
+    await UserUtil.saveToken(tourist.data!.token);
+
+    const classes = await repository.getSkinClassList();
+    expect(classes.code).toBe(200);
+    const category = classes.data?.list?.[0];
+    expect(category).toBeInstanceOf(SkinCassifiCationItem);
+    const byType = await repository.getSkinByTypeList({
+      type: category!.type,
+      type_id: category!.id,
+      ...pageBody(firstPage),
+    });
+    expect(byType.code).toBe(200);
+    expect(byType.data?.list?.length).toBeGreaterThan(0);
+    byType.data?.list?.forEach((skin) => expect(skin).toBeInstanceOf(SkinItem));
+
+    const picture = join(dir, 'cropped-skin.png');
+    writeFileSync(picture, PNG);
+    const made: number[] = [];
+    for (let i = 0; i < 21; i++) {
+      const uploaded = await repository.uploadSkinFile(picture);
+      expect(uploaded.code).toBe(200);
+      made.push(SkinItem.fromJson((uploaded.data as { info: unknown }).info).id);
+    }
+
+    const first = await repository.getMakeSkinList(pageBody(firstPage));
+    const second = await repository.getMakeSkinList(pageBody(firstPage + 1));
+    expect(first.data?.list).toHaveLength(20);
+    expect(hasMore(first.data?.list)).toBe(true);
+    expect(second.data?.list).toHaveLength(1);
+    expect(hasMore(second.data?.list)).toBe(false);
+    const listed = [...(first.data?.list ?? []), ...(second.data?.list ?? [])].map((s) => s.id);
+    expect([...listed].sort()).toEqual([...made].sort());
+  });
+
+  it('answers a refusal as an envelope the caller judges, not as an error', async () => {
+    const refused = await repository.doMobileLogin({ mobile: '123', code: '' });
+    expect(refused.code).not.toBe(200);
+    expect(refused.msg).toEqual(expect.any(String));
+  });
+});

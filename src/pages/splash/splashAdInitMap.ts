@@ -1,0 +1,49 @@
+import type { AdInitParams } from '../../../plugins/gromore/GroMorePlatform';
+import type { AbsProjectConfig } from '../../app/AbsProjectConfig';
+import { S } from '../../strings';
+import type { LoginResult } from '../request/models/LoginResult';
+
+export interface SplashAdInitFacts {
+  config: AbsProjectConfig;
+  versionName: string;
+  isAgreement: boolean;
+  user: LoginResult | undefined;
+}
+
+/**
+ * The ad init map, keys in the order the native component reads them. It carries the analytics
+ * key: never log it.
+ */
+export function splashAdInitMap({
+  config,
+  versionName,
+  isAgreement,
+  user,
+}: SplashAdInitFacts): AdInitParams {
+  return {
+    appName: config.appName,
+    channel: config.channel,
+    realChannel: config.channel,
+    version: versionName,
+    projectId: config.projectId,
+    client: config.appClient,
+    umKey: config.umKey,
+    accessPem: config.accessPem,
+    preloadTime: 1,
+    isAgreement,
+    userId: user ? String(user.id) : '',
+    pangleAppId: config.pangleAppId,
+    splashADMap: config.splashAdId,
+    rewardADMap: config.rewardAdId,
+    interactionADMap: config.interactionAdId,
+    feedADMap: config.feedAdId,
+    isMember: user?.isVip === true ? '1' : '0',
+    splashBackground: 'assets/images/splash/bg_splash.png',
+    progressColor: '#FF7DFD',
+    progressText: S.common.loading,
+    progressTextColor: '#333333',
+    progressBackgroundColor: '#FFFFFF',
+    progressMarginBottom: '118',
+    thumbIcon: 'assets/images/splash/ic_bar.png',
+  };
+}

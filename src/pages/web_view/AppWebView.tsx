@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { WebViewController } from './WebViewController';
+
+/** Android: the system WebView, driven by its controller. */
+export const AppWebView = observer(function AppWebView({
+  controller,
+}: {
+  controller: WebViewController;
+}): ReactElement {
+  if (!controller.url) return <View style={styles.fill} />;
+  return (
+    <WebView
+      key={controller.loadCount}
+      style={styles.fill}
+      source={{ uri: controller.url }}
+      javaScriptEnabled={controller.javaScriptMode === 'unrestricted'}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={(request) => controller.reportNavigationRequest(request.url)}
+      onLoadStart={(event) => controller.reportPageStarted(event.nativeEvent.url)}
+      onLoadProgress={(event) =>
+        controller.reportProgress(Math.round(event.nativeEvent.progress * 100))
+      }
+      onLoad={(event) =>
+        controller.reportPageFinished(event.nativeEvent.url, event.nativeEvent.title ?? '')
+      }
+      onError={(event) => controller.reportResourceError(event.nativeEvent.description)}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

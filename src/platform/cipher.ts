@@ -1,0 +1,28 @@
+import { Buffer } from 'buffer';
+import { createCipheriv, createDecipheriv } from 'react-native-quick-crypto';
+
+import type { AesCbcCipher } from './cipher.types';
+
+// Native OpenSSL through quick-crypto: pure-JS AES on Hermes costs tens of ms per answer.
+// Hermes has no global Buffer, hence the 'buffer' package.
+const ALGORITHM = 'aes-128-cbc';
+
+function keyBytes(key: string): Buffer {
+  const bytes = Buffer.from(key, 'utf8');
+  if (bytes.length !== 16) throw new Error('cipher key must be 16 bytes');
+  return bytes;
+}
+
+export const aesCbcCipher: AesCbcCipher = {
+  encrypt(plain, key) {
+    const k = keyBytes(key);
+    const cipher = createCipheriv(ALGORITHM, k, k);
+    return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+  },
+  decrypt(cipherText, key) {
+    const k = keyBytes(key);
+    const decipher = createDecipheriv(ALGORITHM, k, k);
+    const input = Buffer.from(cipherText, 'base64');
+    return Buffer.concat([decipher.update(input), decipher.final()]).toString('utf8');
+  },
+};

@@ -1,0 +1,12 @@
+import { configVersion } from '../app/settings';
+import type { DeviceFacts, WebDeviceFactsService } from './device.types';
+import { requireWebDeviceService } from './webDevice';
+
+const phone = (): WebDeviceFactsService => requireWebDeviceService<WebDeviceFactsService>('device');
+
+/** Web: the simulated phone answers model and release; the version is the app config's. */
+export const deviceFacts: DeviceFacts = {
+  versionName: () => configVersion,
+  model: async () => phone().model,
+  androidRelease: () => phone().androidRelease(),
+};

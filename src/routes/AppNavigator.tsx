@@ -1,0 +1,167 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../style/colors';
+import { S } from '../strings';
+import type { AppRoute } from './AppPages';
+import { Get } from './Get';
+import { Nav, navigationRef } from './Nav';
+import { DialogCloseContext, RouteKeyContext } from './RouteScope';
+import { DIALOG_ROUTE, Routes, SHEET_ROUTE, type RouteName } from './routeNames';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+const screens = new WeakMap<AppRoute, ComponentType<ScreenProps>>();
+
+/** One screen per route entry: it runs the binding once, then builds the page. */
+function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
+  const known = screens.get(entry);
+  if (known) return known;
+  function PageScreen({ route }: ScreenProps): ReactElement {
+    useState(() => {
+      Nav.trackRoute(route.key, route.params);
+      if (entry.binding) Get.runFor(route.key, () => entry.binding?.dependencies());
+      return true;
+    });
+    const page = Get.runFor(route.key, () =>
+      entry.page({ routeKey: route.key, argument: Nav.argumentsOf(route.key) }),
+    );
+    return <RouteKeyContext.Provider value={route.key}>{page}</RouteKeyContext.Provider>;
+  }
+  PageScreen.displayName = `PageScreen(${entry.name})`;
+  screens.set(entry, PageScreen);
+  return PageScreen;
+}
+
+/** A dialog or bottom sheet: the dimmed screen with the content drawn above it. */
+function OverlayScreen({ route, navigation }: ScreenProps): ReactElement | null {
+  const [entry] = useState(() => {
+    Nav.trackRoute(route.key, route.params);
+    return Nav.overlayOf(route.key, route.params);
+  });
+
+  useEffect(() => {
+    // An entry without content (a stale state restored by the browser) removes itself.
+    if (!entry) Nav.remove(route.key);
+  }, [entry, route.key]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // Only the app's own navigation closes a dialog that the back key may not close; this
+        // also holds back the navigator's own back handling and the browser's back button.
+        if (!entry || entry.backCloses || Nav.isOwnDispatch()) return;
+        const type = event.data.action.type;
+        if (type === 'GO_BACK' || type === 'POP') event.preventDefault();
+      }),
+    [entry, navigation],
+  );
+
+  const close = useMemo(
+    () =>
+      (result?: unknown): void =>
+        Nav.remove(route.key, result),
+    [route.key],
+  );
+  if (!entry) return null;
+  const sheet = entry.kind === SHEET_ROUTE;
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      <DialogCloseContext.Provider value={close}>
+        <View style={[styles.barrier, sheet && styles.sheet]}>
+          {entry.dismissible ? (
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => close()}
+              accessible={false}
+              testID="dialog-barrier"
+            />
+          ) : null}
+          <View
+            style={sheet ? styles.sheetContent : StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+          >
+            {entry.render(close)}
+          </View>
+        </View>
+      </DialogCloseContext.Provider>
+    </RouteKeyContext.Provider>
+  );
+}
+
+export interface AppNavigatorProps {
+  pages: readonly AppRoute[];
+  initialRouteName?: RouteName;
+  linking?: LinkingOptions<ParamListBase>;
+  onStateChange?: (state: NavigationState | undefined) => void;
+}
+
+/**
+ * The one navigation stack: the route table's pages, then dialogs and bottom sheets as
+ * transparent entries of the same stack, so that the page under one stays drawn.
+ */
+export function AppNavigator({
+  pages,
+  initialRouteName = Routes.splash,
+  linking,
+  onStateChange,
+}: AppNavigatorProps): ReactElement {
+  const handleStateChange = (state: NavigationState | undefined): void => {
+    Nav.handleStateChange(state);
+    onStateChange?.(state);
+  };
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => S.appName }}
+      onStateChange={handleStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
+        {pages.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={screenFor(entry)} />
+        ))}
+        <Stack.Screen
+          name={DIALOG_ROUTE}
+          component={OverlayScreen}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: styles.transparent,
+          }}
+        />
+        <Stack.Screen
+          name={SHEET_ROUTE}
+          component={OverlayScreen}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'slide_from_bottom',
+            contentStyle: styles.transparent,
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  transparent: { backgroundColor: 'transparent' },
+  barrier: { flex: 1, backgroundColor: colors.barrier },
+  sheet: { justifyContent: 'flex-end' },
+  sheetContent: { width: '100%' },
+});

@@ -1,0 +1,274 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { addressForState, resetAddresses, stateForAddress } from './addresses';
+import { AppNavigator } from './AppNavigator';
+import type { AppRoute } from './AppPages';
+import { Get } from './Get';
+import { Nav } from './Nav';
+import { useBackHandler, useDialogClose, useRouteArgument } from './RouteScope';
+import { Routes, type RouteName } from './routeNames';
+
+const events: string[] = [];
+
+class DetailLogic {
+  readonly item = Nav.arguments<{ name: string }>();
+  onInit(): void {
+    events.push(`init ${this.item?.name ?? 'none'}`);
+  }
+  onClose(): void {
+    events.push(`close ${this.item?.name ?? 'none'}`);
+  }
+}
+
+function DetailPage({ logic }: { logic: DetailLogic }): ReactElement {
+  return <Text>{`detail ${logic.item?.name ?? 'empty'}`}</Text>;
+}
+
+function page(name: RouteName, label: string, extra?: Partial<AppRoute>): AppRoute {
+  return { name, page: () => <Text>{label}</Text>, ...extra };
+}
+
+let backHandled = false;
+function MainPage(): ReactElement {
+  useBackHandler(() => backHandled);
+  return <Text>main page</Text>;
+}
+
+const pages: AppRoute[] = [
+  page(Routes.splash, 'splash page'),
+  { name: Routes.main, page: () => <MainPage /> },
+  page(Routes.login, 'login page'),
+  page(Routes.vipCenter, 'vip page'),
+  page(Routes.wallPaperDetail, 'wallpaper page'),
+  {
+    name: Routes.skinDetails,
+    binding: { dependencies: () => Get.lazyPut(DetailLogic, () => new DetailLogic()) },
+    page: () => <DetailPage logic={Get.find(DetailLogic)} />,
+  },
+  { name: Routes.webView, page: () => <ArgumentText /> },
+];
+
+function ArgumentText(): ReactElement {
+  const argument = useRouteArgument<{ webUrl: string }>();
+  return <Text>{`web ${argument?.webUrl ?? 'no address'}`}</Text>;
+}
+
+function mount(initialRouteName: RouteName = Routes.main): void {
+  render(
+    <SafeAreaProvider>
+      <AppNavigator pages={pages} initialRouteName={initialRouteName} />
+    </SafeAreaProvider>,
+  );
+}
+
+function visible(text: string): boolean {
+  return screen.queryByText(text) !== null;
+}
+
+function present(text: string): boolean {
+  return screen.queryByText(text, { includeHiddenElements: true }) !== null;
+}
+
+beforeEach(() => {
+  events.length = 0;
+  backHandled = false;
+  Get.reset();
+  Nav.reset();
+  resetAddresses();
+});
+
+describe('navigation operations', () => {
+  it('opens routes with arguments that their controllers read, and closes controllers with them', async () => {
+    mount();
+    await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'A' }));
+    expect(visible('detail A')).toBe(true);
+    await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'B' }));
+    // The second entry of the same route reuses the live controller: one per class and tag.
+    expect(events).toEqual(['init A']);
+    await act(async () => Nav.back());
+    await act(async () => Nav.back());
+    expect(events).toEqual(['init A', 'close A']);
+    expect(Get.isRegistered(DetailLogic)).toBe(false);
+    expect(Nav.stack()).toEqual([Routes.main]);
+  });
+
+  it('makes a new controller when a route replaces one of its own kind', async () => {
+    mount();
+    await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'A' }));
+    await act(async () => void Nav.offNamed(Routes.skinDetails, { name: 'B' }));
+    expect(visible('detail B')).toBe(true);
+    expect(events).toEqual(['init A', 'close A', 'init B']);
+    expect(Nav.stack()).toEqual([Routes.main, Routes.skinDetails]);
+  });
+
+  it('pops until the named route, dialogs included, and answers the openers', async () => {
+    mount();
+    let login: Promise<unknown> | undefined;
+    await act(async () => {
+      login = Nav.toNamed(Routes.login);
+    });
+    await act(async () => void Nav.toNamed(Routes.vipCenter));
+    await act(async () => void Nav.dialog(() => <Text>a dialog</Text>));
+    expect(Nav.stack()).toEqual([Routes.main, Routes.login, Routes.vipCenter, '__dialog']);
+    await act(async () => Nav.until(Routes.main));
+    expect(Nav.stack()).toEqual([Routes.main]);
+    expect(visible('main page')).toBe(true);
+    await expect(login).resolves.toBeUndefined();
+  });
+
+  it('pops to the first entry when the named route is not on the stack', async () => {
+    mount();
+    await act(async () => void Nav.toNamed(Routes.login));
+    await act(async () => void Nav.toNamed(Routes.vipCenter));
+    await act(async () => Nav.until(Routes.skinDetails));
+    expect(Nav.stack()).toEqual([Routes.main]);
+  });
+
+  it('replaces every route and releases their controllers', async () => {
+    mount(Routes.splash);
+    await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'A' }));
+    await act(async () => void Nav.offAllNamed(Routes.main));
+    expect(Nav.stack()).toEqual([Routes.main]);
+    expect(present('splash page')).toBe(false);
+    expect(events).toEqual(['init A', 'close A']);
+  });
+
+  it('hands a result back to the opener', async () => {
+    mount();
+    let opened: Promise<string | undefined> | undefined;
+    await act(async () => {
+      opened = Nav.toNamed<string>(Routes.login);
+    });
+    await act(async () => Nav.back('done'));
+    await expect(opened).resolves.toBe('done');
+  });
+});
+
+describe('dialogs and the back key', () => {
+  function Choice(): ReactElement {
+    const close = useDialogClose<number>();
+    return (
+      <View>
+        <Text>choose</Text>
+        <Pressable accessibilityRole="button" onPress={() => close(2)}>
+          <Text>two</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  it('draws a dialog above the page, which stays on the stack, and back closes the dialog', async () => {
+    mount();
+    let answer: Promise<number | undefined> | undefined;
+    await act(async () => {
+      answer = Nav.dialog<number>(() => <Choice />);
+    });
+    expect(visible('choose')).toBe(true);
+    expect(present('main page')).toBe(true);
+    expect(Nav.isDialogOpen()).toBe(true);
+    let handled = false;
+    await act(async () => {
+      handled = Nav.handleBack();
+    });
+    expect(handled).toBe(true);
+    expect(Nav.stack()).toEqual([Routes.main]);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('answers what the dialog closed itself with', async () => {
+    mount();
+    let answer: Promise<number | undefined> | undefined;
+    await act(async () => {
+      answer = Nav.dialog<number>(() => <Choice />);
+    });
+    fireEvent.press(screen.getByText('two'));
+    await act(async () => undefined);
+    await expect(answer).resolves.toBe(2);
+    expect(Nav.stack()).toEqual([Routes.main]);
+  });
+
+  it('swallows back while a dialog that back may not close is on top', async () => {
+    mount();
+    await act(async () => void Nav.dialog(() => <Choice />, { backCloses: false }));
+    let handled = false;
+    await act(async () => {
+      handled = Nav.handleBack();
+    });
+    expect(handled).toBe(true);
+    expect(Nav.stack()).toEqual([Routes.main, '__dialog']);
+    // The app itself may still close it.
+    await act(async () => Nav.closeDialog());
+    expect(Nav.stack()).toEqual([Routes.main]);
+  });
+
+  it('puts a page opened from a dialog above it; the dialog closing itself leaves that page', async () => {
+    mount();
+    await act(async () => void Nav.dialog(() => <Choice />));
+    await act(async () => void Nav.toNamed(Routes.webView, { webUrl: 'https://a.example/policy' }));
+    expect(Nav.stack()).toEqual([Routes.main, '__dialog', Routes.webView]);
+    expect(visible('web https://a.example/policy')).toBe(true);
+    await act(async () => void Nav.handleBack());
+    expect(visible('choose')).toBe(true);
+    await act(async () => void Nav.toNamed(Routes.login));
+    fireEvent.press(screen.getByText('two', { includeHiddenElements: true }));
+    await act(async () => undefined);
+    expect(Nav.stack()).toEqual([Routes.main, Routes.login]);
+  });
+
+  it('asks the top page first and leaves the last page to the system', async () => {
+    mount();
+    expect(Nav.handleBack()).toBe(false);
+    backHandled = true;
+    expect(Nav.handleBack()).toBe(true);
+    await act(async () => void Nav.toNamed(Routes.login));
+    // Only the top page's handler counts.
+    backHandled = false;
+    await act(async () => void Nav.handleBack());
+    expect(Nav.stack()).toEqual([Routes.main]);
+  });
+
+  it('closes a tap-outside sheet from its barrier', async () => {
+    mount();
+    let answer: Promise<unknown> | undefined;
+    await act(async () => {
+      answer = Nav.bottomSheet(() => <Text>sheet</Text>);
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await act(async () => undefined);
+    expect(Nav.stack()).toEqual([Routes.main]);
+    await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('addresses', () => {
+  it('starts an addressed app at the splash and shows the address above "/main" after it', async () => {
+    const initial = stateForAddress('/wallPaperDetail');
+    expect(initial?.routes.map((route) => route.name)).toEqual([Routes.splash]);
+    // The address stays in the bar while the splash runs.
+    expect(addressForState({ routes: [{ name: Routes.splash }] })).toBe(Routes.wallPaperDetail);
+    mount(Routes.splash);
+    await act(async () => void Nav.offAllNamed(Routes.main));
+    expect(Nav.stack()).toEqual([Routes.main, Routes.wallPaperDetail]);
+    expect(visible('wallpaper page')).toBe(true);
+    // Opened by its address, the route has no argument.
+    expect(Nav.arguments()).toBeUndefined();
+    expect(Nav.heldAddress()).toBeUndefined();
+    expect(addressForState({ routes: [{ name: Routes.main }, { name: '__dialog' }] })).toBe(
+      Routes.main,
+    );
+  });
+
+  it.each([
+    ['/', undefined],
+    ['/splash', undefined],
+    ['/main', undefined],
+    ['/nowhere', undefined],
+    ['/skinSearch?q=1', Routes.skinSearch],
+  ])('holds %s as %s', (path, held) => {
+    expect(stateForAddress(path)?.routes.map((route) => route.name)).toEqual([Routes.splash]);
+    expect(Nav.heldAddress()).toBe(held);
+  });
+});

@@ -1,0 +1,61 @@
+import type { ReactElement, ReactNode } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../style/colors';
+import { DefaultAppbar } from './DefaultAppbar';
+
+export interface DefaultScaffoldProps {
+  title: string;
+  titleColor?: string;
+  appBarColor?: string;
+  backgroundColor?: string;
+  /** The body reaches up behind a transparent title bar. */
+  extendBodyBehindAppBar?: boolean;
+  actions?: ReactNode;
+  onBack?: () => void;
+  children?: ReactNode;
+}
+
+/** The standard page: a title bar and the body on the page background, resized for the keyboard. */
+export function DefaultScaffold({
+  title,
+  titleColor,
+  appBarColor,
+  backgroundColor = colors.pageBg,
+  extendBodyBehindAppBar = false,
+  actions,
+  onBack,
+  children,
+}: DefaultScaffoldProps): ReactElement {
+  const appBar = (
+    <DefaultAppbar
+      title={title}
+      titleColor={titleColor}
+      backgroundColor={appBarColor}
+      transparent={extendBodyBehindAppBar}
+      actions={actions}
+      onBack={onBack}
+    />
+  );
+  return (
+    <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor }]}>
+      {extendBodyBehindAppBar ? (
+        <>
+          <View style={StyleSheet.absoluteFill}>{children}</View>
+          <View style={styles.overBody}>{appBar}</View>
+        </>
+      ) : (
+        <>
+          {appBar}
+          <View style={styles.body}>{children}</View>
+        </>
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  overBody: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

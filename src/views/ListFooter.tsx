@@ -1,0 +1,52 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { mColorBlack9 } from '../style/colors';
+import { sp, w } from '../style/screen';
+import { S } from '../strings';
+
+/**
+ * Where loading more stands: `dragging` is the resting state at the end of a list that has more,
+ * `armed` a pull far enough to load, `ready`/`loading`/`loaded` the work itself.
+ */
+export type FooterState =
+  'dragging' | 'armed' | 'ready' | 'loading' | 'loaded' | 'noMore' | 'failed';
+
+/** Lists ask the server for pages of this many items, counted from 1. */
+export const PAGE_SIZE = 20;
+
+/** A page shorter than a full one ends the list. */
+export function footerStateAfterPage(received: number): FooterState {
+  return received > PAGE_SIZE - 1 ? 'loaded' : 'noMore';
+}
+
+export function footerText(state: FooterState): string {
+  switch (state) {
+    case 'dragging':
+      return S.footer.dragging;
+    case 'armed':
+      return S.footer.armed;
+    case 'noMore':
+      return S.footer.noMore;
+    case 'failed':
+      return S.footer.failed;
+    case 'ready':
+    case 'loading':
+    case 'loaded':
+      return '';
+  }
+}
+
+/** The load-more footer of every paged list: one line of text, no icon. */
+export function ListFooter({ state }: { state: FooterState }): ReactElement {
+  return (
+    <View style={[styles.footer, { height: w(50) }]} testID="list-footer">
+      <Text style={[styles.text, { fontSize: sp(12) }]}>{footerText(state)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: mColorBlack9 },
+});

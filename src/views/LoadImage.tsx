@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../style/colors';
+import { LoadAssetImage } from './LoadAssetImage';
+
+export interface LoadImageProps {
+  /** A network address, or the name of an app picture ("home/icon_now_use"). */
+  src: string | undefined;
+  width: number;
+  height?: number;
+  radius?: number;
+  /** Cells of a recycling list pass their item's key so that an old picture never shows in a new cell. */
+  recyclingKey?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+function isAssetName(src: string): boolean {
+  return src.length > 0 && !src.startsWith('http');
+}
+
+/**
+ * A picture by source: an app picture for a name, else a network picture with a disk cache, cover
+ * fit and no fade-in, with a #D8D8D8 box while it loads, when it fails and when there is no source.
+ */
+export function LoadImage({
+  src,
+  width,
+  height,
+  radius = 0,
+  recyclingKey,
+  style,
+}: LoadImageProps): ReactElement {
+  const source = src ?? '';
+  const [loaded, setLoaded] = useState<string>();
+  if (isAssetName(source)) {
+    return (
+      <View style={[{ width, height: height ?? 0, borderRadius: radius }, styles.clip, style]}>
+        <LoadAssetImage name={source} width={width} height={height ?? 0} />
+      </View>
+    );
+  }
+  const showPlaceholder = loaded !== source;
+  return (
+    <View
+      style={[
+        { width, height, borderRadius: radius },
+        styles.clip,
+        showPlaceholder && styles.placeholder,
+        style,
+      ]}
+      testID={showPlaceholder ? 'image-placeholder' : undefined}
+    >
+      {source ? (
+        <Image
+          source={{ uri: source }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          contentPosition="center"
+          cachePolicy="disk"
+          transition={null}
+          recyclingKey={recyclingKey}
+          accessible={false}
+          onLoad={() => setLoaded(source)}
+          onError={() => setLoaded(undefined)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  placeholder: { backgroundColor: colors.placeholder },
+});

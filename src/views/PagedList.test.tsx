@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { S } from '../strings';
+import { footerStateAfterPage, footerText, type FooterState } from './ListFooter';
+import { PagedList } from './PagedList';
+
+describe('load-more footer', () => {
+  it.each<[FooterState, string]>([
+    ['dragging', S.footer.dragging],
+    ['armed', S.footer.armed],
+    ['ready', ''],
+    ['loading', ''],
+    ['loaded', ''],
+    ['noMore', '没有更多了~'],
+    ['failed', '加载失败'],
+  ])('reads %p as %p', (state, text) => {
+    expect(footerText(state)).toBe(text);
+  });
+
+  it.each([
+    [20, 'loaded'],
+    [19, 'noMore'],
+    [0, 'noMore'],
+  ])('after a page of %p items the footer is %p', (received, state) => {
+    expect(footerStateAfterPage(received)).toBe(state);
+  });
+});
+
+describe('PagedList', () => {
+  const items = ['a', 'b', 'c'];
+
+  function list(footerState: FooterState, onLoadMore: () => void, data = items) {
+    return (
+      <PagedList
+        data={data}
+        numColumns={2}
+        renderItem={({ item }) => <Text>{`item ${item}`}</Text>}
+        keyExtractor={(item) => item}
+        footerState={footerState}
+        onLoadMore={onLoadMore}
+      />
+    );
+  }
+
+  it('asks once for more when its end is in view, and again only after the state moved', async () => {
+    const onLoadMore = jest.fn();
+    const view = render(list('loaded', onLoadMore));
+    await act(async () => undefined);
+    expect(screen.getByText('item c')).toBeTruthy();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    view.rerender(list('loaded', onLoadMore));
+    await act(async () => undefined);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    view.rerender(list('loaded', onLoadMore, [...items, 'd']));
+    await act(async () => undefined);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<FooterState>(['loading', 'noMore'])('never asks while %p', async (state) => {
+    const onLoadMore = jest.fn();
+    render(list(state, onLoadMore));
+    await act(async () => undefined);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+});

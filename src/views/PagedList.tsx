@@ -1,0 +1,127 @@
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  Platform,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { w } from '../style/screen';
+import { ListFooter, type FooterState } from './ListFooter';
+
+/** Loading more starts by itself when the end of the content comes this close. */
+const TRIGGER_DISTANCE = 70;
+
+/** On web the end of a gesture is not reported: scrolling counts as ended after this pause. */
+const SCROLL_SETTLE_MS = 150;
+
+/** A list whose items have feed ad entries mixed in (the list controller's AdvManager). */
+export interface ListAdEntries<T> {
+  isAdEntry(item: T): boolean;
+  /** Called with the scroll offset whenever a scroll gesture has ended. */
+  checkAdvertShow(offset: number): unknown;
+}
+
+export interface PagedListProps<T> extends Omit<
+  FlashListProps<T>,
+  'onEndReached' | 'onEndReachedThreshold' | 'ListFooterComponent'
+> {
+  /** Where loading more stands; the controller owns it. */
+  footerState: FooterState;
+  /** Asks for the next page; never called while loading or when there is no more. */
+  onLoadMore: () => void;
+  listRef?: Ref<FlashListRef<T>>;
+  /** Ad entries span the whole row and learn where the list stopped after each gesture. */
+  advManager?: ListAdEntries<T>;
+}
+
+function mayLoadMore(state: FooterState): boolean {
+  return state !== 'loading' && state !== 'noMore';
+}
+
+/**
+ * The paged list that every catalogue page shares: FlashList (grids with `numColumns`, entries
+ * spanning columns through `overrideItemLayout`), the load-more footer and a guard so that one end
+ * of the list asks for one page. No pull-down refresh.
+ */
+export function PagedList<T>({
+  footerState,
+  onLoadMore,
+  listRef,
+  data,
+  onLayout,
+  advManager,
+  overrideItemLayout,
+  getItemType,
+  onScroll,
+  onScrollEndDrag,
+  onMomentumScrollEnd,
+  ...rest
+}: PagedListProps<T>): ReactElement {
+  const [viewport, setViewport] = useState(0);
+  // One request per end reached: a hidden list keeps firing onEndReached until the state moves.
+  const asked = useRef(false);
+  const count = data?.length ?? 0;
+  useEffect(() => {
+    asked.current = false;
+  }, [footerState, count]);
+
+  const onEndReached = (): void => {
+    if (asked.current || !mayLoadMore(footerState) || count === 0) return;
+    asked.current = true;
+    onLoadMore();
+  };
+
+  const handleLayout = (event: LayoutChangeEvent): void => {
+    setViewport(event.nativeEvent.layout.height);
+    onLayout?.(event);
+  };
+
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const gestureEnded = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    advManager?.checkAdvertShow(event.nativeEvent.contentOffset.y);
+  };
+  const adProps: Partial<FlashListProps<T>> = advManager
+    ? {
+        overrideItemLayout: (layout, item, index, maxColumns, extraData) => {
+          if (advManager.isAdEntry(item)) layout.span = maxColumns;
+          else overrideItemLayout?.(layout, item, index, maxColumns, extraData);
+        },
+        getItemType: (item, index, extraData) =>
+          advManager.isAdEntry(item)
+            ? 'adEntry'
+            : (getItemType?.(item, index, extraData) ?? 'item'),
+        onScrollEndDrag: (event) => {
+          gestureEnded(event);
+          onScrollEndDrag?.(event);
+        },
+        onMomentumScrollEnd: (event) => {
+          gestureEnded(event);
+          onMomentumScrollEnd?.(event);
+        },
+        onScroll: (event) => {
+          if (Platform.OS === 'web') {
+            const offset = event.nativeEvent.contentOffset.y;
+            clearTimeout(settle.current);
+            settle.current = setTimeout(() => advManager.checkAdvertShow(offset), SCROLL_SETTLE_MS);
+          }
+          onScroll?.(event);
+        },
+      }
+    : { overrideItemLayout, getItemType, onScroll, onScrollEndDrag, onMomentumScrollEnd };
+
+  return (
+    <FlashList
+      ref={listRef}
+      data={data}
+      onLayout={handleLayout}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={viewport > 0 ? w(TRIGGER_DISTANCE) / viewport : 0.1}
+      ListFooterComponent={count > 0 ? <ListFooter state={footerState} /> : null}
+      {...rest}
+      {...adProps}
+    />
+  );
+}

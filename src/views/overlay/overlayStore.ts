@@ -1,0 +1,67 @@
+import { action, makeObservable, observable } from 'mobx';
+
+export type ToastKind = 'plain' | 'success' | 'fail';
+
+export interface ToastEntry {
+  id: number;
+  kind: ToastKind;
+  text: string;
+}
+
+/** A success or failure toast stays this long; a plain one too. */
+export const TOAST_DURATION_MS = 2000;
+
+/** State of the one overlay host above every page and dialog: a toast and the loading cover. */
+class OverlayStore {
+  toast: ToastEntry | undefined = undefined;
+  loading = false;
+  loadingText = '';
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable<OverlayStore, 'hideToast'>(this, {
+      toast: observable.ref,
+      loading: observable,
+      loadingText: observable,
+      showToast: action,
+      hideToast: action,
+      showLoading: action,
+      dismissLoading: action,
+    });
+  }
+
+  showToast(kind: ToastKind, text: string): void {
+    if (this.timer) clearTimeout(this.timer);
+    const entry = { id: this.nextId++, kind, text };
+    this.toast = entry;
+    this.timer = setTimeout(() => this.hideToast(entry.id), TOAST_DURATION_MS);
+  }
+
+  private hideToast(id: number): void {
+    if (this.toast?.id === id) this.toast = undefined;
+  }
+
+  showLoading(text = ''): void {
+    this.loading = true;
+    this.loadingText = text;
+  }
+
+  dismissLoading(): void {
+    this.loading = false;
+    this.loadingText = '';
+  }
+}
+
+export const overlayStore = new OverlayStore();
+
+export const Toast = {
+  show: (text: string): void => overlayStore.showToast('plain', text),
+  success: (text: string): void => overlayStore.showToast('success', text),
+  fail: (text: string): void => overlayStore.showToast('fail', text),
+};
+
+export const Loading = {
+  show: (text?: string): void => overlayStore.showLoading(text),
+  dismiss: (): void => overlayStore.dismissLoading(),
+};
