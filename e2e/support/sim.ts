@@ -12,7 +12,9 @@ export async function withPanel<T>(page: Page, act: (panel: Locator) => Promise<
 }
 
 export async function pressBack(page: Page): Promise<void> {
-  await withPanel(page, (panel) => panel.getByRole('button', { name: '返回', exact: true }).click());
+  await withPanel(page, (panel) =>
+    panel.getByRole('button', { name: '返回', exact: true }).click(),
+  );
 }
 
 export async function setRewardSeconds(page: Page, seconds: number): Promise<void> {
