@@ -63,6 +63,22 @@ export const S = {
   main: {
     tabs: ['首页', '键盘皮肤', '主题壁纸', '我的'],
   },
+  home: {
+    search: '搜索',
+    refresh: '换一批',
+    hotSkins: '热门皮肤',
+    skinSquare: '皮肤广场',
+    categories: '皮肤分类',
+    makeSkin: '制作皮肤',
+    mySkins: '我的皮肤',
+  },
+  skinCell: {
+    nowUse: '使用中',
+    select: '选择',
+  },
+  skinCategory: {
+    title: '皮肤分类',
+  },
   /** Pages of the route table whose screens are still to come. */
   placeholder: {
     comingSoon: '该功能即将上线，敬请期待',

@@ -1,13 +1,17 @@
 import { FEED_VIEW_WEB_SERVICE } from '../../plugins/gromore/view/feedView.types';
 import { setMockMessageHandler, setMockMethodCallHandler } from '../../src/platform/channels';
 import { installWebDeviceService } from '../../src/platform/webDevice';
+import { journaled } from '../core/journal';
 import { addBackConsumer } from '../core/phone';
 import { adChannelNames, adComponent } from './instance';
 import { SimFeedView } from './SimFeedView';
 
 /** Puts the simulated ad component behind the ad bridge's channels and its feed view. */
 export function installAdComponent(): void {
-  setMockMethodCallHandler(adChannelNames.method, (call) => adComponent.handleMethod(call));
+  setMockMethodCallHandler(
+    adChannelNames.method,
+    journaled(adChannelNames.method, (call) => adComponent.handleMethod(call)),
+  );
   setMockMessageHandler(adChannelNames.message, (message) => adComponent.handleMessage(message));
   installWebDeviceService(FEED_VIEW_WEB_SERVICE, SimFeedView);
   // The SDK's ad screens ignore the back key; it must not reach the app beneath them.

@@ -6,6 +6,7 @@ import {
   setMockMethodCallHandler,
   type MethodCall,
 } from '../../src/platform/channels';
+import { journaled } from '../core/journal';
 import { SimStore } from '../core/store';
 
 export interface SimWeChatState {
@@ -32,5 +33,8 @@ export function handleWeChatCall(call: MethodCall): unknown {
 }
 
 export function installWeChat(): void {
-  setMockMethodCallHandler(WECHAT_METHOD_CHANNEL, handleWeChatCall);
+  setMockMethodCallHandler(
+    WECHAT_METHOD_CHANNEL,
+    journaled(WECHAT_METHOD_CHANNEL, handleWeChatCall),
+  );
 }

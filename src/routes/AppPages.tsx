@@ -2,7 +2,18 @@ import type { ReactElement } from 'react';
 
 import { S } from '../strings';
 import { ComingSoonPage } from '../views/ComingSoonPage';
+import { CassificationNewBinding } from '../pages/cassification_new/CassificationNewBinding';
+import { CassificationNewLogic } from '../pages/cassification_new/CassificationNewLogic';
+import { CassificationNewPage } from '../pages/cassification_new/CassificationNewPage';
+import { HomeBinding } from '../pages/home/HomeBinding';
 import { HomeLogic } from '../pages/home/HomeLogic';
+import { HomePage } from '../pages/home/HomePage';
+import { SkinCassificationBinding } from '../pages/home/skin_cassification/SkinCassificationBinding';
+import { SkinCassificationDetailsBinding } from '../pages/home/skin_cassification/SkinCassificationDetailsBinding';
+import { SkinCassificationDetailsLogic } from '../pages/home/skin_cassification/SkinCassificationDetailsLogic';
+import { SkinCassificationDetailsPage } from '../pages/home/skin_cassification/SkinCassificationDetailsPage';
+import { SkinCassificationLogic } from '../pages/home/skin_cassification/SkinCassificationLogic';
+import { SkinCassificationPage } from '../pages/home/skin_cassification/SkinCassificationPage';
 import { MainBinding } from '../pages/main/MainBinding';
 import { MainLogic } from '../pages/main/MainLogic';
 import { MainPage } from '../pages/main/MainPage';
@@ -47,8 +58,16 @@ export const AppPages: { readonly pages: readonly AppRoute[] } = {
       binding: MainBinding,
       page: () => <MainPage logic={Get.find(MainLogic)} homeLogic={Get.find(HomeLogic)} />,
     },
-    comingSoon(Routes.home),
-    comingSoon(Routes.cassificationNew),
+    {
+      name: Routes.home,
+      binding: HomeBinding,
+      page: () => <HomePage logic={Get.find(HomeLogic)} />,
+    },
+    {
+      name: Routes.cassificationNew,
+      binding: CassificationNewBinding,
+      page: () => <CassificationNewPage logic={Get.find(CassificationNewLogic)} />,
+    },
     comingSoon(Routes.wallPaper),
     comingSoon(Routes.mine),
     { name: Routes.webView, page: () => <WebViewPage /> },
@@ -57,8 +76,16 @@ export const AppPages: { readonly pages: readonly AppRoute[] } = {
     comingSoon(Routes.contactUs),
     comingSoon(Routes.personalInfor),
     comingSoon(Routes.vipCenter),
-    comingSoon(Routes.skinCassification),
-    comingSoon(Routes.skinCassificationDetails),
+    {
+      name: Routes.skinCassification,
+      binding: SkinCassificationBinding,
+      page: () => <SkinCassificationPage logic={Get.find(SkinCassificationLogic)} />,
+    },
+    {
+      name: Routes.skinCassificationDetails,
+      binding: SkinCassificationDetailsBinding,
+      page: () => <SkinCassificationDetailsPage logic={Get.find(SkinCassificationDetailsLogic)} />,
+    },
     comingSoon(Routes.skinSearch),
     comingSoon(Routes.skinDetails),
     comingSoon(Routes.systemSetting),

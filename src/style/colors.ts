@@ -25,4 +25,9 @@ export const colors = {
   brandGradient: ['#FFA25F', '#FF7DFD'] as const,
   /** The newcomer welfare's claim button. */
   welfareGradient: ['#FAE9D1', '#E0C4A9'] as const,
+  /** The selected skin category pill. */
+  categoryGradient: ['#FF6F22', '#FF7DFD'] as const,
+  /** The faint tint over a skin cover, and the darker one under a category's name. */
+  skinCoverTint: 'rgba(17, 17, 17, 0.05)',
+  categoryTint: 'rgba(17, 17, 17, 0.2)',
 } as const;

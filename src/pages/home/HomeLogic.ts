@@ -1,10 +1,109 @@
-import { AdBaseController } from '../../common/AdBaseController';
+import { randomUUID } from 'expo-crypto';
+import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+
+import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
+import { StartFlowController } from '../../ad_business/start_flow/StartFlowController';
+import { Get } from '../../routes/Get';
+import { Nav } from '../../routes/Nav';
+import { Routes } from '../../routes/routeNames';
+import { w } from '../../style/screen';
+import { LogUtil } from '../../utils/LogUtil';
+import { MainLogic } from '../main/MainLogic';
+import { MineRepository } from '../request/MineRepository';
+import type { SkinItem } from '../request/models/SkinItem';
+
+/** The hot card shows at most this many skins. */
+export const HOT_COUNT = 3;
+
+/** The main page's tab of the skin categories. */
+const CATEGORY_TAB = 1;
 
 /**
- * The skin home tab's controller. It becomes a StartFlowController (start flow after the first
- * frame of the home page) once the start flow is in place; until then it is a plain ad-aware one.
+ * The skin home tab's controller: the hot skins with "换一批", the feed ad slot and the entries
+ * to the other skin pages. It also runs the start flow after the home page's first frame.
  */
-export class HomeLogic extends AdBaseController {}
+export class HomeLogic extends StartFlowController {
+  readonly feedAdHeight = w(340);
+  readonly feedAdUuid: string = randomUUID();
+  /** While true the feed ad zone is left out. */
+  hideFeedAd = false;
+  hotList: readonly SkinItem[] = [];
+
+  private stopVipListener: IReactionDisposer | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      hideFeedAd: observable,
+      hotList: observable.ref,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopVipListener = reaction(
+      () => this.isVip,
+      (vip) => void this.onVipChanged(vip),
+    );
+    void this.getHomeRandomList();
+  }
+
+  override onClose(): void {
+    this.stopVipListener?.();
+    this.stopVipListener = undefined;
+    super.onClose();
+  }
+
+  /**
+   * The server picks the skins; "换一批" asks again with the same empty request. A refused or
+   * failed answer leaves the skins on screen; of concurrent answers the last one wins.
+   */
+  async getHomeRandomList(): Promise<void> {
+    try {
+      const result = await new MineRepository().getHomeRandomList({});
+      if (result.code !== 200) return;
+      const skins = (result.data?.list ?? []).slice(0, HOT_COUNT);
+      runInAction(() => {
+        this.hotList = skins;
+      });
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  /** The ad view decides whether an ad loads; this only takes the zone away. */
+  private async onVipChanged(vip: boolean): Promise<void> {
+    try {
+      const showAd = await GroMoreUtils.instance.isShowAd();
+      runInAction(() => {
+        this.hideFeedAd = showAd ? vip : false;
+      });
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  toSearch(): void {
+    void Nav.toNamed(Routes.skinSearch);
+  }
+
+  toSkinDiy(): void {
+    void Nav.toNamed(Routes.skinDiy);
+  }
+
+  toMySkin(): void {
+    void Nav.toNamed(Routes.mySkin);
+  }
+
+  /** Shows the categories tab without the bottom bar's first-visit interstitial. */
+  toCategories(): void {
+    if (!Get.isRegistered(MainLogic)) return;
+    const main = Get.find(MainLogic);
+    runInAction(() => {
+      main.currentIndex = CATEGORY_TAB;
+    });
+  }
+}
 
 /** The one way to make it: the "/home" route and the main page's binding share it. */
 export function createHomeLogic(): HomeLogic {

@@ -1,4 +1,8 @@
 import { Get, type Bindings } from '../../routes/Get';
+import {
+  CassificationNewLogic,
+  createCassificationNewLogic,
+} from '../cassification_new/CassificationNewLogic';
 import { createHomeLogic, HomeLogic } from '../home/HomeLogic';
 import { MainLogic } from './MainLogic';
 
@@ -7,5 +11,6 @@ export const MainBinding: Bindings = {
   dependencies(): void {
     Get.lazyPut(MainLogic, () => new MainLogic());
     Get.lazyPut(HomeLogic, createHomeLogic);
+    Get.lazyPut(CassificationNewLogic, createCassificationNewLogic);
   },
 };

@@ -69,9 +69,8 @@ describe('main page', () => {
   it('starts on the first tab and builds the others on their first visit, then keeps them', async () => {
     mountMain();
     await act(async () => undefined);
-    expect(screen.getByRole('tab', { name: '首页' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '我的' })).not.toBeSelected();
     // Each title stands once in the bar until its page is built.
     expect(['键盘皮肤', '主题壁纸', '我的'].map(mounted)).toEqual([1, 1, 1]);
     await tap('主题壁纸');
@@ -83,18 +82,21 @@ describe('main page', () => {
   it('shows an interstitial on the first visit of tabs 1 to 3 only', async () => {
     mountMain();
     await act(async () => undefined);
+    // The home tab's own start flow may ask for one of its own: count the taps' from here.
+    const before = interstitials.length;
+    const byTaps = () => interstitials.length - before;
     await tap('首页');
-    expect(interstitials).toHaveLength(0);
+    expect(byTaps()).toBe(0);
     await tap('键盘皮肤');
-    expect(interstitials).toHaveLength(1);
+    expect(byTaps()).toBe(1);
     await tap('首页');
     await tap('键盘皮肤');
-    expect(interstitials).toHaveLength(1);
+    expect(byTaps()).toBe(1);
     await tap('主题壁纸');
     await tap('我的');
     await tap('我的');
-    expect(interstitials).toHaveLength(3);
-    expect(new Set(interstitials).size).toBe(3);
+    expect(byTaps()).toBe(3);
+    expect(new Set(interstitials).size).toBe(interstitials.length);
   });
 
   // The last press is remembered for the process: each case starts long after the one before.

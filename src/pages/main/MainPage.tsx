@@ -9,6 +9,7 @@ import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { ClickUtils } from '../../utils/ClickUtils';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
+import { CassificationNewTab } from '../cassification_new/CassificationNewPage';
 import { HomePage } from '../home/HomePage';
 import type { HomeLogic } from '../home/HomeLogic';
 import { LazyIndexedStack } from './LazyIndexedStack';
@@ -39,7 +40,7 @@ export const MainPage = observer(function MainPage({
       <LazyIndexedStack index={logic.currentIndex}>
         {[
           <HomePage key="home" logic={homeLogic} />,
-          <TabPlaceholderPage key="skin" title={S.main.tabs[1]} />,
+          <CassificationNewTab key="skin" />,
           <TabPlaceholderPage key="wallpaper" title={S.main.tabs[2]} />,
           <TabPlaceholderPage key="mine" title={S.main.tabs[3]} />,
         ]}
@@ -73,7 +74,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }): 
             onPress={() => logic.selectTab(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.tab}
           >
             <LoadAssetImage

@@ -127,7 +127,7 @@ export function PrivacyDialogBox({
           <Pressable
             onPress={() => setAgreed(!agreed)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
             style={[styles.checkRow, { paddingHorizontal: w(20), paddingVertical: w(12) }]}
           >
             <LoadAssetImage
@@ -175,7 +175,7 @@ export function PrivacyDialogBox({
               onPress={toggleAndAgree}
               accessibilityRole="checkbox"
               accessibilityLabel={S.privacy.agreeRead}
-              accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               style={styles.agree}
             >
               <LoadAssetImage

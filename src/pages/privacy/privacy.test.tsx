@@ -95,9 +95,7 @@ describe('privacy consent dialog', () => {
     const results = await openDialog();
     expect(screen.getByText('欢迎来到栖栖键盘皮肤 （12）')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('已阅读并同意'));
-    expect(screen.getByLabelText('已阅读并同意').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByLabelText('已阅读并同意')).toBeChecked();
     await act(async () => jest.advanceTimersByTime(AGREE_DELAY_MS - 1));
     expect(results).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
@@ -112,9 +110,7 @@ describe('privacy consent dialog', () => {
     const agree = () => fireEvent.press(screen.getByLabelText('已阅读并同意'));
     agree();
     agree();
-    expect(screen.getByLabelText('已阅读并同意').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByLabelText('已阅读并同意')).not.toBeChecked();
     await act(async () => jest.advanceTimersByTime(100));
     agree();
     await act(async () => jest.advanceTimersByTime(1000));

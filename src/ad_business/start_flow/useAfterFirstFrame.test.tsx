@@ -1,0 +1,33 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useAfterFirstFrame } from './useAfterFirstFrame';
+
+function Probe({ onFrame, label }: { onFrame: () => void; label: string }) {
+  useAfterFirstFrame(onFrame);
+  return <Text>{label}</Text>;
+}
+
+describe('useAfterFirstFrame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs once, after the first frame, not again on later renders', async () => {
+    const onFrame = jest.fn();
+    const view = render(<Probe onFrame={onFrame} label="a" />);
+    expect(onFrame).not.toHaveBeenCalled();
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(onFrame).toHaveBeenCalledTimes(1);
+    view.rerender(<Probe onFrame={onFrame} label="b" />);
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(onFrame).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not run when the view is gone before its first frame', async () => {
+    const onFrame = jest.fn();
+    const view = render(<Probe onFrame={onFrame} label="a" />);
+    view.unmount();
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(onFrame).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,76 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { LogUtil } from '../../utils/LogUtil';
+import { SkinTypePagingLogic } from '../home/skin_cassification/SkinTypePagingLogic';
+import { MineRepository } from '../request/MineRepository';
+import type { SkinCassifiCationItem } from '../request/models/SkinCassifiCationItem';
+import { TabController } from './TabController';
+
+/**
+ * The second tab of the main page: a row of category tabs over the selected category's skins.
+ * The categories load once; the selected category and its skins stay until another tab is chosen.
+ */
+export class CassificationNewLogic extends SkinTypePagingLogic {
+  classList: readonly SkinCassifiCationItem[] = [];
+  currentIndex = 0;
+  tabController = new TabController(0);
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      classList: observable.ref,
+      currentIndex: observable,
+      tabController: observable.ref,
+      selectTab: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getSkinClassList();
+  }
+
+  override onClose(): void {
+    this.tabController.dispose();
+    super.onClose();
+  }
+
+  async getSkinClassList(): Promise<void> {
+    try {
+      const result = await new MineRepository().getSkinClassList({});
+      if (result.code !== 200) return;
+      const categories = result.data?.list ?? [];
+      runInAction(() => {
+        this.classList = [...categories];
+        this.tabController.dispose();
+        this.tabController = new TabController(categories.length, this.currentIndex);
+        this.currentIndex = this.tabController.index;
+      });
+      if (categories.length === 0) return;
+      await this.loadData();
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  /** Tapping the selected tab changes nothing; another one starts that category from page 1. */
+  selectTab(index: number): void {
+    if (index === this.currentIndex || index < 0 || index >= this.classList.length) return;
+    this.currentIndex = index;
+    this.tabController.animateTo(index);
+    void this.loadData();
+  }
+
+  protected override category(): SkinCassifiCationItem | undefined {
+    return this.classList[this.currentIndex];
+  }
+
+  /** Every load, a further page too, shows the list from its top. */
+  protected override beforeLoad(): void {
+    this.advManager.jumpToTop();
+  }
+}
+
+export function createCassificationNewLogic(): CassificationNewLogic {
+  return new CassificationNewLogic();
+}

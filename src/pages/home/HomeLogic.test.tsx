@@ -1,0 +1,206 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
+import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
+import { appSettings } from '../../app/settings';
+import { bus } from '../../common/EventBus';
+import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/channels';
+import { Get } from '../../routes/Get';
+import { Nav } from '../../routes/Nav';
+import { RouteKeyContext } from '../../routes/RouteScope';
+import { Routes } from '../../routes/routeNames';
+import { LogUtil } from '../../utils/LogUtil';
+import { SpUtil } from '../../utils/SpUtil';
+import { UserUtil } from '../../utils/UserUtil';
+import { MainLogic } from '../main/MainLogic';
+import { MineRepository } from '../request/MineRepository';
+import type { Answer } from '../request/MineApiClient';
+import { CustomerAsset } from '../request/models/CustomerAsset';
+import { HomeLogic } from './HomeLogic';
+import { HomePage } from './HomePage';
+import { deferred, pageOf, refused, skins } from './widget/testSkins';
+
+type HotAnswer = Answer<'getHomeRandomList'>;
+
+const names = gromoreChannelNames(appSettings.adChannelBase);
+let answers: (() => Promise<HotAnswer>)[];
+let bodies: unknown[];
+let nativeCalls: string[];
+const live: { onClose(): void }[] = [];
+
+beforeEach(async () => {
+  SpUtil.resetForTests();
+  await AsyncStorage.clear();
+  await SpUtil.getInstance();
+  LogUtil.setSink(() => undefined);
+  Get.reset();
+  resetChannelMocks();
+  nativeCalls = [];
+  setMockMethodCallHandler(names.method, (call) => {
+    nativeCalls.push(call.method);
+    return true;
+  });
+  GroMoreUtils.instance.init();
+  answers = [];
+  bodies = [];
+  jest.spyOn(MineRepository.prototype, 'getHomeRandomList').mockImplementation((body) => {
+    bodies.push(body);
+    const next = answers.shift();
+    if (!next) throw new Error('unexpected request');
+    return next();
+  });
+  jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  for (const logic of live.splice(0)) logic.onClose();
+  jest.restoreAllMocks();
+  LogUtil.setSink(undefined);
+});
+
+const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+function answer(...replies: (HotAnswer | Error | Promise<HotAnswer>)[]): void {
+  for (const reply of replies) {
+    answers.push(async () => {
+      if (reply instanceof Error) throw reply;
+      return reply;
+    });
+  }
+}
+
+function homeLogic(): HomeLogic {
+  Get.lazyPut(HomeLogic, () => new HomeLogic());
+  const logic = Get.find(HomeLogic);
+  live.push(logic);
+  return logic;
+}
+
+const hotIds = (logic: HomeLogic) => logic.hotList.map((skin) => skin.id);
+
+describe('hot skins', () => {
+  it.each([
+    [10, [1, 2, 3]],
+    [3, [1, 2, 3]],
+    [2, [1, 2]],
+    [0, []],
+  ])('of %p sent, shows the first ones in server order: %p', async (count, ids) => {
+    answer(pageOf(skins(count)));
+    const logic = homeLogic();
+    await settle();
+    expect(bodies).toEqual([{}]);
+    expect(hotIds(logic)).toEqual(ids);
+  });
+
+  it.each([
+    ['is refused', refused<never>('服务繁忙')],
+    ['fails', new Error('offline')],
+  ])('"换一批" that %s leaves the three on screen', async (_case, failure) => {
+    answer(pageOf(skins(3)), failure, pageOf(skins(5, 20)));
+    const logic = homeLogic();
+    await settle();
+    await act(() => logic.getHomeRandomList());
+    expect(hotIds(logic)).toEqual([1, 2, 3]);
+    await act(() => logic.getHomeRandomList());
+    expect(hotIds(logic)).toEqual([20, 21, 22]);
+    expect(bodies).toEqual([{}, {}, {}]);
+  });
+
+  it('of two pending "换一批" answers, the one arriving last wins', async () => {
+    const first = deferred<HotAnswer>();
+    const second = deferred<HotAnswer>();
+    answer(pageOf(skins(3)), first.promise, second.promise);
+    const logic = homeLogic();
+    await settle();
+    const both = Promise.all([logic.getHomeRandomList(), logic.getHomeRandomList()]);
+    second.resolve(pageOf(skins(3, 50)));
+    await settle();
+    expect(hotIds(logic)).toEqual([50, 51, 52]);
+    first.resolve(pageOf(skins(3, 40)));
+    await act(() => both.then(() => undefined));
+    expect(hotIds(logic)).toEqual([40, 41, 42]);
+  });
+});
+
+describe('entries', () => {
+  it("the categories tile shows tab 1 without the bottom bar's first-visit interstitial", async () => {
+    answer(pageOf([]));
+    Get.lazyPut(MainLogic, () => new MainLogic());
+    const main = Get.find(MainLogic);
+    live.push(main);
+    const logic = homeLogic();
+    await settle();
+    logic.toCategories();
+    expect(main.currentIndex).toBe(1);
+    await settle();
+    expect(nativeCalls).not.toContain('showInterstitialAd');
+
+    main.selectTab(1);
+    await settle();
+    expect(nativeCalls.filter((m) => m === 'showInterstitialAd')).toHaveLength(1);
+  });
+});
+
+describe('home page', () => {
+  function mount(logic: HomeLogic) {
+    jest.spyOn(logic, 'startFlowAfterFirstFrame').mockImplementation(() => undefined);
+    render(
+      <SafeAreaProvider>
+        <RouteKeyContext.Provider value="main-1">
+          <HomePage logic={logic} />
+        </RouteKeyContext.Provider>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('shows the hot skins, exchanges them on "换一批" and leads to the other skin pages', async () => {
+    const sent = skins(3);
+    answer(pageOf(sent), pageOf(skins(3, 30)));
+    const logic = homeLogic();
+    mount(logic);
+    await settle();
+    expect(logic.startFlowAfterFirstFrame).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('皮肤2')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '皮肤2' }));
+    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    fireEvent.press(screen.getByRole('button', { name: '制作皮肤' }));
+    fireEvent.press(screen.getByRole('button', { name: '我的皮肤' }));
+    expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([
+      [Routes.skinDetails, sent[1]],
+      [Routes.skinSearch],
+      [Routes.skinDiy],
+      [Routes.mySkin],
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+    await settle();
+    expect(screen.queryByText('皮肤2')).toBeNull();
+    expect(screen.getByText('皮肤31')).toBeTruthy();
+  });
+
+  it.each([
+    [false, false, 'zone kept (a member: the slot itself stays 0 high)'],
+    [true, true, 'zone removed'],
+  ])(
+    'on becoming a member, with isShowAd answering %p: hideFeedAd %p, %s',
+    async (showAd, hidden) => {
+      answer(pageOf(skins(3)));
+      const logic = homeLogic();
+      mount(logic);
+      await settle();
+      const slot = () => screen.queryByTestId(`ad-feed-${logic.feedAdUuid}`);
+      expect(slot()).not.toBeNull();
+      jest.spyOn(GroMoreUtils.instance, 'isShowAd').mockResolvedValue(showAd);
+      await UserUtil.saveUserAsset(new CustomerAsset({ isVip: true }));
+      act(() => bus.emit('member', true));
+      await settle();
+      expect(logic.isVip).toBe(true);
+      expect(logic.hideFeedAd).toBe(hidden);
+      expect(slot() === null).toBe(hidden);
+      if (!hidden) expect(slot()?.props.style).toMatchObject({ height: 0 });
+    },
+  );
+});

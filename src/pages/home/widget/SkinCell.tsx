@@ -1,0 +1,103 @@
+import { useReducer, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
+import { colors, mColorBlack3 } from '../../../style/colors';
+import { screenWidth, sp, w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { LogUtil } from '../../../utils/LogUtil';
+import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import type { SkinItem } from '../../request/models/SkinItem';
+import { SkinCover } from './SkinCover';
+
+export interface SkinCellProps {
+  skin: SkinItem;
+  /** Multi-select: a tap flips the skin's selection instead of opening it. */
+  selectMode?: boolean;
+  /** Runs after the tile flipped `skin.isSelected`; the owner redraws its list. */
+  onSelected?: (skin: SkinItem) => void;
+}
+
+/** Two tiles a row, 16 units from the edges and 10 apart. */
+export function skinCellWidth(): number {
+  return Math.floor((screenWidth() - w(42)) / 2);
+}
+
+export const SKIN_CELL_HEIGHT = 132;
+const CARD_HEIGHT = 106;
+const CARD_INSET = 4;
+
+/** The skin tile of every two-column skin list. */
+export function SkinCell({ skin, selectMode = false, onSelected }: SkinCellProps): ReactElement {
+  // The selection lives on the record itself, so the tile redraws itself after flipping it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const width = skinCellWidth();
+  const selected = selectMode && skin.isSelected;
+
+  const onPress = (): void => {
+    if (!selectMode) {
+      void Nav.toNamed(Routes.skinDetails, skin);
+      return;
+    }
+    LogUtil.d('选择了');
+    skin.isSelected = !skin.isSelected;
+    redraw();
+    onSelected?.(skin);
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={skin.name}
+      accessibilityState={selectMode ? { selected } : undefined}
+      style={({ pressed }) => [
+        styles.tile,
+        { width, height: w(SKIN_CELL_HEIGHT) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View
+        testID="skin-cell-card"
+        style={[
+          styles.card,
+          {
+            height: w(CARD_HEIGHT),
+            borderRadius: w(8),
+            padding: w(CARD_INSET) - w(1),
+            borderWidth: w(1),
+          },
+          selected ? styles.selected : styles.unselected,
+        ]}
+      >
+        <SkinCover
+          skin={skin}
+          width={width - 2 * w(CARD_INSET)}
+          height={w(CARD_HEIGHT - 2 * CARD_INSET)}
+          pictureWidth={screenWidth() / 2}
+          radius={w(6)}
+        />
+      </View>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(13) }]}>
+        {skin.name}
+      </Text>
+      {skin.isNowUse === 1 ? (
+        <View style={styles.badge} accessible accessibilityLabel={S.skinCell.nowUse}>
+          <LoadAssetImage name="home/icon_now_use" width={w(57)} height={w(24)} fit="contain" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { justifyContent: 'space-between' },
+  pressed: { opacity: 0.75 },
+  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  // The border is always there so that selecting does not shift the cover.
+  selected: { borderColor: colors.brandPink },
+  unselected: { borderColor: 'transparent' },
+  name: { color: mColorBlack3, fontWeight: '500', textAlign: 'center' },
+  badge: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,93 @@
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../style/colors';
+import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import { LoadImage } from '../../../views/LoadImage';
+import type { SkinItem } from '../../request/models/SkinItem';
+
+export interface SkinCoverProps {
+  skin: SkinItem;
+  /** The box the cover fills (the tile's own width). */
+  width: number;
+  height: number;
+  /** How wide the picture and the keyboard frame are drawn; wider than the box is clipped. */
+  pictureWidth: number;
+  radius: number;
+}
+
+/** The thumbnail, else the full picture; a video skin without a thumbnail plays its video. */
+export function coverSource(skin: SkinItem): string {
+  return skin.imgMiniUrl || skin.imgUrl;
+}
+
+function isVideoAddress(src: string): boolean {
+  return src.endsWith('.mp4');
+}
+
+/** A muted looping preview; on web `play()` only takes once the player is ready. */
+function LoopingVideo({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = true;
+    p.muted = true;
+  });
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'readyToPlay') player.play();
+  });
+  return (
+    <VideoView
+      player={player}
+      nativeControls={false}
+      contentFit="cover"
+      style={{ width, height }}
+      testID="skin-cover-video"
+    />
+  );
+}
+
+/**
+ * A skin's cover in both tile kinds: the picture, a faint dark tint, and the keyboard frame drawn
+ * at the picture's width and fitted to its height, all centred and clipped to the box.
+ */
+export function SkinCover({
+  skin,
+  width,
+  height,
+  pictureWidth,
+  radius,
+}: SkinCoverProps): ReactElement {
+  const src = coverSource(skin);
+  const rounded = { borderRadius: radius };
+  return (
+    <View style={[styles.box, rounded, { width, height }]}>
+      {isVideoAddress(src) ? (
+        <LoopingVideo uri={src} width={pictureWidth} height={height} />
+      ) : (
+        <LoadImage
+          src={src}
+          width={pictureWidth}
+          height={height}
+          radius={radius}
+          recyclingKey={`${skin.id}:${src}`}
+        />
+      )}
+      <View style={[StyleSheet.absoluteFill, rounded, styles.tint]} />
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        <LoadAssetImage
+          name="home/keyboard_bg"
+          width={pictureWidth}
+          height={height}
+          fit="contain"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  tint: { backgroundColor: colors.skinCoverTint },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

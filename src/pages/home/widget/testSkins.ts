@@ -1,0 +1,51 @@
+import { ApiResponseListData } from '../../request/models/ApiResponseListData';
+import { ApiResponseResult } from '../../request/models/ApiResponseResult';
+import { SkinCassifiCationItem } from '../../request/models/SkinCassifiCationItem';
+import { SkinItem } from '../../request/models/SkinItem';
+
+/** `count` skins with ids from `from` on. */
+export function skins(count: number, from = 1): SkinItem[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = from + i;
+    return new SkinItem({
+      id,
+      name: `皮肤${id}`,
+      imgUrl: `http://media.test/skins/${id}.jpg`,
+      imgMiniUrl: `http://media.test/skins/${id}_mini.jpg`,
+    });
+  });
+}
+
+export function categories(...names: string[]): SkinCassifiCationItem[] {
+  return names.map(
+    (name, i) => new SkinCassifiCationItem({ id: 10 + i, name, type: i === 0 ? 'hot' : 'class' }),
+  );
+}
+
+/** A successful envelope carrying one page. */
+export function pageOf<T>(list: readonly T[]): ApiResponseResult<ApiResponseListData<T>> {
+  return new ApiResponseResult({
+    code: 200,
+    msg: '成功',
+    data: new ApiResponseListData({ total: list.length, list }),
+  });
+}
+
+export function refused<T>(msg: string): ApiResponseResult<T> {
+  return new ApiResponseResult<T>({ code: 400, msg });
+}
+
+/** A promise whose outcome the test decides later. */
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
