@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { buildServer } from '../../server/src/app';
+import { buildServer, DEV_PROVIDER_SECRET } from '../../server/src/app';
 
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 900 };
@@ -23,7 +23,7 @@ export async function startStack(): Promise<Stack> {
     cipherKey: 'qiqiKeyboard2026',
     cipherAnswers: true,
     devMode: true,
-    providerSecret: 'e2e-provider-secret',
+    providerSecret: DEV_PROVIDER_SECRET,
     webRoot: 'dist',
   });
   await server.listen({ port: 0, host: '127.0.0.1' });

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { ApiRouter, sendEnvelope, type Deps } from './api';
 import { assertCipherKey, createTextCipher } from './cipher';
 import { openDatabase } from './db';
+import { forward, forwardUpgrades, parseDevProxy } from './devProxy';
 import { ApiError, failure } from './envelope';
 import { businessRoutes } from './routes/business';
 import { customerRoutes } from './routes/customer';
@@ -27,6 +28,8 @@ export type ServerOptions = {
   devMode: boolean;
   providerSecret?: string;
   webRoot?: string;
+  /** Development only: where requests the server does not answer go (Metro's web server). */
+  devProxy?: string;
   logger?: boolean;
 };
 
@@ -59,6 +62,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   const dataDir = resolve(opts.dataDir);
   const webRoot = opts.webRoot === undefined ? undefined : resolve(opts.webRoot);
+  const devProxy = opts.devProxy === undefined ? undefined : parseDevProxy(opts.devProxy);
   const db = openDatabase(dataDir);
   seedCatalogue(db);
   mkdirSync(uploadsDir(dataDir), { recursive: true });
@@ -118,7 +122,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply.code(status).send({ error: status >= 500 ? 'internal error' : message });
   });
 
+  if (devProxy) forwardUpgrades(app, devProxy);
   app.setNotFoundHandler((request, reply) => {
+    if (devProxy) return forward(devProxy, request, reply);
     if (
       webRoot &&
       (request.method === 'GET' || request.method === 'HEAD') &&

@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     devMode: flag('APP_DEV_MODE', false),
     providerSecret: process.env.APP_PROVIDER_SECRET || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
+    devProxy: process.env.DEV_PROXY || undefined,
     logger: flag('APP_LOG', false),
   });
   const close = () => {

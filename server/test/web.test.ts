@@ -1,4 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { appBody, startServer, type TestServer } from './helpers';
@@ -155,5 +157,83 @@ describe('media and cross-origin calls', () => {
       headers: { origin },
     });
     expect(response.headers['access-control-allow-origin']).toBe(allowed);
+  });
+});
+
+describe('development proxy', () => {
+  let upstream: Server;
+  let proxied: TestServer;
+  let base: string;
+  beforeAll(async () => {
+    upstream = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        response.writeHead(200, { 'content-type': 'application/json', 'x-upstream': 'metro' });
+        response.end(JSON.stringify({ method: request.method, url: request.url, body }));
+      });
+    });
+    upstream.on('upgrade', (request, socket) => {
+      socket.write(
+        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
+      );
+      socket.on('data', (chunk: Buffer) =>
+        socket.write(`echo:${request.url ?? ''}:${chunk.toString()}`),
+      );
+      socket.on('end', () => socket.end());
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const address = upstream.address() as AddressInfo;
+    proxied = await startServer({
+      devProxy: `http://127.0.0.1:${address.port}`,
+      cipherAnswers: false,
+    });
+    base = await proxied.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(async () => {
+    await proxied.close();
+    // The proxy keeps its connections to the development server alive.
+    upstream.closeAllConnections();
+    await new Promise((resolve) => upstream.close(resolve));
+  });
+
+  it('hands unknown requests to the development server and keeps its own paths', async () => {
+    const bundle = await fetch(`${base}/index.bundle?platform=web`);
+    expect(bundle.headers.get('x-upstream')).toBe('metro');
+    expect(await bundle.json()).toMatchObject({ method: 'GET', url: '/index.bundle?platform=web' });
+    const posted = await fetch(`${base}/symbolicate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ stack: [] }),
+    });
+    expect(await posted.json()).toMatchObject({ method: 'POST', body: '{"stack":[]}' });
+
+    const own = await fetch(`${base}/keyboard/skinClass`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(appBody()),
+    });
+    expect(await own.json()).toMatchObject({ code: 200 });
+  });
+
+  it('pipes WebSocket upgrades for hot reload', async () => {
+    const { port } = new URL(base);
+    const socket = connect(Number(port), '127.0.0.1');
+    const received = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        // Like a WebSocket client: talk only once the upgrade is accepted.
+        if (text.endsWith('\r\n\r\n')) socket.write('ping');
+        if (text.includes('echo:')) resolve(text);
+      });
+    });
+    socket.write(
+      `GET /hot HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n`,
+    );
+    const text = await received;
+    socket.destroy();
+    expect(text).toContain('101 Switching Protocols');
+    expect(text).toContain('echo:/hot:ping');
   });
 });
