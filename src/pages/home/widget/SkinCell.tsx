@@ -34,6 +34,8 @@ export function SkinCell({ skin, selectMode = false, onSelected }: SkinCellProps
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = skinCellWidth();
   const selected = selectMode && skin.isSelected;
+  // Half the screen wide at most, and never wider than the card holding it.
+  const inner = width - 2 * w(CARD_INSET);
 
   const onPress = (): void => {
     if (!selectMode) {
@@ -73,9 +75,9 @@ export function SkinCell({ skin, selectMode = false, onSelected }: SkinCellProps
       >
         <SkinCover
           skin={skin}
-          width={width - 2 * w(CARD_INSET)}
+          width={inner}
           height={w(CARD_HEIGHT - 2 * CARD_INSET)}
-          pictureWidth={screenWidth() / 2}
+          pictureWidth={Math.min(screenWidth() / 2, inner)}
           radius={w(6)}
         />
       </View>
