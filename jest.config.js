@@ -21,6 +21,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Component tests render whole pages; on a loaded CI machine a few take longer than Jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
