@@ -9,7 +9,13 @@ import {
   firstAt,
   launchToMain,
 } from '../support/flow';
-import { pressBack, setRewardSeconds, setSwitch, withPanel } from '../support/sim';
+import {
+  pressBack,
+  restartFromPanel,
+  setRewardSeconds,
+  setSwitch,
+  withPanel,
+} from '../support/sim';
 import { DESKTOP, phone, shotPath, startStack, type Stack } from '../support/stack';
 
 const TOURIST = '/login/doRegisterTourist';
@@ -141,6 +147,18 @@ describe('first launch', () => {
     await page.getByText('领取成功!').waitFor();
     assert.equal(await page.getByText('关闭广告').count(), 0);
     assert.equal(await page.getByRole('button', { name: '领取奖励', exact: true }).count(), 0);
+    await context.close();
+  });
+
+  it('starts as a fresh install after the simulator clears the app data', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    const tourist = countRequests(page, TOURIST);
+    await restartFromPanel(page, '清除应用数据');
+    await page.getByText(CONSENT).waitFor({ timeout: 20_000 });
+    await page.getByText(CONSENT).click();
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20_000 });
+    assert.equal(tourist.count(), 1, 'a wiped store means a new tourist account');
     await context.close();
   });
 

@@ -34,3 +34,17 @@ export async function setSwitch(page: Page, label: string, on: boolean): Promise
 export function phoneScreen(page: Page): Locator {
   return page.locator('[data-sim="phone"]');
 }
+
+/** "清除应用数据" or "重新打开" from the panel: the page starts again, so the drawer goes with it. */
+export async function restartFromPanel(
+  page: Page,
+  label: '清除应用数据' | '重新打开',
+): Promise<void> {
+  const panel = page.getByRole('complementary', { name: '模拟器' });
+  if ((await panel.count()) === 0)
+    await page.getByRole('button', { name: '模拟器', exact: true }).click();
+  await Promise.all([
+    page.waitForEvent('load'),
+    panel.getByRole('button', { name: label }).click(),
+  ]);
+}
