@@ -14,11 +14,30 @@ import { T } from './strings';
 import { SystemSection } from './system/SystemSection';
 import { ExitedScreen, HomeScreen, SystemToast } from './system/SystemScreens';
 import { installWeChat } from './wechat/installWeChat';
+import { PaymentsSection } from './wechat/PaymentsSection';
+import { WeChatScreens } from './wechat/WeChatScreens';
+import { AlipayScreens } from './alipay/AlipayScreens';
+import { installAlipay } from './alipay/installAlipay';
+import { installSms } from './sms/installSms';
+import { SmsBanner, SmsSection } from './sms/SmsScreens';
+import { GallerySection } from './gallery/GallerySection';
+import { installGallery } from './gallery/installGallery';
+import { installWallpaper } from './wallpaper/installWallpaper';
+import { WallpaperSection } from './wallpaper/WallpaperSection';
+import { installKeyboard } from './keyboard/installKeyboard';
+import { KeyboardSection } from './keyboard/KeyboardSection';
+import { KeyboardSettingsScreens } from './keyboard/KeyboardScreens';
+import { PhoneKeyboard } from './keyboard/PhoneKeyboard';
 
 installPhoneServices();
 installAdComponent();
 installPermissions();
 installWeChat();
+installAlipay();
+installSms();
+installGallery();
+installWallpaper();
+installKeyboard();
 
 registerSection({ id: 'system', title: T.system.title, order: 10, Component: SystemSection });
 registerSection({
@@ -27,12 +46,32 @@ registerSection({
   order: 20,
   Component: PermissionSection,
 });
+registerSection({ id: 'keyboard', title: T.keyboard.title, order: 30, Component: KeyboardSection });
+registerSection({
+  id: 'wallpaper',
+  title: T.wallpaper.title,
+  order: 40,
+  Component: WallpaperSection,
+});
+registerSection({ id: 'gallery', title: T.gallery.title, order: 50, Component: GallerySection });
 registerSection({ id: 'ads', title: T.ads.title, order: 60, Component: AdSection });
+registerSection({
+  id: 'payments',
+  title: T.payments.title,
+  order: 70,
+  Component: PaymentsSection,
+});
+registerSection({ id: 'sms', title: T.sms.title, order: 80, Component: SmsSection });
 
 registerPhoneLayer({ id: 'ads', order: 100, Component: AdScreens });
+registerPhoneLayer({ id: 'keyboard', order: 300, Component: PhoneKeyboard });
+registerPhoneLayer({ id: 'wechat', order: 600, Component: WeChatScreens });
+registerPhoneLayer({ id: 'alipay', order: 610, Component: AlipayScreens });
 registerPhoneLayer({ id: 'permissions', order: 700, Component: PermissionScreens });
+registerPhoneLayer({ id: 'keyboardSettings', order: 720, Component: KeyboardSettingsScreens });
 registerPhoneLayer({ id: 'home', order: 800, Component: HomeScreen });
 registerPhoneLayer({ id: 'exited', order: 900, Component: ExitedScreen });
+registerPhoneLayer({ id: 'sms', order: 940, Component: SmsBanner });
 registerPhoneLayer({ id: 'toast', order: 950, Component: SystemToast });
 
 export { SimulatorFrame } from './frame/SimulatorFrame';

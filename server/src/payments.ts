@@ -3,8 +3,11 @@ import type { Db } from './db';
 import { grantPackage, type PackageRow } from './membership';
 import { compactTime, formatTime } from './time';
 
-/** The simulated provider accounts; identifiers, not secrets. */
-export const WECHAT_APP_ID = 'wx7a1f3c9e5b2d4680';
+/**
+ * The simulated provider accounts; identifiers, not secrets. The WeChat app id must be the one the
+ * app registers with (the app's APP_WECHAT_APP_ID), or a real WeChat would refuse the payment.
+ */
+export const WECHAT_APP_ID = process.env.APP_WECHAT_APP_ID ?? 'wx5c1d7e0a9b3f2468';
 export const WECHAT_PARTNER_ID = '1610000001';
 export const ALIPAY_APP_ID = '2021000100000001';
 

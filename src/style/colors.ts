@@ -30,4 +30,12 @@ export const colors = {
   /** The faint tint over a skin cover, and the darker one under a category's name. */
   skinCoverTint: 'rgba(17, 17, 17, 0.05)',
   categoryTint: 'rgba(17, 17, 17, 0.2)',
+  /** The skin details page's "点击应用". */
+  applyGradient: ['#FF6F22', '#FF7DFD'] as const,
+  /** Texts on the membership dialog's gold card and its light gold trial button. */
+  vipInk: '#6B3D17',
+  vipTrialGradient: ['#FFF1DA', '#F3D3A5'] as const,
+  /** The grey boxes of the permission tip and the keyboard test field. */
+  tipBoxBg: '#F2F3F5',
+  keyboardFieldBg: '#F6F6F6',
 } as const;

@@ -9,6 +9,7 @@ import { Routes } from '../../routes/routeNames';
 import { w } from '../../style/screen';
 import { LogUtil } from '../../utils/LogUtil';
 import { MainLogic } from '../main/MainLogic';
+import { registerPayLogic } from '../mine/vip_center/PayLogic';
 import { MineRepository } from '../request/MineRepository';
 import type { SkinItem } from '../request/models/SkinItem';
 
@@ -41,6 +42,8 @@ export class HomeLogic extends StartFlowController {
 
   override onInit(): void {
     super.onInit();
+    // The app's one payment controller; the membership centre finds it in the registry.
+    registerPayLogic();
     this.stopVipListener = reaction(
       () => this.isVip,
       (vip) => void this.onVipChanged(vip),

@@ -4,6 +4,7 @@ import {
   createCassificationNewLogic,
 } from '../cassification_new/CassificationNewLogic';
 import { createHomeLogic, HomeLogic } from '../home/HomeLogic';
+import { createWallPaperLogic, WallPaperLogic } from '../wall_paper/WallPaperLogic';
 import { MainLogic } from './MainLogic';
 
 /** The main page and its tabs' controllers; they live as long as "/main". */
@@ -12,5 +13,6 @@ export const MainBinding: Bindings = {
     Get.lazyPut(MainLogic, () => new MainLogic());
     Get.lazyPut(HomeLogic, createHomeLogic);
     Get.lazyPut(CassificationNewLogic, createCassificationNewLogic);
+    Get.lazyPut(WallPaperLogic, createWallPaperLogic);
   },
 };

@@ -73,10 +73,12 @@ describe('main page', () => {
     expect(screen.getByRole('tab', { name: '我的' })).not.toBeSelected();
     // Each title stands once in the bar until its page is built.
     expect(['键盘皮肤', '主题壁纸', '我的'].map(mounted)).toEqual([1, 1, 1]);
+    // The wallpaper tab shows its kind switch once built.
+    expect(mounted('静态壁纸')).toBe(0);
     await tap('主题壁纸');
-    expect(['键盘皮肤', '主题壁纸', '我的'].map(mounted)).toEqual([1, 2, 1]);
+    expect(mounted('静态壁纸')).toBe(1);
     await tap('首页');
-    expect(mounted('主题壁纸')).toBe(2);
+    expect(mounted('静态壁纸')).toBe(1);
   });
 
   it('shows an interstitial on the first visit of tabs 1 to 3 only', async () => {

@@ -12,6 +12,7 @@ import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { CassificationNewTab } from '../cassification_new/CassificationNewPage';
 import { HomePage } from '../home/HomePage';
 import type { HomeLogic } from '../home/HomeLogic';
+import { WallPaperTab } from '../wall_paper/WallPaperPage';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import type { MainLogic } from './MainLogic';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
@@ -41,7 +42,7 @@ export const MainPage = observer(function MainPage({
         {[
           <HomePage key="home" logic={homeLogic} />,
           <CassificationNewTab key="skin" />,
-          <TabPlaceholderPage key="wallpaper" title={S.main.tabs[2]} />,
+          <WallPaperTab key="wallpaper" />,
           <TabPlaceholderPage key="mine" title={S.main.tabs[3]} />,
         ]}
       </LazyIndexedStack>

@@ -12,10 +12,10 @@ import { overlayStore, type ToastEntry } from './overlayStore';
  * the navigator. A toast lets touches through; the loading cover holds them.
  */
 export const OverlayHost = observer(function OverlayHost(): ReactElement {
-  const { toast, loading, loadingText } = overlayStore;
+  const { toast, loading, loadingText, progress } = overlayStore;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {loading ? <LoadingCover text={loadingText} /> : null}
+      {loading ? <LoadingCover text={loadingText} progress={progress} /> : null}
       {toast ? <ToastBox key={toast.id} toast={toast} /> : null}
     </View>
   );
@@ -67,7 +67,22 @@ function ToastBox({ toast }: { toast: ToastEntry }): ReactElement {
   );
 }
 
-function LoadingCover({ text }: { text: string }): ReactElement {
+const PROGRESS_BAR_WIDTH = 120;
+
+/** A download's share done: a bar and the percentage. */
+function ProgressBar({ value }: { value: number }): ReactElement {
+  const percent = Math.round(value * 100);
+  return (
+    <View style={styles.progress}>
+      <View style={[styles.track, { width: PROGRESS_BAR_WIDTH }]}>
+        <View style={[styles.fill, { width: PROGRESS_BAR_WIDTH * value }]} />
+      </View>
+      <Text style={[styles.text, styles.percent]}>{`${percent}%`}</Text>
+    </View>
+  );
+}
+
+function LoadingCover({ text, progress }: { text: string; progress?: number }): ReactElement {
   const look = overlayLook();
   return (
     <View style={styles.layer} testID="loading-cover">
@@ -81,8 +96,13 @@ function LoadingCover({ text }: { text: string }): ReactElement {
         ]}
         accessibilityRole="progressbar"
         aria-busy
+        aria-valuenow={progress === undefined ? undefined : Math.round(progress * 100)}
       >
-        <ActivityIndicator color={colors.white} size="large" />
+        {progress === undefined ? (
+          <ActivityIndicator color={colors.white} size="large" />
+        ) : (
+          <ProgressBar value={progress} />
+        )}
         {text ? (
           <Text style={[styles.text, { fontSize: look.fontSize, marginTop: 8 }]}>{text}</Text>
         ) : null}
@@ -109,4 +129,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlayBox,
   },
   text: { color: colors.white, textAlign: 'center' },
+  progress: { alignItems: 'center', paddingVertical: 6 },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.white },
+  percent: { marginTop: 8, fontSize: 14, fontVariant: ['tabular-nums'] },
 });

@@ -16,6 +16,8 @@ class OverlayStore {
   toast: ToastEntry | undefined = undefined;
   loading = false;
   loadingText = '';
+  /** A download's share done (0 to 1) while the cover shows progress instead of a spinner. */
+  progress: number | undefined = undefined;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -24,10 +26,12 @@ class OverlayStore {
       toast: observable.ref,
       loading: observable,
       loadingText: observable,
+      progress: observable,
       showToast: action,
       hideToast: action,
       showLoading: action,
       dismissLoading: action,
+      showProgress: action,
     });
   }
 
@@ -45,11 +49,19 @@ class OverlayStore {
   showLoading(text = ''): void {
     this.loading = true;
     this.loadingText = text;
+    this.progress = undefined;
+  }
+
+  showProgress(value: number, text = ''): void {
+    this.loading = true;
+    this.loadingText = text;
+    this.progress = Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
   }
 
   dismissLoading(): void {
     this.loading = false;
     this.loadingText = '';
+    this.progress = undefined;
   }
 }
 
@@ -63,5 +75,7 @@ export const Toast = {
 
 export const Loading = {
   show: (text?: string): void => overlayStore.showLoading(text),
+  /** The cover with a progress bar; `value` from 0 to 1. */
+  showProgress: (value: number, text?: string): void => overlayStore.showProgress(value, text),
   dismiss: (): void => overlayStore.dismissLoading(),
 };

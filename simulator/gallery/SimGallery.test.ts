@@ -1,0 +1,70 @@
+import type { PersistScope } from '../core/persist';
+import { memoryBlobStore } from './blobStore';
+import { SimAppFiles } from './SimAppFiles';
+import { SimGallery } from './SimGallery';
+
+function memoryPrefs(): PersistScope {
+  const values = new Map<string, string>();
+  return {
+    get: <T>(key: string, fallback: T): T =>
+      values.has(key) ? (JSON.parse(values.get(key)!) as T) : fallback,
+    set: (key, value) => void values.set(key, JSON.stringify(value)),
+  };
+}
+
+const picture = new Blob(['jpg'], { type: 'image/jpeg' });
+
+function gallery(prefs = memoryPrefs(), blobs = memoryBlobStore()) {
+  let clock = 1000;
+  let urls = 0;
+  return new SimGallery({
+    prefs,
+    blobs,
+    objectUrl: () => `blob:${++urls}`,
+    now: () => clock++,
+  });
+}
+
+describe('simulated gallery', () => {
+  it('lists what was saved newest first, by album, and keeps it across a reload', async () => {
+    const prefs = memoryPrefs();
+    const blobs = memoryBlobStore();
+    const sim = gallery(prefs, blobs);
+    await sim.save({ name: 'c.jpg', kind: 'image', blob: picture });
+    await sim.save({ name: 'neon.mp4.MP4', kind: 'video', blob: picture });
+    await sim.addPhoto('holiday.png', picture);
+    expect(sim.store.get().items.map((i) => [i.name, i.album])).toEqual([
+      ['holiday.png', 'camera'],
+      ['neon.mp4.MP4', 'movies'],
+      ['c.jpg', 'pictures'],
+    ]);
+    expect(sim.albums().map((a) => [a.title, a.count])).toEqual([
+      ['相机', 1],
+      ['图片', 1],
+      ['视频', 1],
+    ]);
+
+    const again = gallery(prefs, blobs);
+    expect(again.store.get().items.map((i) => i.url)).toEqual([undefined, undefined, undefined]);
+    await again.restore();
+    expect(again.store.get().items.every((i) => i.url?.startsWith('blob:'))).toBe(true);
+    expect(again.assets('pictures').map((i) => i.name)).toEqual(['c.jpg']);
+  });
+
+  it('refuses an empty file', async () => {
+    const sim = gallery();
+    expect(await sim.save({ name: 'x.jpg', kind: 'image', blob: new Blob([]) })).toBe(false);
+    expect(sim.store.get().items).toEqual([]);
+  });
+});
+
+describe('simulated app files', () => {
+  it("keeps files by path until the app's data is wiped", async () => {
+    const files = new SimAppFiles(memoryBlobStore());
+    await files.write('/data/app/files/c.jpg', picture);
+    expect(await files.has('/data/app/files/c.jpg')).toBe(true);
+    expect(await files.read('/data/app/files/c.jpg')).toBe(picture);
+    await files.wipe();
+    expect(await files.has('/data/app/files/c.jpg')).toBe(false);
+  });
+});

@@ -1,0 +1,11 @@
+import { installWebDeviceService } from '../../src/platform/webDevice';
+import { onWipeAppData } from '../core/persist';
+import { simAppFiles, simGallery } from './instance';
+
+/** Puts the phone's storage behind the app's files and gallery ports. */
+export function installGallery(): void {
+  installWebDeviceService('files', simAppFiles);
+  installWebDeviceService('gallery', simGallery);
+  onWipeAppData(() => simAppFiles.wipe());
+  void simGallery.restore();
+}

@@ -1,0 +1,425 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
+import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
+import { KEYBOARD_SKIN_CHANNEL } from '../../../../plugins/keyboard/channelNames';
+import { appSettings } from '../../../app/settings';
+import { bus } from '../../../common/EventBus';
+import {
+  emitToEventChannel,
+  resetChannelMocks,
+  setMockMethodCallHandler,
+  type MethodCall,
+} from '../../../platform/channels';
+import { files } from '../../../platform/files';
+import { SYSTEM_PERMISSIONS_CHANNEL } from '../../../platform/overlayPermission.types';
+import { permissions } from '../../../platform/permissions';
+import type { PermissionStatus } from '../../../platform/permissions.types';
+import { Get } from '../../../routes/Get';
+import { Nav, type DialogClose, type OverlayOptions } from '../../../routes/Nav';
+import { DialogCloseContext, RouteKeyContext } from '../../../routes/RouteScope';
+import { Routes } from '../../../routes/routeNames';
+import { LogUtil } from '../../../utils/LogUtil';
+import { SpUtil } from '../../../utils/SpUtil';
+import { UserUtil } from '../../../utils/UserUtil';
+import { overlayStore } from '../../../views/overlay/overlayStore';
+import type { Answer } from '../../request/MineApiClient';
+import { MineRepository } from '../../request/MineRepository';
+import { ApiResponseResult } from '../../request/models/ApiResponseResult';
+import { CustomerAsset } from '../../request/models/CustomerAsset';
+import { SkinItem } from '../../request/models/SkinItem';
+import { deferred } from '../widget/testSkins';
+import { SkinDetailsLogic } from './SkinDetailsLogic';
+import { SkinDetailsPage } from './SkinDetailsPage';
+
+type LogAnswer = Answer<'addSkinApplyLog'>;
+
+const ads = gromoreChannelNames(appSettings.adChannelBase);
+const PICTURE = new SkinItem({
+  id: 7,
+  typeId: 3,
+  name: '星空',
+  imgUrl: 'http://media.test/skins/7.jpg',
+  imgMiniUrl: 'http://media.test/skins/7_mini.jpg',
+});
+const VIDEO = new SkinItem({
+  id: 8,
+  typeId: 3,
+  name: '海浪',
+  imgUrl: 'http://media.test/skins/waves.mp4',
+  imgMiniUrl: 'http://media.test/skins/8_mini.jpg',
+});
+
+let device: { storage: PermissionStatus; overlay: boolean; accessibility: unknown };
+let adsOn: boolean;
+let adCalls: MethodCall[];
+let keyboardCalls: MethodCall[];
+let logBodies: unknown[];
+let logAnswer: () => Promise<LogAnswer>;
+let dialogs: { render: (close: DialogClose<unknown>) => ReactNode; options?: OverlayOptions }[];
+const live: SkinDetailsLogic[] = [];
+
+// Toasts hide on a timer; real timers would keep the run alive after the last test.
+beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterAll(() => jest.useRealTimers());
+
+beforeEach(async () => {
+  SpUtil.resetForTests();
+  await AsyncStorage.clear();
+  await SpUtil.getInstance();
+  LogUtil.setSink(() => undefined);
+  Get.reset();
+  resetChannelMocks();
+  device = { storage: 'granted', overlay: true, accessibility: true };
+  adsOn = false;
+  adCalls = [];
+  keyboardCalls = [];
+  logBodies = [];
+  dialogs = [];
+  logAnswer = async () => new ApiResponseResult({ code: 200, msg: '成功' });
+  setMockMethodCallHandler(ads.method, (call) => {
+    adCalls.push(call);
+    return call.method === 'isShowAd' ? adsOn : true;
+  });
+  GroMoreUtils.instance.init();
+  setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
+    keyboardCalls.push(call);
+    return call.method === 'isAccessibilityPermission' ? device.accessibility : true;
+  });
+  setMockMethodCallHandler(SYSTEM_PERMISSIONS_CHANNEL, () => device.overlay);
+  jest.spyOn(permissions, 'storageStatus').mockImplementation(async () => device.storage);
+  jest.spyOn(files, 'documentDirectory').mockReturnValue('file:///data/user/0/app/files');
+  jest.spyOn(files, 'download').mockResolvedValue(undefined);
+  jest.spyOn(MineRepository.prototype, 'addSkinApplyLog').mockImplementation((body) => {
+    logBodies.push(body);
+    return logAnswer();
+  });
+  jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  jest.spyOn(Nav, 'dialog').mockImplementation((render, options) => {
+    dialogs.push({ render: render as (close: DialogClose<unknown>) => ReactNode, options });
+    return Promise.resolve(undefined);
+  });
+  overlayStore.dismissLoading();
+  runInAction(() => {
+    overlayStore.toast = undefined;
+  });
+});
+
+afterEach(() => {
+  for (const logic of live.splice(0)) logic.onClose();
+  jest.restoreAllMocks();
+  LogUtil.setSink(undefined);
+});
+
+const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+async function member(): Promise<void> {
+  await UserUtil.saveUserAsset(new CustomerAsset({ isVip: true }));
+}
+
+/** The controller as the route makes it: with the tile's skin as the argument, answers settled. */
+async function opened(skin: SkinItem = PICTURE): Promise<SkinDetailsLogic> {
+  jest.spyOn(Nav, 'arguments').mockReturnValue(skin);
+  Get.lazyPut(SkinDetailsLogic, () => new SkinDetailsLogic());
+  const logic = Get.find(SkinDetailsLogic);
+  live.push(logic);
+  await settle();
+  return logic;
+}
+
+const routes = () => jest.mocked(Nav.toNamed).mock.calls;
+const skinsHanded = () =>
+  keyboardCalls.filter((c) => c.method === 'setKeyboardSkin').map((c) => c.arguments);
+const rewardShows = () => adCalls.filter((c) => c.method === 'showRewardVideoAd');
+
+/** Draws the dialog the page opened and presses one of its buttons; answers its close. */
+function pressInDialog(label: string): jest.Mock {
+  expect(dialogs).toHaveLength(1);
+  const close = jest.fn();
+  render(
+    <DialogCloseContext.Provider value={close}>
+      {dialogs[0].render(close)}
+    </DialogCloseContext.Provider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  return close;
+}
+
+function expectApplied(url: string): void {
+  expect(skinsHanded()).toEqual([{ url }]);
+  expect(overlayStore.toast?.text).toBe('皮肤设置成功');
+  expect(routes()).toEqual([[Routes.keyboardEffect]]);
+}
+
+function expectNothingApplied(): void {
+  expect(skinsHanded()).toEqual([]);
+  expect(logBodies).toEqual([]);
+}
+
+describe('"点击应用"', () => {
+  it('a member with everything granted gets the skin at once, without the dialog', async () => {
+    await member();
+    const logic = await opened();
+    logic.unlock();
+    await settle();
+    expect(dialogs).toEqual([]);
+    expectApplied(PICTURE.imgUrl);
+    expect(logBodies).toEqual([{ skin_id: 7, apply_type: 1 }]);
+    expect(rewardShows()).toEqual([]);
+  });
+
+  it('offers a non-member the dialog for every skin; a tap beside it does not close it', async () => {
+    const logic = await opened(new SkinItem({ ...PICTURE, typeId: 0 }));
+    logic.unlock();
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0].options).toMatchObject({ dismissible: false });
+    expectNothingApplied();
+  });
+
+  it('"开通会员" closes the dialog and opens the membership centre, to come back here', async () => {
+    const logic = await opened();
+    logic.unlock();
+    const close = pressInDialog('开通会员');
+    await settle();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual([[Routes.vipCenter, { backToPage: '/skinDetails' }]]);
+    expectNothingApplied();
+  });
+
+  it('the close icon only closes the dialog', async () => {
+    const logic = await opened();
+    logic.unlock();
+    const close = pressInDialog('关闭');
+    await settle();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual([]);
+    expectNothingApplied();
+  });
+
+  it('"免费试用" with ads switched off for the device applies at once, without a video', async () => {
+    const logic = await opened();
+    logic.unlock();
+    pressInDialog('免费试用');
+    await settle();
+    expect(rewardShows()).toEqual([]);
+    expectApplied(PICTURE.imgUrl);
+  });
+
+  it.each([
+    ['onReward', true],
+    ['onInValid', false],
+  ])('"免费试用" plays a reward video; its %s applies the skin: %p', async (action, applies) => {
+    adsOn = true;
+    const logic = await opened();
+    logic.unlock();
+    pressInDialog('免费试用');
+    await settle();
+    expect(rewardShows()).toHaveLength(1);
+    expectNothingApplied();
+    const { adUUID } = rewardShows()[0].arguments as { adUUID: string };
+    await act(() =>
+      emitToEventChannel(ads.adEvent, { adUUID, adType: 'rewardType', action, argument: {} }),
+    );
+    await settle();
+    if (applies) expectApplied(PICTURE.imgUrl);
+    else {
+      expectNothingApplied();
+      expect(routes()).toEqual([]);
+    }
+  });
+});
+
+describe('permissions', () => {
+  it.each<[string, Partial<typeof device>]>([
+    ['storage denied', { storage: 'denied' }],
+    ['storage undecided', { storage: 'undetermined' }],
+    ['overlay off', { overlay: false }],
+    ['accessibility off', { accessibility: false }],
+    ['accessibility answered null', { accessibility: null }],
+  ])('with %s the settings page opens and nothing is applied', async (_case, missing) => {
+    Object.assign(device, missing);
+    await member();
+    const logic = await opened();
+    logic.setSkinLogic();
+    await settle();
+    expect(routes()).toEqual([[Routes.systemSetting]]);
+    expectNothingApplied();
+  });
+
+  it('a tap before the three answers came leads to the settings page even on a ready phone', async () => {
+    await member();
+    const overlay = deferred<boolean>();
+    setMockMethodCallHandler(SYSTEM_PERMISSIONS_CHANNEL, () => overlay.promise);
+    const logic = await opened();
+    expect([logic.storageGranted, logic.accessibilityGranted, logic.overlayGranted]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    logic.unlock();
+    expect(routes()).toEqual([[Routes.systemSetting]]);
+    overlay.resolve(true);
+    await settle();
+    expect(logic.overlayGranted).toBe(true);
+  });
+
+  it('re-asks all three on "setSkinNeedPermission" until the page closes', async () => {
+    device = { storage: 'denied', overlay: false, accessibility: false };
+    const logic = await opened();
+    device = { storage: 'granted', overlay: true, accessibility: true };
+    act(() => bus.emit('setSkinNeedPermission'));
+    await settle();
+    expect([logic.storageGranted, logic.overlayGranted, logic.accessibilityGranted]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+
+    live.splice(0).forEach((l) => l.onClose());
+    const asked = jest.mocked(permissions.storageStatus).mock.calls.length;
+    bus.emit('setSkinNeedPermission');
+    await settle();
+    expect(jest.mocked(permissions.storageStatus).mock.calls.length).toBe(asked);
+  });
+});
+
+describe('applying', () => {
+  it('downloads a video skin first, behind the loading cover, and hands over the local file', async () => {
+    await member();
+    const download = deferred<void>();
+    jest.mocked(files.download).mockReturnValue(download.promise);
+    const logic = await opened(VIDEO);
+    logic.setSkinLogic();
+    expect(overlayStore.loading).toBe(true);
+    expect(files.download).toHaveBeenCalledWith(
+      VIDEO.imgUrl,
+      'file:///data/user/0/app/files/skins/waves.mp4',
+    );
+    expectNothingApplied();
+    download.resolve();
+    await settle();
+    expect(overlayStore.loading).toBe(false);
+    expectApplied('file:///data/user/0/app/files/skins/waves.mp4');
+    expect(logBodies).toHaveLength(1);
+  });
+
+  it('applies a video skin by its address when the download fails', async () => {
+    await member();
+    jest.mocked(files.download).mockRejectedValue(new Error('HTTP 404'));
+    const logic = await opened(VIDEO);
+    logic.setSkinLogic();
+    await settle();
+    expect(overlayStore.loading).toBe(false);
+    expectApplied(VIDEO.imgUrl);
+  });
+
+  it('hands a picture skin over by its full picture, not the thumbnail, without downloading', async () => {
+    await member();
+    const logic = await opened();
+    logic.setSkinLogic();
+    await settle();
+    expect(files.download).not.toHaveBeenCalled();
+    expectApplied('http://media.test/skins/7.jpg');
+  });
+
+  it('shows success whatever the keyboard answers, without waiting for the log', async () => {
+    await member();
+    setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
+      keyboardCalls.push(call);
+      if (call.method === 'setKeyboardSkin') throw new Error('keyboard gone');
+      return true;
+    });
+    const pending = deferred<LogAnswer>();
+    logAnswer = () => pending.promise;
+    const logic = await opened();
+    logic.setSkinLogic();
+    expect(overlayStore.toast?.text).toBe('皮肤设置成功');
+    expect(routes()).toEqual([[Routes.keyboardEffect]]);
+    await settle();
+    expect(skinsHanded()).toHaveLength(1);
+  });
+});
+
+describe('apply log', () => {
+  it.each([
+    [0, 2],
+    [5, 1],
+    [-1, 1],
+  ])('a skin of type %p is logged with "apply_type" %p', async (typeId, applyType) => {
+    await member();
+    const logic = await opened(new SkinItem({ ...PICTURE, typeId }));
+    logic.setSkinLogic();
+    await settle();
+    expect(logBodies).toEqual([{ skin_id: 7, apply_type: applyType }]);
+  });
+
+  it.each<[string, number, () => Promise<LogAnswer>]>([
+    ['taken (200)', 1, async () => new ApiResponseResult({ code: 200, msg: '成功' })],
+    ['refused', 0, async () => new ApiResponseResult({ code: 500, msg: '皮肤不存在' })],
+    [
+      'failed',
+      0,
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('%s emits "updateSkin" %p times and shows nothing of it', async (_case, times, reply) => {
+    await member();
+    logAnswer = reply;
+    const updates = jest.fn();
+    bus.on('updateSkin', updates);
+    try {
+      const logic = await opened();
+      await logic.addSkinApplyLog();
+      expect(updates).toHaveBeenCalledTimes(times);
+      expect(overlayStore.toast).toBeUndefined();
+    } finally {
+      bus.off('updateSkin');
+    }
+  });
+});
+
+describe('skin details page', () => {
+  function mount(logic: SkinDetailsLogic) {
+    render(
+      <SafeAreaProvider>
+        <RouteKeyContext.Provider value="details-1">
+          <SkinDetailsPage logic={logic} />
+        </RouteKeyContext.Provider>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('shows the skin and applies it on "点击应用"', async () => {
+    await member();
+    const logic = await opened();
+    mount(logic);
+    expect(screen.getByText('星空')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '点击应用' }));
+    await settle();
+    expectApplied(PICTURE.imgUrl);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'on becoming a member, with isShowAd answering %p, the feed ad zone is gone: %p',
+    async (showAd, hidden) => {
+      const logic = await opened();
+      mount(logic);
+      const slot = () => screen.queryByTestId(`ad-feed-${logic.feedAdUuid}`);
+      expect(slot()).not.toBeNull();
+      jest.spyOn(GroMoreUtils.instance, 'isShowAd').mockResolvedValue(showAd);
+      await member();
+      act(() => bus.emit('member', true));
+      await settle();
+      expect(logic.hideFeedAd).toBe(hidden);
+      expect(slot() === null).toBe(hidden);
+    },
+  );
+});

@@ -1,0 +1,153 @@
+import { randomUUID } from 'expo-crypto';
+import { action, makeObservable, observable, type IReactionDisposer } from 'mobx';
+
+import { KeyboardSkinPlugin } from '../../../../plugins/keyboard/KeyboardSkinPlugin';
+import { AdBaseController } from '../../../common/AdBaseController';
+import { bus, type BusCallback } from '../../../common/EventBus';
+import { files } from '../../../platform/files';
+import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
+import { w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { DownloadUtils } from '../../../utils/DownloadUtils';
+import { LogUtil } from '../../../utils/LogUtil';
+import { Loading, Toast } from '../../../views/overlay/overlayStore';
+import { MineRepository } from '../../request/MineRepository';
+import { SkinItem } from '../../request/models/SkinItem';
+import { showVipDialog, VipChoice } from '../widget/VipDialog';
+import { followVipForFeedAd } from './feedAdVisibility';
+import { queryKeyboardPermissions, type KeyboardPermission } from './keyboardPermissions';
+
+/** Where a video skin is kept for the keyboard: the app's own files, by the address's file name. */
+export function skinFilePath(url: string): string {
+  return `${files.documentDirectory()}/skins/${DownloadUtils.fileNameOf(url)}`;
+}
+
+/** The body of the apply log: the user's own skins (type 0) count as apply type 2. */
+export function skinApplyLogBody(skin: SkinItem): { skin_id: number; apply_type: number } {
+  return { skin_id: skin.id, apply_type: skin.typeId === 0 ? 2 : 1 };
+}
+
+/**
+ * One skin, large, and its apply flow: membership or a rewarded trial, the three permissions the
+ * companion keyboard needs, the download of a video skin, the hand-over to the keyboard and the
+ * apply log.
+ */
+export class SkinDetailsLogic extends AdBaseController {
+  readonly feedAdHeight = w(340);
+  readonly feedAdUuid: string = randomUUID();
+  hideFeedAd = false;
+  overlayGranted = false;
+  accessibilityGranted = false;
+  storageGranted = false;
+  /** The route's argument; absent only when the page was reached by its web address. */
+  readonly skin: SkinItem | undefined;
+
+  private stopVipListener: IReactionDisposer | undefined;
+  private readonly onNeedPermission: BusCallback = () => this.checkPermission();
+
+  constructor() {
+    super();
+    const argument = Nav.arguments<unknown>();
+    this.skin = argument instanceof SkinItem ? argument : undefined;
+    if (!this.skin) LogUtil.d('skin details: opened without a skin');
+    makeObservable<SkinDetailsLogic, 'setFlag'>(this, {
+      hideFeedAd: observable,
+      overlayGranted: observable,
+      accessibilityGranted: observable,
+      storageGranted: observable,
+      setFlag: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopVipListener = followVipForFeedAd(this);
+    this.checkPermission();
+    bus.on('setSkinNeedPermission', this.onNeedPermission);
+  }
+
+  override onClose(): void {
+    // Only this page's listener goes: another details page further down keeps its own.
+    bus.remove('setSkinNeedPermission', this.onNeedPermission);
+    this.stopVipListener?.();
+    this.stopVipListener = undefined;
+    super.onClose();
+  }
+
+  /** The three questions race; each answer writes only its own flag. */
+  checkPermission(): void {
+    queryKeyboardPermissions((permission, granted) => this.setFlag(permission, granted));
+  }
+
+  /** "点击应用": members go straight on; everyone else chooses membership or a rewarded trial. */
+  unlock(): void {
+    if (this.isVip) {
+      this.setSkinLogic();
+      return;
+    }
+    showVipDialog((choice) => this.onVipChoice(choice));
+  }
+
+  onVipChoice(choice: number): void {
+    if (choice === VipChoice.openVip) {
+      void Nav.toNamed(Routes.vipCenter, { backToPage: Routes.skinDetails });
+    } else if (choice === VipChoice.freeTrial) {
+      void this.managerPlayRewardVideo(() => this.setSkinLogic());
+    }
+  }
+
+  /**
+   * Applies the skin once the companion keyboard can use it. A video skin is downloaded first so
+   * that the keyboard plays a local file; when that fails it gets the remote address instead.
+   */
+  setSkinLogic(): void {
+    const skin = this.skin;
+    if (!skin) return;
+    if (!this.storageGranted || !this.overlayGranted || !this.accessibilityGranted) {
+      void Nav.toNamed(Routes.systemSetting);
+      return;
+    }
+    if (!skin.isVideo) {
+      this.applySkin(skin.imgUrl);
+      return;
+    }
+    Loading.show();
+    const path = skinFilePath(skin.imgUrl);
+    files.download(skin.imgUrl, path).then(
+      () => {
+        Loading.dismiss();
+        this.applySkin(path);
+      },
+      (error: unknown) => {
+        LogUtil.e(error);
+        Loading.dismiss();
+        this.applySkin(skin.imgUrl);
+      },
+    );
+  }
+
+  /** Reports the use; the user's skin lists reload when the server took it. */
+  async addSkinApplyLog(): Promise<void> {
+    const skin = this.skin;
+    if (!skin) return;
+    try {
+      const result = await new MineRepository().addSkinApplyLog(skinApplyLogBody(skin));
+      if (result.code === 200) bus.emit('updateSkin');
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  /** Neither the log nor the keyboard's answer is waited for: success is shown at once. */
+  private applySkin(url: string): void {
+    void this.addSkinApplyLog();
+    KeyboardSkinPlugin.instance.setKeyboardSkin(url).catch((error: unknown) => LogUtil.e(error));
+    Toast.show(S.skinDetails.applied);
+    void Nav.toNamed(Routes.keyboardEffect);
+  }
+
+  private setFlag(flag: KeyboardPermission, granted: boolean): void {
+    this[flag] = granted;
+  }
+}

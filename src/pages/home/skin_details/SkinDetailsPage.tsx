@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdFeedView } from '../../../ad_business/feed_ad/AdFeedView';
+import { colors, mColorBlack3 } from '../../../style/colors';
+import { screenWidth, sp, w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { APP_BAR_HEIGHT } from '../../../views/DefaultAppbar';
+import { DefaultScaffold } from '../../../views/DefaultScaffold';
+import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import { MyButton } from '../../../views/MyButton';
+import { NODataView } from '../../../views/NODataView';
+import type { SkinItem } from '../../request/models/SkinItem';
+import { SkinCover } from '../widget/SkinCover';
+import type { SkinDetailsLogic } from './SkinDetailsLogic';
+
+const EDGE = 15;
+const CARD_HEIGHT = 217;
+const PICTURE_HEIGHT = 200;
+const BUTTON_HEIGHT = 48;
+
+/** "皮肤详情": the skin large, a feed ad, and "点击应用". */
+export const SkinDetailsPage = observer(function SkinDetailsPage({
+  logic,
+}: {
+  logic: SkinDetailsLogic;
+}): ReactElement {
+  const insets = useSafeAreaInsets();
+  const skin = logic.skin;
+  return (
+    <DefaultScaffold title={S.skinDetails.title} extendBodyBehindAppBar>
+      <LoadAssetImage name="home/skin_detail_bg" style={StyleSheet.absoluteFill} />
+      {skin ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={{
+            paddingTop: insets.top + APP_BAR_HEIGHT + w(8),
+            paddingBottom: insets.bottom + w(24),
+            paddingHorizontal: w(EDGE),
+          }}
+          showsVerticalScrollIndicator={false}
+        >
+          <SkinZone skin={skin} />
+          <AdZone logic={logic} />
+          <UnlockZone logic={logic} />
+        </ScrollView>
+      ) : (
+        <View style={{ paddingTop: insets.top + APP_BAR_HEIGHT }}>
+          <NODataView />
+        </View>
+      )}
+    </DefaultScaffold>
+  );
+});
+
+function SkinZone({ skin }: { skin: SkinItem }): ReactElement {
+  const inner = screenWidth() - 2 * w(EDGE) - 2 * w(8);
+  return (
+    <View>
+      <View
+        style={[
+          styles.card,
+          { height: w(CARD_HEIGHT), borderRadius: w(12), paddingHorizontal: w(8) },
+        ]}
+        testID="skin-details-card"
+      >
+        <SkinCover
+          skin={skin}
+          width={inner}
+          height={w(PICTURE_HEIGHT)}
+          pictureWidth={inner}
+          radius={w(8)}
+        />
+      </View>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.name, { fontSize: sp(16), marginTop: w(12), marginHorizontal: w(4) }]}
+      >
+        {skin.name}
+      </Text>
+    </View>
+  );
+}
+
+const AdZone = observer(function AdZone({
+  logic,
+}: {
+  logic: SkinDetailsLogic;
+}): ReactElement | null {
+  if (logic.hideFeedAd) return null;
+  return (
+    <View style={[styles.centre, { marginTop: w(14) }]}>
+      <AdFeedView
+        width={screenWidth() - w(30)}
+        height={logic.feedAdHeight}
+        adUUID={logic.feedAdUuid}
+      />
+    </View>
+  );
+});
+
+function UnlockZone({ logic }: { logic: SkinDetailsLogic }): ReactElement {
+  return (
+    <MyButton
+      text={S.skinDetails.apply}
+      fontSize={sp(17)}
+      width="100%"
+      height={w(BUTTON_HEIGHT)}
+      radius={w(BUTTON_HEIGHT / 2)}
+      textColor={colors.white}
+      gradient={colors.applyGradient}
+      onPress={() => logic.unlock()}
+      style={[styles.unlock, { marginTop: w(24) }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+    alignItems: 'center',
+    shadowColor: colors.brandPink,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  name: { color: mColorBlack3, fontWeight: '700' },
+  centre: { alignItems: 'center' },
+  unlock: {
+    shadowColor: colors.applyGradient[0],
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+});

@@ -1,0 +1,225 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { runInAction } from 'mobx';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
+import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
+import { KEYBOARD_SKIN_CHANNEL } from '../../../../plugins/keyboard/channelNames';
+import { appSettings } from '../../../app/settings';
+import { bus } from '../../../common/EventBus';
+import * as lifecycle from '../../../platform/appLifecycle';
+import type { AppLifecycleListener } from '../../../platform/appLifecycle.types';
+import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
+import { SYSTEM_PERMISSIONS_CHANNEL } from '../../../platform/overlayPermission.types';
+import { permissions } from '../../../platform/permissions';
+import type { PermissionStatus } from '../../../platform/permissions.types';
+import { Get } from '../../../routes/Get';
+import { Nav } from '../../../routes/Nav';
+import { RouteKeyContext } from '../../../routes/RouteScope';
+import { LogUtil } from '../../../utils/LogUtil';
+import { SpUtil } from '../../../utils/SpUtil';
+import { overlayStore } from '../../../views/overlay/overlayStore';
+import { deferred } from '../widget/testSkins';
+import { SystemSettingLogic } from './SystemSettingLogic';
+import { SystemSettingPage } from './SystemSettingPage';
+
+const ACCESSIBILITY = 'android.settings.ACCESSIBILITY_SETTINGS';
+const OVERLAY = 'android.settings.action.MANAGE_OVERLAY_PERMISSION';
+
+let device: { storage: PermissionStatus; overlay: boolean; accessibility: unknown };
+let prompt: PermissionStatus;
+let lifecycleListeners: AppLifecycleListener[];
+const live: SystemSettingLogic[] = [];
+
+// Toasts hide on a timer; real timers would keep the run alive after the last test.
+beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterAll(() => jest.useRealTimers());
+
+beforeEach(async () => {
+  SpUtil.resetForTests();
+  await AsyncStorage.clear();
+  await SpUtil.getInstance();
+  LogUtil.setSink(() => undefined);
+  Get.reset();
+  resetChannelMocks();
+  device = { storage: 'granted', overlay: true, accessibility: true };
+  prompt = 'granted';
+  lifecycleListeners = [];
+  const names = gromoreChannelNames(appSettings.adChannelBase);
+  setMockMethodCallHandler(names.method, (call) => call.method !== 'isShowAd');
+  GroMoreUtils.instance.init();
+  setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, () => device.accessibility);
+  setMockMethodCallHandler(SYSTEM_PERMISSIONS_CHANNEL, () => device.overlay);
+  jest.spyOn(permissions, 'storageStatus').mockImplementation(async () => device.storage);
+  jest.spyOn(permissions, 'photosStatus').mockImplementation(async () => device.storage);
+  jest.spyOn(permissions, 'requestStorage').mockImplementation(async () => {
+    device.storage = prompt;
+    return prompt;
+  });
+  jest.spyOn(lifecycle, 'subscribeAppLifecycle').mockImplementation((listener) => {
+    lifecycleListeners.push(listener);
+    return () => {
+      lifecycleListeners = lifecycleListeners.filter((l) => l !== listener);
+    };
+  });
+  jest.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
+  jest.mocked(startActivityAsync).mockClear();
+  runInAction(() => {
+    overlayStore.toast = undefined;
+  });
+});
+
+afterEach(() => {
+  for (const logic of live.splice(0)) logic.onClose();
+  jest.restoreAllMocks();
+  LogUtil.setSink(undefined);
+});
+
+const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+const flags = (logic: SystemSettingLogic) => [
+  logic.accessibilityGranted,
+  logic.overlayGranted,
+  logic.storageGranted,
+];
+const opened = () => jest.mocked(startActivityAsync).mock.calls;
+
+async function openPage(): Promise<SystemSettingLogic> {
+  Get.lazyPut(SystemSettingLogic, () => new SystemSettingLogic());
+  const logic = Get.find(SystemSettingLogic);
+  live.push(logic);
+  await settle();
+  return logic;
+}
+
+describe('the switches', () => {
+  it.each([
+    ['checkAccessibility'],
+    ['openOverlayPermissionSetting'],
+    ['checkStoragePermission'],
+  ] as const)('all granted: %s only says "已经获取了该权限"', async (operation) => {
+    const logic = await openPage();
+    expect(flags(logic)).toEqual([true, true, true]);
+    await logic[operation]();
+    expect(overlayStore.toast?.text).toBe('已经获取了该权限');
+    expect(opened()).toEqual([]);
+    expect(permissions.requestStorage).not.toHaveBeenCalled();
+  });
+
+  it.each<
+    [string, Partial<typeof device>, 'checkAccessibility' | 'openOverlayPermissionSetting', string]
+  >([
+    ['accessibility off', { accessibility: false }, 'checkAccessibility', ACCESSIBILITY],
+    ['accessibility answered null', { accessibility: null }, 'checkAccessibility', ACCESSIBILITY],
+    ['overlay off', { overlay: false }, 'openOverlayPermissionSetting', OVERLAY],
+  ])(
+    '%s: the switch opens the system screen, without data',
+    async (_case, off, operation, action) => {
+      Object.assign(device, off);
+      const logic = await openPage();
+      await logic[operation]();
+      expect(opened()).toEqual([[action]]);
+      expect(overlayStore.toast).toBeUndefined();
+    },
+  );
+
+  it('waits for the overlay screen to be left, but not for the accessibility one', async () => {
+    device = { storage: 'granted', overlay: false, accessibility: false };
+    const away = deferred<{ resultCode: number }>();
+    jest.mocked(startActivityAsync).mockReturnValue(away.promise);
+    const logic = await openPage();
+    let accessibilityDone = false;
+    let overlayDone = false;
+    void logic.checkAccessibility().then(() => (accessibilityDone = true));
+    void logic.openOverlayPermissionSetting().then(() => (overlayDone = true));
+    await settle();
+    expect([accessibilityDone, overlayDone]).toEqual([true, false]);
+    away.resolve({ resultCode: 0 });
+    await settle();
+    expect(overlayDone).toBe(true);
+  });
+
+  it.each<[PermissionStatus, boolean, string | undefined, number]>([
+    ['granted', true, undefined, 1],
+    ['denied', false, '请授予存储权限', 1],
+    ['permanentlyDenied', false, undefined, 2],
+  ])(
+    'storage asked and answered %s: flag %p, toast %p, dialogs %p',
+    async (answer, granted, toast, dialogCount) => {
+      device.storage = 'denied';
+      prompt = answer;
+      const logic = await openPage();
+      await logic.checkStoragePermission();
+      await settle();
+      expect(permissions.requestStorage).toHaveBeenCalledTimes(1);
+      expect(logic.storageGranted).toBe(granted);
+      expect(overlayStore.toast?.text).toBe(toast);
+      // The notice while the system asks, and the settings dialog after a permanent denial.
+      expect(jest.mocked(Nav.dialog).mock.calls).toHaveLength(dialogCount);
+    },
+  );
+});
+
+describe('coming back to the foreground', () => {
+  it('re-reads all three and tells the details page at once, before the answers', async () => {
+    device = { storage: 'denied', overlay: false, accessibility: false };
+    const logic = await openPage();
+    expect(flags(logic)).toEqual([false, false, false]);
+    const told = jest.fn(() => flags(logic));
+    bus.on('setSkinNeedPermission', told);
+    try {
+      device = { storage: 'granted', overlay: true, accessibility: true };
+      act(() => lifecycleListeners.forEach((l) => l('background')));
+      await settle();
+      expect(told).not.toHaveBeenCalled();
+      expect(flags(logic)).toEqual([false, false, false]);
+
+      act(() => lifecycleListeners.forEach((l) => l('active')));
+      expect(told).toHaveBeenCalledTimes(1);
+      expect(told.mock.results[0].value).toEqual([false, false, false]);
+      await settle();
+      expect(flags(logic)).toEqual([true, true, true]);
+    } finally {
+      bus.off('setSkinNeedPermission');
+    }
+  });
+
+  it('stops listening when the page closes', async () => {
+    await openPage();
+    expect(lifecycleListeners).toHaveLength(1);
+    live.splice(0).forEach((l) => l.onClose());
+    expect(lifecycleListeners).toHaveLength(0);
+  });
+});
+
+describe('system settings page', () => {
+  it('draws each switch from its flag and runs its own operation on a tap', async () => {
+    device = { storage: 'granted', overlay: false, accessibility: false };
+    const logic = await openPage();
+    render(
+      <SafeAreaProvider>
+        <RouteKeyContext.Provider value="setting-1">
+          <SystemSettingPage logic={logic} />
+        </RouteKeyContext.Provider>
+      </SafeAreaProvider>,
+    );
+    const checked = (name: string) =>
+      screen.getByRole('switch', { name }).props.accessibilityState?.checked;
+    expect([
+      checked('开启无障碍权限'),
+      checked('开启悬浮窗权限'),
+      checked('读取设备上的照片及文件'),
+    ]).toEqual([false, false, true]);
+    expect(screen.getByText(/找【栖栖键盘皮肤】重新关闭再开启即可$/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('switch', { name: '开启悬浮窗权限' }));
+    await settle();
+    expect(opened()).toEqual([[OVERLAY]]);
+
+    device.accessibility = true;
+    act(() => lifecycleListeners.forEach((l) => l('active')));
+    await settle();
+    expect(checked('开启无障碍权限')).toBe(true);
+  });
+});

@@ -1,0 +1,153 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdFeedView } from '../../../ad_business/feed_ad/AdFeedView';
+import { colors, mColorBlack3, mColorBlack6, mColorBlack9 } from '../../../style/colors';
+import { screenWidth, sp, w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { APP_BAR_HEIGHT } from '../../../views/DefaultAppbar';
+import { DefaultScaffold } from '../../../views/DefaultScaffold';
+import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import type { KeyboardPermission } from '../skin_details/keyboardPermissions';
+import type { SystemSettingLogic } from './SystemSettingLogic';
+
+const EDGE = 16;
+// setting_bg is 1125 × 600.
+const TOP_PICTURE_HEIGHT = (375 * 600) / 1125;
+
+interface PermissionRowItem {
+  icon: string;
+  title: string;
+  flag: KeyboardPermission;
+  onPress: (logic: SystemSettingLogic) => void;
+}
+
+const ROWS: readonly PermissionRowItem[] = [
+  {
+    icon: 'home/icon_wza',
+    title: S.systemSetting.accessibility,
+    flag: 'accessibilityGranted',
+    onPress: (logic) => void logic.checkAccessibility(),
+  },
+  {
+    icon: 'home/icon_xf',
+    title: S.systemSetting.overlay,
+    flag: 'overlayGranted',
+    onPress: (logic) => void logic.openOverlayPermissionSetting(),
+  },
+  {
+    icon: 'home/icon_zp',
+    title: S.systemSetting.storage,
+    flag: 'storageGranted',
+    onPress: (logic) => void logic.checkStoragePermission(),
+  },
+];
+
+/** "系统设置": a switch per permission the keyboard needs, a tip, and a feed ad. */
+export function SystemSettingPage({ logic }: { logic: SystemSettingLogic }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <DefaultScaffold title={S.systemSetting.title} extendBodyBehindAppBar>
+      <LoadAssetImage
+        name="home/setting_bg"
+        width={screenWidth()}
+        height={w(TOP_PICTURE_HEIGHT)}
+        style={styles.top}
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{
+          paddingTop: insets.top + APP_BAR_HEIGHT + w(8),
+          paddingBottom: insets.bottom + w(24),
+          paddingHorizontal: w(EDGE),
+        }}
+        showsVerticalScrollIndicator={false}
+      >
+        {ROWS.map((row) => (
+          <PermissionRow key={row.flag} row={row} logic={logic} />
+        ))}
+        <View style={[styles.tipBox, { borderRadius: w(10), padding: w(14), marginTop: w(6) }]}>
+          <Text style={[styles.tip, { fontSize: sp(13), lineHeight: sp(20) }]}>
+            {S.systemSetting.tip(S.appName)}
+          </Text>
+        </View>
+        <AdZone logic={logic} />
+      </ScrollView>
+    </DefaultScaffold>
+  );
+}
+
+/** Only the switch takes taps; it is redrawn when its flag changes. */
+const PermissionRow = observer(function PermissionRow({
+  row,
+  logic,
+}: {
+  row: PermissionRowItem;
+  logic: SystemSettingLogic;
+}): ReactElement {
+  const on = logic[row.flag];
+  return (
+    <View
+      style={[
+        styles.row,
+        { borderRadius: w(12), paddingHorizontal: w(14), height: w(72), marginBottom: w(12) },
+      ]}
+    >
+      <LoadAssetImage name={row.icon} width={w(36)} height={w(36)} fit="contain" />
+      <View style={[styles.texts, { marginHorizontal: w(12) }]}>
+        <Text style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1}>
+          {row.title}
+        </Text>
+        <Text style={[styles.subtitle, { fontSize: sp(12), marginTop: w(4) }]} numberOfLines={1}>
+          {S.systemSetting.subtitle}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => row.onPress(logic)}
+        accessibilityRole="switch"
+        accessibilityLabel={row.title}
+        accessibilityState={{ checked: on }}
+        aria-checked={on}
+        hitSlop={w(8)}
+      >
+        <LoadAssetImage
+          name={on ? 'home/icon_on' : 'home/icon_off'}
+          width={w(40)}
+          height={w(24)}
+          fit="contain"
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const AdZone = observer(function AdZone({
+  logic,
+}: {
+  logic: SystemSettingLogic;
+}): ReactElement | null {
+  if (logic.hideFeedAd) return null;
+  return (
+    <View style={[styles.centre, { marginTop: w(14) }]}>
+      <AdFeedView
+        width={screenWidth() - w(32)}
+        height={logic.feedAdHeight}
+        adUUID={logic.feedAdUuid}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  texts: { flex: 1 },
+  title: { color: mColorBlack3, fontWeight: '600' },
+  subtitle: { color: mColorBlack9 },
+  tipBox: { backgroundColor: colors.tipBoxBg },
+  tip: { color: mColorBlack6 },
+  centre: { alignItems: 'center' },
+});

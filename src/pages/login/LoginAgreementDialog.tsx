@@ -1,0 +1,54 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { mColorBlack6 } from '../../style/colors';
+import { sp } from '../../style/screen';
+import { S } from '../../strings';
+import { showConfirmDialog } from '../../views/ConfirmDialog';
+import { loginColors } from './loginColors';
+
+export interface LoginAgreementDialogOptions {
+  /** "《隐私协议》" from the phone login, "《隐私政策》" from the WeChat login. */
+  privacyLinkText: string;
+  onOpenService: () => void;
+  onOpenPrivacy: () => void;
+  onConfirm: () => void;
+}
+
+/** Asks for the agreements before a login; neither the back key nor a tap outside closes it. */
+export function showLoginAgreementDialog(options: LoginAgreementDialogOptions): Promise<unknown> {
+  return showConfirmDialog({
+    title: S.common.tips,
+    content: (
+      <Text style={[styles.text, { fontSize: sp(14), lineHeight: sp(22) }]}>
+        {S.login.dialogPrefix}
+        <Text
+          style={styles.link}
+          onPress={options.onOpenService}
+          accessibilityRole="link"
+          suppressHighlighting
+        >
+          {S.login.userAgreement}
+        </Text>
+        {S.login.and}
+        <Text
+          style={styles.link}
+          onPress={options.onOpenPrivacy}
+          accessibilityRole="link"
+          suppressHighlighting
+        >
+          {options.privacyLinkText}
+        </Text>
+      </Text>
+    ),
+    cancelText: S.login.decline,
+    confirmText: S.login.agreeAndContinue,
+    showClose: true,
+    backCloses: false,
+    onConfirm: options.onConfirm,
+  });
+}
+
+const styles = StyleSheet.create({
+  text: { color: mColorBlack6, textAlign: 'center' },
+  link: { color: loginColors.link },
+});

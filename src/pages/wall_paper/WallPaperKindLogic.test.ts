@@ -1,0 +1,270 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
+import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
+import { appSettings } from '../../app/settings';
+import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/channels';
+import { Get } from '../../routes/Get';
+import { LogUtil } from '../../utils/LogUtil';
+import { SpUtil } from '../../utils/SpUtil';
+import { deferred, refused } from '../home/widget/testSkins';
+import { MineRepository } from '../request/MineRepository';
+import { ApiResponseListData } from '../request/models/ApiResponseListData';
+import { ApiResponseResult } from '../request/models/ApiResponseResult';
+import { WallPaperClassItem } from '../request/models/WallPaperClassItem';
+import { WallPaperContainerItem } from '../request/models/WallPaperContainerItem';
+import { WallPaperItem } from '../request/models/WallPaperItem';
+import { DynamicLogic } from './dynamic/DynamicLogic';
+import { StaticLogic } from './static/StaticLogic';
+import type { WallPaperKindLogic } from './WallPaperKindLogic';
+import { WallPaperLogic } from './WallPaperLogic';
+import { cellPictureOf } from './widget/WallPaperCell';
+
+type ListAnswer = ApiResponseResult<WallPaperContainerItem>;
+type Body = Record<string, unknown>;
+
+const names = gromoreChannelNames(appSettings.adChannelBase);
+const CATEGORIES = [10, 11, 12].map(
+  (id) => new WallPaperClassItem({ id, name: `分类${id}`, imgUrl: '' }),
+);
+
+function wallpapers(count: number, from = 1): WallPaperItem[] {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new WallPaperItem({
+        id: from + i,
+        name: `壁纸${from + i}`,
+        imgUrl: `http://m.test/${i}.jpg`,
+      }),
+  );
+}
+
+const listOf = (items: readonly WallPaperItem[]): ListAnswer =>
+  new ApiResponseResult({
+    code: 200,
+    msg: '成功',
+    data: new WallPaperContainerItem({ wallPaperList: items, classList: [] }),
+  });
+
+const classesOf = (items: readonly WallPaperClassItem[]) =>
+  new ApiResponseResult({
+    code: 200,
+    msg: '成功',
+    data: new ApiResponseListData({ total: items.length, list: items }),
+  });
+
+let classAnswer: () => Promise<ApiResponseResult<ApiResponseListData<WallPaperClassItem>>>;
+let answers: (() => Promise<ListAnswer>)[];
+let bodies: Body[];
+const live: { onClose(): void }[] = [];
+
+/** The server's next wallpaper pages, in order. */
+function answer(...next: (ListAnswer | Error | Promise<ListAnswer>)[]): void {
+  for (const a of next) {
+    answers.push(async () => {
+      if (a instanceof Error) throw a;
+      return a;
+    });
+  }
+}
+
+const KINDS = [
+  {
+    name: 'static',
+    make: () => new StaticLogic(),
+    classes: 'getStaticWallpaperClassList',
+    list: 'getStaticWallPaperList',
+    key: 'wallpaper_class_id',
+  },
+  {
+    name: 'dynamic',
+    make: () => new DynamicLogic(),
+    classes: 'getDynamicWallpaperClassList',
+    list: 'getDynamicWallPaperList',
+    key: 'video_class_id',
+  },
+] as const;
+
+beforeEach(async () => {
+  SpUtil.resetForTests();
+  await AsyncStorage.clear();
+  await SpUtil.getInstance();
+  LogUtil.setSink(() => undefined);
+  Get.reset();
+  resetChannelMocks();
+  setMockMethodCallHandler(names.method, () => true);
+  GroMoreUtils.instance.init();
+  classAnswer = async () => classesOf(CATEGORIES);
+  answers = [];
+  bodies = [];
+});
+
+afterEach(() => {
+  for (const logic of live.splice(0)) logic.onClose();
+  jest.restoreAllMocks();
+  LogUtil.setSink(undefined);
+});
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const ids = (logic: WallPaperKindLogic) =>
+  logic.advManager.list.flatMap((entry) => (entry.ad ? [] : [(entry.data as WallPaperItem).id]));
+const adPlaces = (logic: WallPaperKindLogic) =>
+  logic.advManager.list.flatMap((entry, index) => (entry.isAd ? [index] : []));
+
+describe.each(KINDS)('$name wallpapers', (kind) => {
+  const other = KINDS.find((k) => k !== kind)!;
+
+  function open(): WallPaperKindLogic {
+    jest.spyOn(MineRepository.prototype, kind.classes).mockImplementation(() => classAnswer());
+    jest.spyOn(MineRepository.prototype, kind.list).mockImplementation((body = {}) => {
+      bodies.push({ ...body });
+      const next = answers.shift();
+      if (!next) throw new Error('unexpected wallpaper request');
+      return next();
+    });
+    const wrongClasses = jest.spyOn(MineRepository.prototype, other.classes);
+    const wrongList = jest.spyOn(MineRepository.prototype, other.list);
+    const logic = kind.make();
+    live.push(logic);
+    logic.onInit();
+    live.push({
+      onClose: () => {
+        // Each kind asks its own endpoints only.
+        expect(wrongClasses).not.toHaveBeenCalled();
+        expect(wrongList).not.toHaveBeenCalled();
+      },
+    });
+    return logic;
+  }
+
+  it('loads its categories, then 20 of the first; a full page leaves more, an empty one ends', async () => {
+    answer(listOf(wallpapers(20)), listOf([]));
+    const logic = open();
+    await settle();
+    expect(logic.classList.map((c) => c.id)).toEqual([10, 11, 12]);
+    expect(logic.tabController.length).toBe(3);
+    expect(bodies).toEqual([{ pageSize: 20, page: 1, [kind.key]: 10 }]);
+    expect(logic.refreshController.footerState).toBe('loaded');
+
+    logic.onLoadMore();
+    await settle();
+    expect(bodies[1]).toEqual({ pageSize: 20, page: 2, [kind.key]: 10 });
+    expect(logic.refreshController.footerState).toBe('noMore');
+    expect(ids(logic)).toHaveLength(20);
+  });
+
+  it('a first page of 19 is the last', async () => {
+    answer(listOf(wallpapers(19)));
+    const logic = open();
+    await settle();
+    expect(logic.refreshController.footerState).toBe('noMore');
+  });
+
+  it('mixes an ad entry in after every fourth wallpaper', async () => {
+    answer(listOf(wallpapers(9)));
+    const logic = open();
+    await settle();
+    expect(ids(logic)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(adPlaces(logic)).toEqual([4, 9]);
+  });
+
+  it('the chosen chip asks for nothing; another starts its category from page 1', async () => {
+    answer(listOf(wallpapers(20)), listOf(wallpapers(20, 21)), listOf(wallpapers(3, 100)));
+    const logic = open();
+    await settle();
+    logic.onLoadMore();
+    await settle();
+    logic.selectCategory(0);
+    await settle();
+    expect(bodies).toHaveLength(2);
+
+    logic.selectCategory(2);
+    await settle();
+    expect(bodies[2]).toEqual({ pageSize: 20, page: 1, [kind.key]: 12 });
+    expect(logic.currentIndex).toBe(2);
+    expect(ids(logic)).toEqual([100, 101, 102]);
+  });
+
+  it('every load, a further page too, jumps the list to its top', async () => {
+    answer(listOf(wallpapers(20)), listOf(wallpapers(20, 21)));
+    const logic = open();
+    const scrollToOffset = jest.fn();
+    (logic.advManager.scrollController as { current: unknown }).current = { scrollToOffset };
+    await settle();
+    logic.onLoadMore();
+    expect(scrollToOffset).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['refused', refused<never>('服务繁忙')],
+    ['broken off', new Error('offline')],
+  ])('a further page %s is asked for again, not skipped', async (_case, failure) => {
+    answer(listOf(wallpapers(20)), failure, listOf(wallpapers(2, 21)));
+    const logic = open();
+    await settle();
+    logic.onLoadMore();
+    await settle();
+    expect(ids(logic)).toHaveLength(20);
+    expect(logic.refreshController.footerState).toBe('failed');
+    logic.onLoadMore();
+    await settle();
+    expect(bodies.map((b) => b.page)).toEqual([1, 2, 2]);
+    expect(ids(logic)).toHaveLength(22);
+  });
+
+  it.each([
+    ['a refusal', async () => refused<never>('服务繁忙')],
+    ['no category', async () => classesOf([])],
+    [
+      'a network failure',
+      async (): Promise<never> => {
+        throw new Error('offline');
+      },
+    ],
+  ])('categories with %s: nothing chosen, nothing asked, nothing listed', async (_c, a) => {
+    classAnswer = a;
+    const logic = open();
+    await settle();
+    expect(logic.classList).toEqual([]);
+    expect(bodies).toEqual([]);
+    expect(logic.advManager.list).toEqual([]);
+  });
+
+  it('an answer for a category left meanwhile is dropped', async () => {
+    const slow = deferred<ListAnswer>();
+    answer(listOf(wallpapers(20)), slow.promise, listOf(wallpapers(3, 200)));
+    const logic = open();
+    await settle();
+    logic.selectCategory(1);
+    logic.selectCategory(2);
+    await settle();
+    slow.resolve(listOf(wallpapers(20, 100)));
+    await settle();
+    expect(ids(logic)).toEqual([200, 201, 202]);
+  });
+});
+
+describe('wallpaper tab', () => {
+  it('switches between the kinds; the chosen one again changes nothing', () => {
+    const logic = new WallPaperLogic();
+    live.push(logic);
+    logic.onInit();
+    expect(logic.tabs).toEqual(['静态壁纸', '动态壁纸']);
+    expect(logic.tabController.length).toBe(2);
+    logic.selectKind(1);
+    expect([logic.currentIndex, logic.tabController.index]).toEqual([1, 1]);
+    logic.selectKind(1);
+    logic.selectKind(0);
+    expect([logic.currentIndex, logic.tabController.index]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a video shows its cover', { videoUrl: 'http://m/v.mp4', coverUrl: 'http://m/c.jpg' }, 'c'],
+    ['a picture shows itself', { videoUrl: '', coverUrl: 'http://m/c.jpg' }, 'p'],
+  ])('tile: %s', (_case, fields, expected) => {
+    const item = new WallPaperItem({ id: 1, imgUrl: 'http://m/p.jpg', ...fields });
+    expect(cellPictureOf(item)).toBe(`http://m/${expected}.jpg`);
+  });
+});

@@ -1,0 +1,15 @@
+import type { MineRepository } from '../../request/MineRepository';
+import { WallPaperKindLogic } from '../WallPaperKindLogic';
+
+/** Static wallpapers (pictures) by category. */
+export class StaticLogic extends WallPaperKindLogic {
+  protected readonly categoryKey = 'wallpaper_class_id';
+
+  protected fetchClasses(repository: MineRepository) {
+    return repository.getStaticWallpaperClassList({});
+  }
+
+  protected fetchWallpapers(repository: MineRepository, body: Record<string, unknown>) {
+    return repository.getStaticWallPaperList(body);
+  }
+}

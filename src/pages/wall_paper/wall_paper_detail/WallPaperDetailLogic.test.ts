@@ -1,0 +1,458 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactElement } from 'react';
+
+import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
+import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
+import { appSettings } from '../../../app/settings';
+import { bus } from '../../../common/EventBus';
+import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
+import { permissions } from '../../../platform/permissions';
+import type { PermissionStatus } from '../../../platform/permissions.types';
+import { wallpaper } from '../../../platform/wallpaper';
+import { Get } from '../../../routes/Get';
+import { Nav } from '../../../routes/Nav';
+import { LogUtil } from '../../../utils/LogUtil';
+import { SpUtil } from '../../../utils/SpUtil';
+import { Loading, overlayStore, Toast } from '../../../views/overlay/overlayStore';
+import { MineRepository } from '../../request/MineRepository';
+import { ApiResponseResult } from '../../request/models/ApiResponseResult';
+import { WallPaperItem } from '../../request/models/WallPaperItem';
+import type { SetWallPaperBottomViewProps } from '../widget/SetWallPaperBottomView';
+import { isAndroid12OrLater, WallPaperDetailLogic } from './WallPaperDetailLogic';
+
+/** The phone's disk, network, gallery and video player as the ports and expo-video see them. */
+const mockPhone = {
+  disk: new Map<string, string>(),
+  downloads: [] as { url: string; path: string }[],
+  downloadFails: false,
+  gallery: [] as { path: string; content: string | undefined }[],
+  galleryTakes: true,
+  release: '14',
+  players: [] as {
+    uri: string;
+    loop: boolean;
+    played: number;
+    released: boolean;
+    emit(status: string): void;
+  }[],
+};
+
+jest.mock('../../../platform/files', () => ({
+  files: {
+    documentDirectory: () => '/ext/files',
+    cacheDirectory: () => '/cache',
+    exists: async (path: string) => mockPhone.disk.has(path),
+    download: async (
+      url: string,
+      path: string,
+      onProgress?: (p: { received: number; total: number | undefined }) => void,
+    ) => {
+      mockPhone.downloads.push({ url, path });
+      onProgress?.({ received: 25, total: 100 });
+      if (mockPhone.downloadFails) throw new Error('connection reset');
+      onProgress?.({ received: 100, total: 100 });
+      mockPhone.disk.set(path, `bytes of ${url}`);
+    },
+    copy: async (from: string, to: string) => {
+      const content = mockPhone.disk.get(from);
+      if (content === undefined) throw new Error('no such file');
+      mockPhone.disk.set(to, content);
+    },
+    remove: async (path: string) => void mockPhone.disk.delete(path),
+  },
+}));
+jest.mock('../../../platform/gallery', () => ({
+  gallery: {
+    saveFile: async (path: string) => {
+      mockPhone.gallery.push({ path, content: mockPhone.disk.get(path) });
+      return mockPhone.galleryTakes;
+    },
+  },
+}));
+jest.mock('../../../platform/wallpaper', () => ({
+  wallpaper: { setPicture: jest.fn(), setLive: jest.fn() },
+}));
+jest.mock('../../../platform/permissions', () => ({
+  permissions: {
+    photosStatus: jest.fn(),
+    storageStatus: jest.fn(),
+    requestStorage: jest.fn(),
+    openAppSettings: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/device', () => ({
+  deviceFacts: { androidRelease: () => mockPhone.release },
+}));
+jest.mock('expo-video', () => ({
+  createVideoPlayer: ({ uri }: { uri: string }) => {
+    const listeners: ((event: { status: string }) => void)[] = [];
+    const player = {
+      uri,
+      loop: false,
+      played: 0,
+      released: false,
+      play() {
+        player.played += 1;
+      },
+      release() {
+        player.released = true;
+      },
+      addListener(_name: string, listener: (event: { status: string }) => void) {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      },
+      emit(status: string) {
+        for (const l of [...listeners]) l({ status });
+      },
+    };
+    mockPhone.players.push(player);
+    return player;
+  },
+  VideoView: () => null,
+}));
+
+const names = gromoreChannelNames(appSettings.adChannelBase);
+const setPicture = wallpaper.setPicture as jest.MockedFunction<typeof wallpaper.setPicture>;
+const setLive = wallpaper.setLive as jest.MockedFunction<typeof wallpaper.setLive>;
+const perms = permissions as jest.Mocked<typeof permissions>;
+
+const PICTURE = new WallPaperItem({
+  id: 7,
+  name: '粉色山峰',
+  imgUrl: 'http://media.test/a/b/c.jpg',
+  isCollect: 0,
+});
+const VIDEO = new WallPaperItem({
+  id: 9,
+  name: '流光',
+  imgUrl: 'http://media.test/w/neon.jpg',
+  coverUrl: 'http://media.test/w/neon_thumb.jpg',
+  videoUrl: 'http://media.test/w/neon.mp4',
+  isCollect: 1,
+});
+
+let toasts: string[];
+let loadingTexts: string[];
+let progress: number[];
+let logs: Record<string, unknown>[];
+let collectAnswers: (ApiResponseResult<unknown> | Error)[];
+let dialogs: string[];
+let dialogResult: unknown;
+let sheet: SetWallPaperBottomViewProps | undefined;
+const live: WallPaperDetailLogic[] = [];
+
+beforeEach(async () => {
+  SpUtil.resetForTests();
+  await AsyncStorage.clear();
+  await SpUtil.getInstance();
+  LogUtil.setSink(() => undefined);
+  Get.reset();
+  resetChannelMocks();
+  setMockMethodCallHandler(names.method, () => true);
+  GroMoreUtils.instance.init();
+  Object.assign(mockPhone, {
+    disk: new Map(),
+    downloads: [],
+    downloadFails: false,
+    gallery: [],
+    galleryTakes: true,
+    release: '14',
+    players: [],
+  });
+  toasts = [];
+  loadingTexts = [];
+  progress = [];
+  logs = [];
+  collectAnswers = [];
+  dialogs = [];
+  dialogResult = undefined;
+  sheet = undefined;
+  setPicture.mockReset().mockResolvedValue(true);
+  setLive.mockReset().mockResolvedValue(true);
+  perms.photosStatus.mockResolvedValue('granted');
+  perms.storageStatus.mockResolvedValue('granted');
+  perms.requestStorage.mockResolvedValue('granted');
+  jest.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
+  jest.spyOn(Loading, 'show').mockImplementation((text) => {
+    loadingTexts.push(text ?? '');
+    overlayStore.showLoading(text);
+  });
+  jest.spyOn(Loading, 'showProgress').mockImplementation((value) => {
+    progress.push(value);
+    overlayStore.showProgress(value);
+  });
+  jest.spyOn(MineRepository.prototype, 'addWallPaperLog').mockImplementation(async (body = {}) => {
+    logs.push({ ...body });
+    return new ApiResponseResult({ code: 200, msg: '成功' });
+  });
+  jest.spyOn(MineRepository.prototype, 'updateWallPaperCollect').mockImplementation(async () => {
+    const next = collectAnswers.shift();
+    if (!next) throw new Error('unexpected collect request');
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  jest.spyOn(Nav, 'dialog').mockImplementation(async (render) => {
+    const element = render(() => undefined) as ReactElement<Record<string, unknown>>;
+    dialogs.push(String((element.type as { name?: string }).name));
+    return dialogResult as never;
+  });
+  jest.spyOn(Nav, 'bottomSheet').mockImplementation(async (render) => {
+    sheet = (render(() => undefined) as ReactElement<SetWallPaperBottomViewProps>).props;
+    return undefined;
+  });
+});
+
+afterEach(() => {
+  for (const logic of live.splice(0)) logic.onClose();
+  overlayStore.dismissLoading();
+  jest.restoreAllMocks();
+  LogUtil.setSink(undefined);
+});
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+function open(item: WallPaperItem | undefined): WallPaperDetailLogic {
+  jest.spyOn(Nav, 'arguments').mockReturnValue(item);
+  const logic = new WallPaperDetailLogic();
+  live.push(logic);
+  logic.onInit();
+  return logic;
+}
+
+const ok = (data: unknown = null) => new ApiResponseResult({ code: 200, msg: '成功', data });
+
+describe('downloading into the gallery', () => {
+  it('downloads a picture once with progress, then saves it and logs type 2 every time', async () => {
+    const logic = open(PICTURE);
+    await logic.downLoad();
+    await settle();
+    expect(mockPhone.downloads).toEqual([{ url: PICTURE.imgUrl, path: '/ext/files/c.jpg' }]);
+    expect(progress).toEqual([0, 0.25, 1]);
+    expect(overlayStore.loading).toBe(false);
+    expect(mockPhone.gallery).toEqual([
+      { path: '/ext/files/c.jpg', content: `bytes of ${PICTURE.imgUrl}` },
+    ]);
+    expect(logs).toEqual([{ id: 7, type: 2, trends: 'wallpaper' }]);
+    expect(toasts).toEqual(['已下载至相册']);
+
+    progress = [];
+    await logic.downLoad();
+    await settle();
+    expect(mockPhone.downloads).toHaveLength(1);
+    expect(progress).toEqual([]);
+    expect(mockPhone.gallery).toHaveLength(2);
+    expect(logs).toHaveLength(2);
+  });
+
+  it('gives the gallery a ".MP4" copy of a video, removes the copy and keeps the download', async () => {
+    const logic = open(VIDEO);
+    await logic.downLoad();
+    await settle();
+    const path = '/ext/files/neon.mp4';
+    expect(mockPhone.downloads.map((d) => d.url)).toEqual([VIDEO.videoUrl]);
+    expect(mockPhone.gallery).toEqual([
+      { path: `${path}.MP4`, content: `bytes of ${VIDEO.videoUrl}` },
+    ]);
+    expect([...mockPhone.disk.keys()]).toEqual([path]);
+    expect(logs).toEqual([{ id: 9, type: 2, trends: 'video' }]);
+    expect(toasts).toEqual(['已下载至相册']);
+  });
+
+  it.each([
+    ['the gallery refuses', () => (mockPhone.galleryTakes = false)],
+    ['the download breaks off', () => (mockPhone.downloadFails = true)],
+  ])('%s: "下载失败", the overlay goes, the server hears nothing', async (_case, arrange) => {
+    arrange();
+    const logic = open(PICTURE);
+    await logic.downLoad();
+    await settle();
+    expect(toasts).toEqual(['下载失败']);
+    expect(overlayStore.loading).toBe(false);
+    expect(logs).toEqual([]);
+  });
+
+  it.each<[string, PermissionStatus, string[], string[]]>([
+    ['granted at the prompt', 'granted', ['已下载至相册'], ['NoticeEntry']],
+    ['denied', 'denied', ['请授予存储权限'], ['NoticeEntry']],
+    ['permanently denied', 'permanentlyDenied', [], ['NoticeEntry', 'PermissionSettingDialog']],
+  ])('storage %s', async (_case, answer, expectedToasts, expectedDialogs) => {
+    perms.storageStatus.mockResolvedValue('denied');
+    perms.requestStorage.mockResolvedValue(answer);
+    const logic = open(PICTURE);
+    await logic.downLoad();
+    await settle();
+    expect(perms.photosStatus).toHaveBeenCalled();
+    expect(toasts).toEqual(expectedToasts);
+    // The notice while the system asks; the settings offer after a permanent refusal.
+    expect(dialogs).toEqual(expectedDialogs);
+    expect(mockPhone.gallery).toHaveLength(answer === 'granted' ? 1 : 0);
+  });
+});
+
+describe('collecting', () => {
+  it('toggles with the server, tells the records lists and flips the icon', async () => {
+    const heard: unknown[] = [];
+    const listener = () => void heard.push('refresh');
+    bus.on('refreshWallPaperCollect', listener);
+    try {
+      collectAnswers = [ok(), ok()];
+      const logic = open(PICTURE);
+      expect(logic.isCollect).toBe(false);
+      await logic.collect();
+      expect([logic.isCollect, logic.model?.isCollect]).toEqual([true, 1]);
+      await logic.collect();
+      expect([logic.isCollect, logic.model?.isCollect]).toEqual([false, 0]);
+      expect(toasts).toEqual(['收藏成功', '取消收藏']);
+      expect(heard).toEqual(['refresh', 'refresh']);
+      const bodies = (MineRepository.prototype.updateWallPaperCollect as jest.Mock).mock.calls;
+      expect(bodies[0][0]).toEqual({ id: 7, trends: 'wallpaper' });
+    } finally {
+      bus.remove('refreshWallPaperCollect', listener);
+    }
+  });
+
+  it.each([
+    ['refused', new ApiResponseResult({ code: 401, msg: '请先登录' })],
+    ['broken off', new Error('offline')],
+  ])('a request %s changes nothing', async (_case, answer) => {
+    const emit = jest.spyOn(bus, 'emit');
+    collectAnswers = [answer];
+    const logic = open(VIDEO);
+    await logic.collect();
+    expect(logic.isCollect).toBe(true);
+    expect(toasts).toEqual([]);
+    expect(emit).not.toHaveBeenCalled();
+  });
+});
+
+describe('setting a picture', () => {
+  type Outcome = boolean | Error;
+  const reply = (outcome: Outcome) =>
+    outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
+
+  it.each<[string, 0 | 1 | 2, Outcome[], string[], string[], number]>([
+    ['lock', 0, [true], ['lock'], ['设置锁屏成功'], 1],
+    ['lock refused', 0, [false], ['lock'], [], 0],
+    ['lock error', 0, [new Error('x')], ['lock'], ['设置锁屏失败'], 0],
+    ['home', 1, [true], ['home'], ['设置桌面成功'], 1],
+    ['home refused', 1, [false], ['home'], [], 0],
+    ['home error', 1, [new Error('x')], ['home'], ['设置桌面失败'], 0],
+    ['both', 2, [true, true], ['home', 'lock'], ['设置成功'], 1],
+    ['both, lock refused', 2, [true, false], ['home', 'lock'], [], 0],
+    ['both, error', 2, [new Error('x')], ['home'], ['设置失败'], 0],
+  ])('%s', async (_case, choice, outcomes, screens, expectedToasts, logCount) => {
+    for (const outcome of outcomes) setPicture.mockImplementationOnce(() => reply(outcome));
+    const logic = open(PICTURE);
+    await logic.setPicture(choice);
+    await settle();
+    expect(setPicture.mock.calls.map(([url, screen]) => [url, screen])).toEqual(
+      screens.map((screen) => [PICTURE.imgUrl, screen]),
+    );
+    expect(setPicture.mock.calls[0][2]).toEqual(
+      expect.objectContaining({ text: '设置失败', backgroundColor: 'rgba(0, 0, 0, 0.8)' }),
+    );
+    expect(toasts).toEqual(expectedToasts);
+    expect(logs).toEqual(
+      Array.from({ length: logCount }, () => ({ id: 7, type: 3, trends: 'wallpaper' })),
+    );
+    expect(overlayStore.loading).toBe(false);
+  });
+
+  it.each([
+    ['14', '设置桌面中...设置完成后可能会重启本App'],
+    ['12', '设置桌面中...设置完成后可能会重启本App'],
+    ['11', '设置桌面中...'],
+    ['8.1.0', '设置桌面中...'],
+  ])('on Android %s the loading text is "%s"', async (release, text) => {
+    mockPhone.release = release;
+    const logic = open(PICTURE);
+    await logic.setPicture(1);
+    expect(loadingTexts).toEqual([text]);
+    expect(isAndroid12OrLater(release)).toBe(text.length > '设置桌面中...'.length);
+  });
+
+  it('the sheet closes itself and the choice runs', async () => {
+    const logic = open(PICTURE);
+    await logic.doClickSetWallpaper();
+    expect(sheet).toBeDefined();
+    sheet?.onChoose(0);
+    await settle();
+    expect(setPicture).toHaveBeenCalledWith(PICTURE.imgUrl, 'lock', expect.anything());
+  });
+});
+
+describe('setting a live wallpaper', () => {
+  it('dismissed sound dialog sets nothing', async () => {
+    const logic = open(VIDEO);
+    await logic.doClickSetWallpaper();
+    expect(dialogs).toEqual(['SetVoiceDialog']);
+    expect(setLive).not.toHaveBeenCalled();
+    expect(mockPhone.downloads).toEqual([]);
+  });
+
+  it.each([
+    [1, true],
+    [0, false],
+  ])('with result %i: sound %s, the video cached once, log type 3 "video"', async (r, sound) => {
+    dialogResult = r;
+    const logic = open(VIDEO);
+    await logic.doClickSetWallpaper();
+    await logic.doClickSetWallpaper();
+    expect(loadingTexts).toEqual([
+      '设置中...设置完成后可能会重启本App',
+      '设置中...设置完成后可能会重启本App',
+    ]);
+    expect(mockPhone.downloads).toHaveLength(1);
+    const cached = mockPhone.downloads[0].path;
+    expect(cached.startsWith('/cache/')).toBe(true);
+    expect(setLive.mock.calls.map(([path, withSound]) => [path, withSound])).toEqual([
+      [cached, sound],
+      [cached, sound],
+    ]);
+    expect(logs).toEqual([
+      { id: 9, type: 3, trends: 'video' },
+      { id: 9, type: 3, trends: 'video' },
+    ]);
+    expect(toasts).toEqual([]);
+    expect(overlayStore.loading).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => setLive.mockResolvedValue(false), []],
+    ['an error reply', () => setLive.mockRejectedValue(new Error('x')), ['设置失败']],
+    ['a failed download', () => (mockPhone.downloadFails = true), ['设置失败']],
+  ])('%s: no log, the overlay goes', async (_case, arrange, expectedToasts) => {
+    arrange();
+    dialogResult = 1;
+    const logic = open(VIDEO);
+    await logic.doClickSetWallpaper();
+    expect(logs).toEqual([]);
+    expect(toasts).toEqual(expectedToasts);
+    expect(overlayStore.loading).toBe(false);
+  });
+});
+
+describe('the video', () => {
+  it('loops, plays once ready, closes the page once on an error, and is released', () => {
+    const remove = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const logic = open(VIDEO);
+    const [player] = mockPhone.players;
+    expect([player.uri, player.loop, logic.isVideo]).toEqual([VIDEO.videoUrl, true, true]);
+    player.emit('readyToPlay');
+    expect(player.played).toBe(1);
+    player.emit('error');
+    player.emit('error');
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['壁纸加载失败']);
+    logic.onClose();
+    live.splice(live.indexOf(logic), 1);
+    expect(player.released).toBe(true);
+  });
+
+  it('a picture has no player', () => {
+    const logic = open(PICTURE);
+    expect([logic.isVideo, mockPhone.players.length]).toEqual([false, 0]);
+  });
+});

@@ -1,0 +1,307 @@
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { AdBaseController } from '../../../common/AdBaseController';
+import { bus } from '../../../common/EventBus';
+import { deviceFacts } from '../../../platform/device';
+import { files } from '../../../platform/files';
+import { gallery } from '../../../platform/gallery';
+import { wallpaper } from '../../../platform/wallpaper';
+import type { FailureNotice, WallpaperScreen } from '../../../platform/wallpaper.types';
+import { Get } from '../../../routes/Get';
+import { Nav } from '../../../routes/Nav';
+import { S } from '../../../strings';
+import { DownloadUtils } from '../../../utils/DownloadUtils';
+import { LogUtil } from '../../../utils/LogUtil';
+import { Loading, Toast } from '../../../views/overlay/overlayStore';
+import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
+import { MineRepository } from '../../request/MineRepository';
+import type { WallPaperItem } from '../../request/models/WallPaperItem';
+import { showSetVoiceDialog } from '../widget/SetVoiceDialog';
+import {
+  showSetWallPaperBottomView,
+  type WallPaperScreenChoice,
+} from '../widget/SetWallPaperBottomView';
+
+/** The server's wallpaper log types. */
+export const WallPaperLogType = { download: 2, set: 3 } as const;
+export type WallPaperLogType = (typeof WallPaperLogType)[keyof typeof WallPaperLogType];
+
+/** What the wallpaper service shows itself when the system refuses. */
+export const SET_FAILURE_NOTICE: FailureNotice = {
+  text: S.wallPaperDetail.failed,
+  textColor: '#FFFFFF',
+  backgroundColor: 'rgba(0, 0, 0, 0.8)',
+};
+
+const D = S.wallPaperDetail;
+
+/** Per single-screen choice: the loading text, the success toast and the error toast. */
+const SINGLE: Record<
+  0 | 1,
+  { screen: WallpaperScreen; busy: string; done: string; error: string }
+> = {
+  0: { screen: 'lock', busy: D.settingLock, done: D.lockDone, error: D.lockFailed },
+  1: { screen: 'home', busy: D.settingHome, done: D.homeDone, error: D.homeFailed },
+};
+
+/** A release such as "12" or "14"; "8.1.0" and the like are not whole numbers. */
+export function isAndroid12OrLater(release: string): boolean {
+  const text = release.trim();
+  return /^\d+$/.test(text) && Number(text) >= 12;
+}
+
+/**
+ * One wallpaper full screen: download it into the gallery, collect it, set it as wallpaper.
+ * Successful downloads and settings are reported to the server, which keeps the user's records.
+ */
+export class WallPaperDetailLogic extends AdBaseController {
+  /** The wallpaper shown; absent when the page was opened without one. */
+  model: WallPaperItem | undefined = undefined;
+  isCollect = false;
+  /** The player is set up: the video branches apply. */
+  isVideo = false;
+  isAndroid12 = false;
+  videoController: VideoPlayer | undefined = undefined;
+
+  private routeKey: string | undefined;
+  private closedOnError = false;
+  private unsubscribeVideo: (() => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable<WallPaperDetailLogic, 'closeOnVideoError'>(this, {
+      model: observable.ref,
+      isCollect: observable,
+      isVideo: observable,
+      videoController: observable.ref,
+      collect: action,
+      closeOnVideoError: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.routeKey = Get.activeRoute();
+    const model = Nav.arguments<WallPaperItem>();
+    this.model = model;
+    this.isCollect = model?.isCollect === 1;
+    if (model?.isVideo) this.onInitVideo();
+    const release = deviceFacts.androidRelease();
+    LogUtil.d(`安卓版本: ${release}`);
+    this.isAndroid12 = isAndroid12OrLater(release);
+  }
+
+  onInitVideo(): void {
+    const model = this.model;
+    if (!model) return;
+    const player = createVideoPlayer({ uri: model.videoUrl });
+    player.loop = true;
+    const subscription = player.addListener('statusChange', ({ status }) => {
+      // On web play() is ignored until the player is ready.
+      if (status === 'readyToPlay') player.play();
+      else if (status === 'error') this.closeOnVideoError();
+    });
+    this.unsubscribeVideo = () => subscription.remove();
+    this.videoController = player;
+    this.isVideo = true;
+  }
+
+  override onClose(): void {
+    this.unsubscribeVideo?.();
+    this.unsubscribeVideo = undefined;
+    this.videoController?.release();
+    this.videoController = undefined;
+    super.onClose();
+  }
+
+  /** "下载": the storage permission first, then the file into the gallery. */
+  downLoad(): Promise<void> {
+    return requestStoragePermission(StoragePurpose.wallpaperDownload, () => {
+      const model = this.model;
+      if (!model) return;
+      if (this.isVideo) void this.saveVideoToGallery(model.videoUrl);
+      else void this.saveImageToGallery(model.imgUrl);
+    });
+  }
+
+  saveImageToGallery(url: string): Promise<void> {
+    return this.saveToGallery(url, async (path) => gallery.saveFile(path));
+  }
+
+  /** The gallery gets a copy named ".MP4"; the downloaded file stays for the next time. */
+  saveVideoToGallery(url: string): Promise<void> {
+    return this.saveToGallery(url, async (path) => {
+      const copy = `${path}.MP4`;
+      await files.copy(path, copy);
+      try {
+        return await gallery.saveFile(copy);
+      } finally {
+        await files.remove(copy).catch((error: unknown) => LogUtil.e(error));
+      }
+    });
+  }
+
+  /** "收藏": the server toggles the collection; the page follows its answer. */
+  async collect(): Promise<void> {
+    const model = this.model;
+    if (!model) return;
+    try {
+      const result = await new MineRepository().updateWallPaperCollect({
+        id: model.id,
+        trends: this.trends(),
+      });
+      if (result.code !== 200) return;
+      bus.emit('refreshWallPaperCollect');
+      runInAction(() => {
+        this.isCollect = !this.isCollect;
+        this.model = model.copyWith({ isCollect: this.isCollect ? 1 : 0 });
+      });
+      Toast.show(this.isCollect ? D.collected : D.uncollected);
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  /** "设置为壁纸": a video becomes a live wallpaper, a picture goes on the chosen screens. */
+  doClickSetWallpaper(): Promise<void> {
+    return this.isVideo ? this.onSetVideoWallpaper() : this.onSetWallpaper();
+  }
+
+  async onSetWallpaper(): Promise<void> {
+    await showSetWallPaperBottomView((choice) => void this.setPicture(choice));
+  }
+
+  async onSetVideoWallpaper(): Promise<void> {
+    const model = this.model;
+    if (!model) return;
+    const choice = await showSetVoiceDialog(this.isAndroid12);
+    if (choice === undefined) return;
+    Loading.show(D.setting + this.warning());
+    let path: string;
+    try {
+      path = await DownloadUtils.getSingleFile(model.videoUrl);
+    } catch (error) {
+      LogUtil.e(error);
+      Loading.dismiss();
+      Toast.show(D.failed);
+      return;
+    }
+    try {
+      const done = await wallpaper.setLive(path, choice === 1, SET_FAILURE_NOTICE);
+      if (done) void this.addWallPaperLog(WallPaperLogType.set);
+      // A refusal is shown by the service itself.
+      Loading.dismiss();
+    } catch (error) {
+      LogUtil.e(error);
+      Loading.dismiss();
+      Toast.show(D.failed);
+    }
+  }
+
+  /** Tells the server of a download or a setting; its answer changes nothing here. */
+  async addWallPaperLog(type: WallPaperLogType): Promise<void> {
+    const model = this.model;
+    if (!model) return;
+    try {
+      await new MineRepository().addWallPaperLog({ id: model.id, type, trends: this.trends() });
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  /** The picture on the lock screen (0), the home screen (1) or both (2). */
+  async setPicture(choice: WallPaperScreenChoice): Promise<void> {
+    const model = this.model;
+    if (!model) return;
+    const url = model.imgUrl;
+    if (choice === 2) {
+      Loading.show(D.setting + this.warning());
+      try {
+        const home = await wallpaper.setPicture(url, 'home', SET_FAILURE_NOTICE);
+        const lock = await wallpaper.setPicture(url, 'lock', SET_FAILURE_NOTICE);
+        Loading.dismiss();
+        if (home && lock) {
+          Toast.show(D.done);
+          void this.addWallPaperLog(WallPaperLogType.set);
+        }
+      } catch (error) {
+        LogUtil.e(error);
+        Loading.dismiss();
+        Toast.show(D.failed);
+      }
+      return;
+    }
+    const { screen, busy, done, error: failed } = SINGLE[choice];
+    Loading.show(busy + this.warning());
+    try {
+      const set = await wallpaper.setPicture(url, screen, SET_FAILURE_NOTICE);
+      Loading.dismiss();
+      if (set) {
+        void this.addWallPaperLog(WallPaperLogType.set);
+        Toast.show(done);
+      }
+    } catch (error) {
+      LogUtil.e(error);
+      Loading.dismiss();
+      Toast.show(failed);
+    }
+  }
+
+  /**
+   * The file of `url` in the app's folder goes into the gallery through `save`; it is downloaded
+   * first (with progress) unless it is there already.
+   */
+  private async saveToGallery(url: string, save: (path: string) => Promise<boolean>) {
+    const path = DownloadUtils.localPathOf(url);
+    try {
+      if (!(await files.exists(path))) {
+        if (!(await this.downloadWithProgress(url))) return;
+      }
+      if (await save(path)) {
+        void this.addWallPaperLog(WallPaperLogType.download);
+        Toast.show(D.downloaded);
+      } else {
+        Toast.show(D.downloadFailed);
+      }
+    } catch (error) {
+      LogUtil.e(error);
+      Toast.show(D.downloadFailed);
+    }
+  }
+
+  /** The cover shows the share done; it never stays up after a failed download. */
+  private async downloadWithProgress(url: string): Promise<boolean> {
+    Loading.showProgress(0);
+    try {
+      await DownloadUtils.downloadVideoFile(url, (value) => Loading.showProgress(value));
+      return true;
+    } catch (error) {
+      LogUtil.e(error);
+      Toast.show(D.downloadFailed);
+      return false;
+    } finally {
+      Loading.dismiss();
+    }
+  }
+
+  private closeOnVideoError(): void {
+    if (this.closedOnError) return;
+    this.closedOnError = true;
+    if (this.routeKey) Nav.remove(this.routeKey);
+    else Nav.back();
+    Toast.show(D.loadFailed);
+  }
+
+  private trends(): 'video' | 'wallpaper' {
+    return this.model?.isVideo ? 'video' : 'wallpaper';
+  }
+
+  private warning(): string {
+    return this.isAndroid12 ? D.restartWarning : '';
+  }
+}
+
+export function createWallPaperDetailLogic(): WallPaperDetailLogic {
+  return new WallPaperDetailLogic();
+}

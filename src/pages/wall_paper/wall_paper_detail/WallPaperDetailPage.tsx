@@ -1,0 +1,133 @@
+import { StatusBar } from 'expo-status-bar';
+import { VideoView } from 'expo-video';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '../../../routes/Nav';
+import { colors } from '../../../style/colors';
+import { screenHeight, screenWidth, sp, w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { GradientView } from '../../../views/GradientView';
+import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import { LoadImage } from '../../../views/LoadImage';
+import type { WallPaperDetailLogic } from './WallPaperDetailLogic';
+
+export const SET_BUTTON_GRADIENT = ['#FF8A4A', '#FF7DFD', '#FF8A4A'] as const;
+const BUTTON_BG = 'rgba(0, 0, 0, 0.4)';
+
+/** One wallpaper full screen with "下载", "收藏" and "设置为壁纸" at the bottom. */
+export const WallPaperDetailPage = observer(function WallPaperDetailPage({
+  logic,
+}: {
+  logic: WallPaperDetailLogic;
+}): ReactElement {
+  const model = logic.model;
+  const player = logic.videoController;
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        {logic.isVideo && player ? (
+          <VideoView
+            player={player}
+            nativeControls={false}
+            contentFit="cover"
+            style={{ width: screenWidth(), height: screenHeight() }}
+            testID="wallpaper-video"
+          />
+        ) : model ? (
+          <LoadImage src={model.imgUrl} width={screenWidth()} height={screenHeight()} />
+        ) : null}
+      </View>
+      <Pressable
+        onPress={() => Nav.back()}
+        accessibilityRole="button"
+        accessibilityLabel={S.common.back}
+        style={[styles.back, { top: w(40), padding: w(16) }]}
+      >
+        <LoadAssetImage name="wallPaper/icon_back" width={w(34)} height={w(34)} fit="contain" />
+      </Pressable>
+      {model ? (
+        <View style={[styles.row, { left: w(16), right: w(16), bottom: w(64) }]}>
+          <RoundButton label={S.wallPaperDetail.download} onPress={() => void logic.downLoad()}>
+            <LoadAssetImage name="wallPaper/icon_down" width={w(20)} height={w(20)} fit="contain" />
+          </RoundButton>
+          <RoundButton
+            label={S.wallPaperDetail.collect}
+            selected={logic.isCollect}
+            onPress={() => void logic.collect()}
+          >
+            <LoadAssetImage
+              name={logic.isCollect ? 'wallPaper/icon_collect' : 'wallPaper/icon_uncollect'}
+              width={w(20)}
+              height={w(20)}
+              fit="contain"
+            />
+          </RoundButton>
+          <RoundButton
+            label={S.wallPaperDetail.setAsWallpaper}
+            gradient
+            onPress={() => void logic.doClickSetWallpaper()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function RoundButton({
+  label,
+  onPress,
+  gradient = false,
+  children,
+  selected,
+}: {
+  label: string;
+  onPress: () => void;
+  gradient?: boolean;
+  children?: ReactNode;
+  selected?: boolean;
+}): ReactElement {
+  const box = [
+    styles.button,
+    { height: w(40), borderRadius: w(20), paddingHorizontal: w(18), gap: w(4) },
+  ];
+  const content = (
+    <>
+      {children}
+      <Text style={[styles.label, { fontSize: sp(16) }]}>{label}</Text>
+    </>
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+    >
+      {gradient ? (
+        <GradientView colors={SET_BUTTON_GRADIENT} style={box}>
+          {content}
+        </GradientView>
+      ) : (
+        <View style={[box, styles.dim]}>{content}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 0 },
+  row: {
+    position: 'absolute',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: BUTTON_BG },
+  label: { color: colors.white },
+});

@@ -1,0 +1,37 @@
+/** How far a download has come; `total` is absent when the server sent no length. */
+export interface DownloadProgress {
+  received: number;
+  total: number | undefined;
+}
+
+/**
+ * The app's own files. Paths are texts of the platform (file URIs on Android); folders are made
+ * as they are needed.
+ */
+export interface FilesPort {
+  /** The app's folder for files that stay (downloaded wallpapers), without a trailing "/". */
+  documentDirectory(): string;
+  /** A folder the system may empty when space runs short, without a trailing "/". */
+  cacheDirectory(): string;
+  exists(path: string): Promise<boolean>;
+  /**
+   * Fetches `url` to `path` without the app's HTTP client, replacing what was there. A refused
+   * answer (not 2xx) or a broken transfer rejects and leaves nothing at `path`.
+   */
+  download(
+    url: string,
+    path: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  /** Removes the file; a file that is not there is no error. */
+  remove(path: string): Promise<void>;
+}
+
+/** What the simulator installs under the web device service "files": the app's private storage. */
+export interface WebFilesService {
+  read(path: string): Promise<Blob | undefined>;
+  write(path: string, blob: Blob): Promise<void>;
+  has(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+}

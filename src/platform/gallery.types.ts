@@ -1,0 +1,27 @@
+/** The phone's picture gallery (its shared media store). */
+export interface GalleryPort {
+  /**
+   * Puts a copy of the picture or video file at `path` into the gallery; answers whether the
+   * gallery took it (a failure is never thrown).
+   */
+  saveFile(path: string): Promise<boolean>;
+}
+
+export type GalleryMediaKind = 'image' | 'video';
+
+/** What the simulator installs under the web device service "gallery". */
+export interface WebGalleryService {
+  save(item: { name: string; kind: GalleryMediaKind; blob: Blob }): Promise<boolean>;
+}
+
+const VIDEO_NAME = /\.(mp4|m4v|mov|3gp|webm|mkv)$/i;
+
+/** The kind the gallery files a saved file under, by its name. */
+export function mediaKindOf(name: string): GalleryMediaKind {
+  return VIDEO_NAME.test(name) ? 'video' : 'image';
+}
+
+/** The last part of a path. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}

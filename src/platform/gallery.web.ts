@@ -1,0 +1,23 @@
+import type { WebFilesService } from './files.types';
+import { fileNameOf, mediaKindOf, type GalleryPort, type WebGalleryService } from './gallery.types';
+import { LogUtil } from '../utils/LogUtil';
+import { requireWebDeviceService } from './webDevice';
+
+/** Web: the simulated phone's gallery receives the file's bytes from the app's storage. */
+export const gallery: GalleryPort = {
+  async saveFile(path) {
+    try {
+      const blob = await requireWebDeviceService<WebFilesService>('files').read(path);
+      if (!blob) return false;
+      const name = fileNameOf(path);
+      return await requireWebDeviceService<WebGalleryService>('gallery').save({
+        name,
+        kind: mediaKindOf(name),
+        blob,
+      });
+    } catch (error) {
+      LogUtil.e(error);
+      return false;
+    }
+  },
+};

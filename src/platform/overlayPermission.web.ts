@@ -1,0 +1,11 @@
+import type { OverlayPermissionPort, WebOverlayPermissionService } from './overlayPermission.types';
+import { requireWebDeviceService } from './webDevice';
+
+const phone = (): WebOverlayPermissionService =>
+  requireWebDeviceService<WebOverlayPermissionService>('overlayPermission');
+
+/** Web: the simulated phone's overlay switch. */
+export const overlayPermission: OverlayPermissionPort = {
+  status: async () => phone().status(),
+  isGranted: async () => phone().status() === 'granted',
+};
