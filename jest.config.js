@@ -16,6 +16,8 @@ const esmPackages = [
   '@shopify/flash-list',
   'mobx-react-lite',
   'react-native-safe-area-context',
+  'react-native-tab-view',
+  'react-native-pager-view',
   // ESM-only, required by @fastify/static: the app's tests that run the content server in-process.
   'content-disposition',
 ];

@@ -1,3 +1,4 @@
+import { File, Paths } from 'expo-file-system';
 import { Asset } from 'expo-media-library';
 
 import { LogUtil } from '../utils/LogUtil';
@@ -12,6 +13,27 @@ export const gallery: GalleryPort = {
     } catch (error) {
       LogUtil.e(error);
       return false;
+    }
+  },
+  async saveBytes(bytes, name) {
+    // MediaStore copies from a file: the bytes pass through the cache folder under their own name,
+    // which is the name the gallery keeps (its "Pictures" folder for an image).
+    const temp = new File(`${Paths.cache.uri.replace(/\/+$/, '')}/${name}`);
+    try {
+      if (temp.exists) temp.delete();
+      temp.create();
+      temp.write(bytes);
+      await Asset.create(temp.uri);
+      return true;
+    } catch (error) {
+      LogUtil.e(error);
+      return false;
+    } finally {
+      try {
+        if (temp.exists) temp.delete();
+      } catch (error) {
+        LogUtil.e(error);
+      }
     }
   },
 };

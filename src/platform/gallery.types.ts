@@ -5,6 +5,11 @@ export interface GalleryPort {
    * gallery took it (a failure is never thrown).
    */
   saveFile(path: string): Promise<boolean>;
+  /**
+   * Puts the picture `bytes` into the gallery's "Pictures" folder as `name` (full quality, kind by
+   * the name); answers whether the gallery took it (a failure is never thrown).
+   */
+  saveBytes(bytes: Uint8Array, name: string): Promise<boolean>;
 }
 
 export type GalleryMediaKind = 'image' | 'video';
@@ -24,4 +29,14 @@ export function mediaKindOf(name: string): GalleryMediaKind {
 /** The last part of a path. */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The MIME type a saved file goes under, by its name. */
+export function mimeTypeOf(name: string): string {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  if (ext === 'png') return 'image/png';
+  if (ext === 'jpg' || ext === 'jpeg') return 'image/jpeg';
+  if (ext === 'webp') return 'image/webp';
+  if (ext === 'mp4') return 'video/mp4';
+  return 'application/octet-stream';
 }

@@ -1,5 +1,11 @@
 import type { WebFilesService } from './files.types';
-import { fileNameOf, mediaKindOf, type GalleryPort, type WebGalleryService } from './gallery.types';
+import {
+  fileNameOf,
+  mediaKindOf,
+  mimeTypeOf,
+  type GalleryPort,
+  type WebGalleryService,
+} from './gallery.types';
 import { LogUtil } from '../utils/LogUtil';
 import { requireWebDeviceService } from './webDevice';
 
@@ -14,6 +20,18 @@ export const gallery: GalleryPort = {
         name,
         kind: mediaKindOf(name),
         blob,
+      });
+    } catch (error) {
+      LogUtil.e(error);
+      return false;
+    }
+  },
+  async saveBytes(bytes, name) {
+    try {
+      return await requireWebDeviceService<WebGalleryService>('gallery').save({
+        name,
+        kind: mediaKindOf(name),
+        blob: new Blob([bytes.slice()], { type: mimeTypeOf(name) }),
       });
     } catch (error) {
       LogUtil.e(error);

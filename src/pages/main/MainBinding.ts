@@ -4,6 +4,7 @@ import {
   createCassificationNewLogic,
 } from '../cassification_new/CassificationNewLogic';
 import { createHomeLogic, HomeLogic } from '../home/HomeLogic';
+import { createMineLogic, MineLogic } from '../mine/MineLogic';
 import { createWallPaperLogic, WallPaperLogic } from '../wall_paper/WallPaperLogic';
 import { MainLogic } from './MainLogic';
 
@@ -14,5 +15,6 @@ export const MainBinding: Bindings = {
     Get.lazyPut(HomeLogic, createHomeLogic);
     Get.lazyPut(CassificationNewLogic, createCassificationNewLogic);
     Get.lazyPut(WallPaperLogic, createWallPaperLogic);
+    Get.lazyPut(MineLogic, createMineLogic);
   },
 };

@@ -12,10 +12,10 @@ import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { CassificationNewTab } from '../cassification_new/CassificationNewPage';
 import { HomePage } from '../home/HomePage';
 import type { HomeLogic } from '../home/HomeLogic';
+import { MineTab } from '../mine/MinePage';
 import { WallPaperTab } from '../wall_paper/WallPaperPage';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import type { MainLogic } from './MainLogic';
-import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 const TAB_ICONS = ['home', 'skin', 'wallpaper', 'mine'] as const;
 
@@ -43,7 +43,7 @@ export const MainPage = observer(function MainPage({
           <HomePage key="home" logic={homeLogic} />,
           <CassificationNewTab key="skin" />,
           <WallPaperTab key="wallpaper" />,
-          <TabPlaceholderPage key="mine" title={S.main.tabs[3]} />,
+          <MineTab key="mine" />,
         ]}
       </LazyIndexedStack>
       <BottomBar logic={logic} />

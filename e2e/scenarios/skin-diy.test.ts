@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { countRequests, dismissStartFlow, launchToMain } from '../support/flow';
+import { phoneScreen, pressBack, withPanel } from '../support/sim';
+import { phone, shotPath, startStack, type Stack } from '../support/stack';
+
+const UPLOAD = '/keyboard/addUserApply';
+
+/** A small landscape JPEG drawn by the browser itself: a sky over a meadow. */
+async function makeJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d context');
+    g.fillStyle = '#7EC8F8';
+    g.fillRect(0, 0, 640, 300);
+    g.fillStyle = '#6BBF59';
+    g.fillRect(0, 300, 640, 180);
+    g.fillStyle = '#FFD23F';
+    g.beginPath();
+    g.arc(480, 110, 60, 0, Math.PI * 2);
+    g.fill();
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+describe('making a skin from a photo', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('photo added to the library, picked, cropped, uploaded, and shown as the new skin', async () => {
+    const { context, page } = await phone(stack);
+    const uploads = countRequests(page, UPLOAD);
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+
+    const jpeg = await makeJpeg(page);
+    await withPanel(page, async (panel) => {
+      await panel
+        .locator('input[type="file"][aria-label="添加照片"]')
+        .setInputFiles({ name: 'meadow.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await panel.getByRole('listitem', { name: 'meadow.jpg' }).waitFor();
+    });
+
+    await page.getByRole('button', { name: '制作皮肤' }).click();
+    await page.getByRole('heading', { name: '本地图片' }).waitFor();
+    await page.getByText('您可以在“权限管理”中配置权限', { exact: false }).waitFor();
+    await page.screenshot({ path: shotPath('skin-diy-permission') });
+
+    await page.getByRole('button', { name: '去设置' }).click();
+    await phoneScreen(page).getByRole('button', { name: '允许', exact: true }).click();
+    const picture = page.getByRole('button', { name: '图片1', exact: true });
+    await picture.waitFor();
+    assert.equal(await page.getByRole('button', { name: /^图片\d+$/ }).count(), 1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('skin-diy-album') });
+
+    await picture.click();
+    await page.getByRole('heading', { name: '制作' }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('skin-diy-detail') });
+
+    await page.getByRole('button', { name: '点击制作' }).click();
+    // 390 logical pixels wide: the crop is 390 × 291 (280 of 375 design units).
+    await page.getByText('图片裁切(390*291)').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('skin-diy-crop') });
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === UPLOAD);
+    await page.getByRole('button', { name: '完成' }).click();
+
+    // The server accepts only real picture bytes, so reaching the new skin proves the JPEG.
+    assert.match((await sent).headers()['content-type'] ?? '', /^multipart\/form-data; boundary=/);
+
+    await page.getByText('皮肤制作成功').waitFor();
+    await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
+    await page
+      .getByText(/^我的创作\d+$/)
+      .last()
+      .waitFor();
+    await page.screenshot({ path: shotPath('skin-diy-new-skin') });
+    assert.equal(uploads.count(), 1);
+
+    // The making page left the stack: back returns to the local pictures.
+    await pressBack(page);
+    await page.getByRole('heading', { name: '本地图片' }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: '制作', exact: true }).count(), 0);
+    await context.close();
+  });
+});

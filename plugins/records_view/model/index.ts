@@ -1,0 +1,3 @@
+export { RecordItem } from './RecordItem';
+export { RecordResults } from './RecordResults';
+export { ResponseData } from './ResponseData';

@@ -1,0 +1,137 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { bus, type BusCallback } from '../../../common/EventBus';
+import { S } from '../../../strings';
+import { LogUtil } from '../../../utils/LogUtil';
+import { Toast } from '../../../views/overlay/overlayStore';
+import { MineRepository } from '../../request/MineRepository';
+import type { ApiResponseResult } from '../../request/models/ApiResponseResult';
+import { pageBody } from '../../request/paging';
+import { PagedSkinLogic, type SkinPageAnswer } from '../skin_search/PagedSkinLogic';
+
+/** What a list needs of the my-skins page: leaving its select mode. */
+export interface SelectModeOwner {
+  leaveSelectMode(list: 'use' | 'make'): void;
+}
+
+/**
+ * One of the user's skin lists with multi-select delete. It reloads from page 1 whenever a skin
+ * was applied anywhere, leaving select mode.
+ */
+export abstract class MySkinListLogic extends PagedSkinLogic {
+  isAllSelect = false;
+
+  protected abstract readonly which: 'use' | 'make';
+  /** The body key of the ids to delete. */
+  protected abstract readonly deleteKey: string;
+  protected abstract fetchList(repository: MineRepository, body: object): Promise<SkinPageAnswer>;
+  protected abstract remove(
+    repository: MineRepository,
+    body: Record<string, string>,
+  ): Promise<ApiResponseResult<unknown>>;
+
+  private readonly onUpdateSkin: BusCallback = () => this.reloadFresh();
+
+  constructor(private readonly owner: SelectModeOwner) {
+    super();
+    makeObservable(this, {
+      isAllSelect: observable,
+      handleAllSelect: action,
+      reloadFresh: action,
+      onLoadMore: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    bus.on('updateSkin', this.onUpdateSkin);
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    bus.remove('updateSkin', this.onUpdateSkin);
+    super.onClose();
+  }
+
+  protected fetchPage(page: number): Promise<SkinPageAnswer> {
+    return this.fetchList(new MineRepository(), pageBody(page));
+  }
+
+  /** A further page ends "全选"; the picks already made stay. */
+  override onLoadMore(): void {
+    this.isAllSelect = false;
+    super.onLoadMore();
+  }
+
+  /** "全选" toggles between every skin picked and none. */
+  handleAllSelect(): void {
+    this.isAllSelect = !this.isAllSelect;
+    for (const skin of this.shownSkins()) skin.isSelected = this.isAllSelect;
+    this.notifyList();
+  }
+
+  /** After the confirmation: deletes the picked skins, in list order. */
+  async delete(): Promise<void> {
+    const picked = this.shownSkins().filter((skin) => skin.isSelected);
+    if (picked.length === 0) {
+      Toast.show(S.mySkin.noneSelected);
+      return;
+    }
+    const ids = picked.map((skin) => String(skin.id)).join(',');
+    try {
+      const result = await this.remove(new MineRepository(), { [this.deleteKey]: ids });
+      if (result.code !== 200) return;
+      Toast.show(S.mySkin.deleted);
+      this.reloadFresh();
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  /** Out of select mode, "全选" off, page 1 again. */
+  reloadFresh(): void {
+    this.owner.leaveSelectMode(this.which);
+    this.isAllSelect = false;
+    void this.loadData();
+  }
+}
+
+/** "我的应用": the skins the user applied. */
+export class MyUseLogic extends MySkinListLogic {
+  protected readonly which = 'use';
+  protected readonly deleteKey = 'skin_id_array';
+
+  constructor(owner: SelectModeOwner) {
+    super(owner);
+    makeObservable(this, { cancelSelect: action });
+  }
+
+  protected fetchList(repository: MineRepository, body: Record<string, unknown>) {
+    return repository.getApplySkinList(body);
+  }
+
+  protected remove(repository: MineRepository, body: Record<string, string>) {
+    return repository.deleteMyApplySkin(body);
+  }
+
+  /** Nothing picked, "全选" off. */
+  cancelSelect(): void {
+    this.isAllSelect = false;
+    for (const skin of this.shownSkins()) skin.isSelected = false;
+    this.notifyList();
+  }
+}
+
+/** "我的创作": the skins the user made. */
+export class MyMakeLogic extends MySkinListLogic {
+  protected readonly which = 'make';
+  protected readonly deleteKey = 'id_array';
+
+  protected fetchList(repository: MineRepository, body: Record<string, unknown>) {
+    return repository.getMakeSkinList(body);
+  }
+
+  protected remove(repository: MineRepository, body: Record<string, string>) {
+    return repository.deleteMyMakeSkin(body);
+  }
+}

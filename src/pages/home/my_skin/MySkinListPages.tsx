@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../../../routes/Get';
+import { usePutController } from '../../../routes/RouteScope';
+import { colors, mColorBlack9 } from '../../../style/colors';
+import { sp, w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import { NODataView } from '../../../views/NODataView';
+import { confirmMessage } from '../skin_search/confirmMessage';
+import { SkinPagedList } from '../widget/SkinPagedList';
+import { MySkinLogic } from './MySkinLogic';
+import { MyMakeLogic, MyUseLogic, type MySkinListLogic } from './MySkinListLogic';
+
+/** "我的应用"; its controller is made with the page. */
+export function MyUsePage(): ReactElement {
+  const owner = Get.find(MySkinLogic);
+  const logic = usePutController(() => new MyUseLogic(owner));
+  return <MySkinList logic={logic} owner={owner} which="use" />;
+}
+
+/** "我的创作"; its controller is made with the page. */
+export function MyMakePage(): ReactElement {
+  const owner = Get.find(MySkinLogic);
+  const logic = usePutController(() => new MyMakeLogic(owner));
+  return <MySkinList logic={logic} owner={owner} which="make" />;
+}
+
+const MySkinList = observer(function MySkinList({
+  logic,
+  owner,
+  which,
+}: {
+  logic: MySkinListLogic;
+  owner: MySkinLogic;
+  which: 'use' | 'make';
+}): ReactElement {
+  const selectMode = which === 'use' ? owner.useSelectMode : owner.makeSelectMode;
+  if (logic.advManager.list.length === 0) return <NODataView />;
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, { paddingTop: w(12) }]}>
+        <SkinPagedList
+          logic={logic}
+          selectMode={selectMode}
+          onSelected={() => logic.notifyList()}
+        />
+      </View>
+      {selectMode ? <DeleteBar logic={logic} /> : null}
+    </View>
+  );
+});
+
+const DeleteBar = observer(function DeleteBar({ logic }: { logic: MySkinListLogic }): ReactElement {
+  return (
+    <View style={[styles.bar, { height: w(64), paddingHorizontal: w(16) }]}>
+      <Pressable
+        onPress={() => logic.handleAllSelect()}
+        accessibilityRole="checkbox"
+        accessibilityLabel={S.mySkin.allSelect}
+        accessibilityState={{ checked: logic.isAllSelect }}
+        aria-checked={logic.isAllSelect}
+        style={styles.all}
+      >
+        <LoadAssetImage
+          name={logic.isAllSelect ? 'home/icon_select' : 'home/icon_unselect'}
+          width={w(20)}
+          height={w(20)}
+        />
+        <Text style={[styles.allText, { marginLeft: w(6), fontSize: sp(14) }]}>
+          {S.mySkin.allSelect}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={() => void confirmMessage(S.mySkin.deleteAsk, () => void logic.delete())}
+        accessibilityRole="button"
+        accessibilityLabel={S.mySkin.delete}
+        style={({ pressed }) => [
+          styles.delete,
+          { width: w(235), height: w(40), borderRadius: w(20) },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.deleteText, { fontSize: sp(15) }]}>{S.mySkin.delete}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EEEEEE',
+  },
+  all: { flexDirection: 'row', alignItems: 'center' },
+  allText: { color: mColorBlack9 },
+  delete: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
+  deleteText: { color: '#666666', fontWeight: '500' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../style/colors';
+import { sp, w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { DefaultScaffold } from '../../../views/DefaultScaffold';
+import { MyMakePage, MyUsePage } from './MySkinListPages';
+import type { MySkinLogic } from './MySkinLogic';
+import { SwipePages, TabLabels, type TabLook } from './SwipeTabs';
+
+const TAB_LOOK: TabLook = {
+  selectedColor: colors.brandPink,
+  otherColor: '#999999',
+  fill: true,
+  underlineWidth: 20,
+  underlineHeight: 3,
+  underlineRadius: 2,
+  barHeight: 44,
+};
+
+/** "我的皮肤": the applied and the made skins under two tabs. */
+export function MySkinPage({ logic }: { logic: MySkinLogic }): ReactElement {
+  const [pages] = useState(() => [<MyUsePage key="use" />, <MyMakePage key="make" />]);
+  return (
+    <DefaultScaffold
+      title={S.mySkin.title}
+      appBarColor={colors.white}
+      backgroundColor={colors.white}
+      actions={<SelectButton logic={logic} />}
+    >
+      <Tabs logic={logic} />
+      <Pages logic={logic} pages={pages} />
+    </DefaultScaffold>
+  );
+}
+
+const SelectButton = observer(function SelectButton({
+  logic,
+}: {
+  logic: MySkinLogic;
+}): ReactElement {
+  const label = logic.visibleSelectMode ? S.mySkin.cancelSelect : S.mySkin.select;
+  return (
+    <Pressable
+      onPress={() => logic.switchSelectMode()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[
+        styles.select,
+        { height: w(26), borderRadius: w(13), paddingHorizontal: w(12), marginRight: w(12) },
+      ]}
+    >
+      <Text style={[styles.selectText, { fontSize: sp(13) }]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const Tabs = observer(function Tabs({ logic }: { logic: MySkinLogic }): ReactElement {
+  return (
+    <TabLabels
+      labels={logic.tabs}
+      selected={logic.currentTab}
+      onSelect={(index) => logic.selectTab(index)}
+      look={TAB_LOOK}
+    />
+  );
+});
+
+const Pages = observer(function Pages({
+  logic,
+  pages,
+}: {
+  logic: MySkinLogic;
+  pages: readonly ReactElement[];
+}): ReactElement {
+  return (
+    <View style={styles.fill}>
+      <SwipePages
+        index={logic.currentTab}
+        pages={pages}
+        onIndexChange={(index) => logic.selectTab(index)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  select: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandPink },
+  selectText: { color: colors.white, fontWeight: '500' },
+});

@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Image } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
+import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
+import { appSettings } from '../../../app/settings';
+import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
+import { cropper } from '../../../platform/cropper';
+import { Get } from '../../../routes/Get';
+import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
+import { screenWidth, w } from '../../../style/screen';
+import { LogUtil } from '../../../utils/LogUtil';
+import { SpUtil } from '../../../utils/SpUtil';
+import { overlayStore } from '../../../views/overlay/overlayStore';
+import { ApiResponseResult } from '../../request/models/ApiResponseResult';
+import { SkinItem } from '../../request/models/SkinItem';
+import { MineRepository } from '../../request/MineRepository';
+import { DiyDetailLogic, fitOf } from './DiyDetailLogic';
+import { fittedSize } from './DiyDetailPage';
+import { DiyDetailPage } from './DiyDetailPage';
+
+const PICKED = 'file:///storage/emulated/0/DCIM/Camera/IMG_1.jpg';
+const CROPPED = '/data/user/0/app/cache/cropped/7f3a.jpg';
+const SKIN_JSON = {
+  id: 77,
+  class_id: 0,
+  type_id: 0,
+  img_url: 'http://media/u/77.jpg',
+  img_mini_url: 'http://media/u/77.jpg',
+  name: '我的创作1',
+  search_str: '我的创作',
+  download_num: 0,
+  is_now_use: 0,
+};
+
+let sizes: Record<string, { width: number; height: number }>;
+let argument: unknown;
+const live: DiyDetailLogic[] = [];
+
+beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterAll(() => jest.useRealTimers());
+
+beforeEach(async () => {
+  SpUtil.resetForTests();
+  await AsyncStorage.clear();
+  await SpUtil.getInstance();
+  LogUtil.setSink(() => undefined);
+  Get.reset();
+  resetChannelMocks();
+  setMockMethodCallHandler(gromoreChannelNames(appSettings.adChannelBase).method, () => false);
+  GroMoreUtils.instance.init();
+  sizes = {
+    [PICKED]: { width: 3000, height: 4000 },
+    [`file://${CROPPED}`]: { width: 375, height: 280 },
+  };
+  argument = { imagePath: PICKED };
+  jest.spyOn(Nav, 'arguments').mockImplementation(() => argument);
+  jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, success, failure) => {
+    const size = sizes[uri];
+    if (size) success(size.width, size.height);
+    else failure?.(new Error(`cannot decode ${uri}`));
+  });
+  jest.spyOn(cropper, 'crop').mockResolvedValue(CROPPED);
+  runInAction(() => {
+    overlayStore.toast = undefined;
+    overlayStore.dismissLoading();
+  });
+});
+
+afterEach(() => {
+  for (const logic of live.splice(0)) logic.onClose();
+  jest.restoreAllMocks();
+  LogUtil.setSink(undefined);
+});
+
+const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+function answer(code: number, data: unknown, msg = ''): ApiResponseResult<unknown> {
+  return ApiResponseResult.fromJson({ code, msg, data }, (json) => json);
+}
+
+async function openPage(): Promise<DiyDetailLogic> {
+  Get.lazyPut(DiyDetailLogic, () => new DiyDetailLogic());
+  const logic = Get.find(DiyDetailLogic);
+  live.push(logic);
+  await settle();
+  return logic;
+}
+
+describe('the preview', () => {
+  it.each([
+    ['landscape', { width: 1920, height: 1080 }, 'fitWidth'],
+    ['portrait', { width: 1080, height: 1920 }, 'fitHeight'],
+    ['square', { width: 800, height: 800 }, 'fitHeight'],
+  ] as const)('a %s picture is fitted by %s', async (_kind, size, fit) => {
+    expect(fitOf(size)).toBe(fit);
+    sizes[PICKED] = size;
+    const logic = await openPage();
+    expect([logic.imagePath, logic.fit]).toEqual([PICKED, fit]);
+  });
+
+  it.each([
+    ['fitWidth', { width: 400, height: 200 }, { width: 271, height: 135.5 }],
+    ['fitHeight', { width: 300, height: 600 }, { width: 270, height: 540 }],
+    ['fitHeight', { width: 600, height: 600 }, { width: 540, height: 540 }],
+  ] as const)('%s draws %p at %p in a 271 × 540 box', (fit, picture, drawn) => {
+    expect(fittedSize({ width: 271, height: 540 }, picture, fit)).toEqual(drawn);
+  });
+
+  it.each([
+    ['no argument', undefined],
+    ['a map without "imagePath"', { path: PICKED }],
+  ])('%s leaves the path empty and decodes nothing', async (_case, given) => {
+    argument = given;
+    const logic = await openPage();
+    expect([logic.imagePath, logic.fit, logic.pictureSize]).toEqual(['', 'fitHeight', undefined]);
+    expect(Image.getSize).not.toHaveBeenCalled();
+  });
+});
+
+describe('"点击制作"', () => {
+  it('crops to the screen width by 280 units, uploads and replaces itself by the new skin', async () => {
+    const upload = jest
+      .spyOn(MineRepository.prototype, 'uploadSkinFile')
+      .mockImplementation(async () => {
+        expect([overlayStore.loading, overlayStore.loadingText]).toEqual([true, '制作中...']);
+        return answer(200, { info: SKIN_JSON });
+      });
+    const logic = await openPage();
+    await logic.doCropImage();
+    expect(cropper.crop).toHaveBeenCalledWith({
+      path: PICKED,
+      width: Math.trunc(screenWidth()),
+      height: Math.trunc(w(280)),
+      toolbarTitle: `图片裁切(${Math.trunc(screenWidth())}*${Math.trunc(w(280))})`,
+    });
+    expect(upload).toHaveBeenCalledWith(CROPPED);
+    expect([logic.finalPath, logic.fit]).toEqual([CROPPED, 'fitWidth']);
+    expect(overlayStore.loading).toBe(false);
+    expect(overlayStore.toast?.text).toBe('皮肤制作成功');
+    expect(Nav.offNamed).toHaveBeenCalledTimes(1);
+    const [route, skin] = jest.mocked(Nav.offNamed).mock.calls[0];
+    expect(route).toBe(Routes.skinDetails);
+    expect(skin).toBeInstanceOf(SkinItem);
+    expect(skin).toEqual(SkinItem.fromJson(SKIN_JSON));
+  });
+
+  it('a cancelled crop changes nothing and the button stays usable', async () => {
+    jest.mocked(cropper.crop).mockResolvedValueOnce(undefined);
+    const upload = jest
+      .spyOn(MineRepository.prototype, 'uploadSkinFile')
+      .mockResolvedValue(answer(200, { info: SKIN_JSON }));
+    const logic = await openPage();
+    await logic.doCropImage();
+    expect([logic.finalPath, upload.mock.calls.length]).toEqual(['', 0]);
+    await logic.doCropImage();
+    expect(cropper.crop).toHaveBeenCalledTimes(2);
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<ApiResponseResult<unknown>>]>([
+    ['refused', async () => answer(500, null, '仅支持JPG、PNG或WebP格式的图片')],
+    [
+      'failed',
+      async () => {
+        throw new Error('socket hang up');
+      },
+    ],
+  ])('%s upload: no message, the page stays, later taps do nothing', async (_case, reply) => {
+    const log = jest.fn();
+    LogUtil.setSink(log);
+    const upload = jest.spyOn(MineRepository.prototype, 'uploadSkinFile').mockImplementation(reply);
+    const logic = await openPage();
+    await logic.doCropImage();
+    expect(overlayStore.loading).toBe(false);
+    expect(overlayStore.toast).toBeUndefined();
+    expect(Nav.offNamed).not.toHaveBeenCalled();
+    await logic.doCropImage();
+    expect(cropper.crop).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cropper that fails is logged and leaves the button usable', async () => {
+    const log = jest.fn();
+    LogUtil.setSink(log);
+    jest.mocked(cropper.crop).mockRejectedValueOnce(new Error('uCrop missing'));
+    const logic = await openPage();
+    await logic.doCropImage();
+    expect(logic.finalPath).toBe('');
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('the page draws the picture and runs the crop from its button', async () => {
+    jest
+      .spyOn(MineRepository.prototype, 'uploadSkinFile')
+      .mockResolvedValue(answer(200, { info: SKIN_JSON }));
+    const logic = await openPage();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <DiyDetailPage logic={logic} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('制作')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
+    await settle();
+    expect(Nav.offNamed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,128 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Image } from 'react-native';
+
+import { AdBaseController } from '../../../common/AdBaseController';
+import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
+import { screenWidth, w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { LogUtil } from '../../../utils/LogUtil';
+import { Loading, Toast } from '../../../views/overlay/overlayStore';
+import { SkinItem } from '../../request/models/SkinItem';
+import { MineRepository } from '../../request/MineRepository';
+import { ImageUtil } from './ImageUtil';
+
+/** How the preview fits the picture into its box. */
+export type PictureFit = 'fitWidth' | 'fitHeight';
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** The crop's height in design units; its width is the screen's. */
+export const CROP_HEIGHT = 280;
+
+/** A landscape picture fits the box's width, a portrait or square one its height. */
+export function fitOf(size: PictureSize): PictureFit {
+  return size.height < size.width ? 'fitWidth' : 'fitHeight';
+}
+
+function uriOf(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+function imageArgument(argument: unknown): string | undefined {
+  if (typeof argument !== 'object' || argument === null) return undefined;
+  const path = (argument as Record<string, unknown>).imagePath;
+  return typeof path === 'string' ? path : undefined;
+}
+
+/** "制作": previews the picked picture, crops it to the keyboard's proportions and uploads it. */
+export class DiyDetailLogic extends AdBaseController {
+  imagePath = '';
+  finalPath = '';
+  fit: PictureFit = 'fitHeight';
+  /** The shown picture's pixel size, once decoded. */
+  pictureSize: PictureSize | undefined = undefined;
+
+  private readonly argument: unknown;
+
+  constructor() {
+    super();
+    this.argument = Nav.arguments<unknown>();
+    makeObservable<DiyDetailLogic, 'setPicture'>(this, {
+      imagePath: observable,
+      finalPath: observable,
+      fit: observable,
+      pictureSize: observable.ref,
+      setPicture: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    super.onInit();
+    const path = imageArgument(this.argument);
+    if (path !== undefined) this.setPicture({ imagePath: path });
+    await this.showDecoded(this.imagePath);
+  }
+
+  /** "点击制作": only the first crop leads to an upload. */
+  async doCropImage(): Promise<void> {
+    if (this.finalPath !== '') return;
+    let cropped: string | undefined;
+    try {
+      cropped = await ImageUtil.cropImage(this.imagePath, screenWidth(), w(CROP_HEIGHT));
+    } catch (error) {
+      LogUtil.e(error);
+      return;
+    }
+    if (!cropped || this.finalPath !== '') return;
+    this.setPicture({ finalPath: cropped });
+    await this.showDecoded(cropped);
+    await this.upLoadSkin();
+  }
+
+  async upLoadSkin(): Promise<void> {
+    Loading.show(S.diyDetail.making);
+    try {
+      const result = await new MineRepository().uploadSkinFile(this.finalPath);
+      Loading.dismiss();
+      if (result.code !== 200) return;
+      Toast.show(S.diyDetail.made);
+      const data = result.data as { info?: unknown } | null | undefined;
+      const skin = SkinItem.fromJson(data?.info);
+      void Nav.offNamed(Routes.skinDetails, skin);
+    } catch (error) {
+      Loading.dismiss();
+      LogUtil.e(error);
+    }
+  }
+
+  /** The picture's pixel size; rejects when the file cannot be decoded. */
+  loadImageByFile(path: string): Promise<PictureSize> {
+    return new Promise((resolve, reject) => {
+      Image.getSize(
+        uriOf(path),
+        (width, height) => resolve({ width, height }),
+        (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
+      );
+    });
+  }
+
+  private async showDecoded(path: string): Promise<void> {
+    if (path === '') return;
+    try {
+      const size = await this.loadImageByFile(path);
+      this.setPicture({ pictureSize: size, fit: fitOf(size) });
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  private setPicture(
+    change: Partial<Pick<DiyDetailLogic, 'imagePath' | 'finalPath' | 'fit' | 'pictureSize'>>,
+  ): void {
+    Object.assign(this, change);
+  }
+}

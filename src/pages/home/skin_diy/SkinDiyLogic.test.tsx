@@ -1,0 +1,250 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
+import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
+import { appSettings } from '../../../app/settings';
+import * as lifecycle from '../../../platform/appLifecycle';
+import type { AppLifecycleListener } from '../../../platform/appLifecycle.types';
+import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
+import { permissions } from '../../../platform/permissions';
+import type { PermissionStatus } from '../../../platform/permissions.types';
+import { photoLibrary } from '../../../platform/photoLibrary';
+import type { PhotoAlbum, PhotoAsset } from '../../../platform/photoLibrary.types';
+import { Get } from '../../../routes/Get';
+import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
+import { LogUtil } from '../../../utils/LogUtil';
+import { SpUtil } from '../../../utils/SpUtil';
+import { overlayStore } from '../../../views/overlay/overlayStore';
+import { ALBUM_READ_LIMIT, SkinDiyLogic } from './SkinDiyLogic';
+import { SkinDiyPage } from './SkinDiyPage';
+
+const image = (id: string): PhotoAsset => ({ id, mediaType: 'image', thumbnailUri: `thumb:${id}` });
+const video = (id: string): PhotoAsset => ({ id, mediaType: 'video', thumbnailUri: `thumb:${id}` });
+
+let storage: PermissionStatus;
+let prompt: PermissionStatus;
+let library: Map<string, PhotoAsset[]>;
+let lifecycleListeners: AppLifecycleListener[];
+const live: SkinDiyLogic[] = [];
+
+beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterAll(() => jest.useRealTimers());
+
+beforeEach(async () => {
+  SpUtil.resetForTests();
+  await AsyncStorage.clear();
+  await SpUtil.getInstance();
+  LogUtil.setSink(() => undefined);
+  Get.reset();
+  resetChannelMocks();
+  setMockMethodCallHandler(gromoreChannelNames(appSettings.adChannelBase).method, () => false);
+  GroMoreUtils.instance.init();
+  storage = 'granted';
+  prompt = 'granted';
+  library = new Map([
+    ['all', [image('a'), video('v'), image('b'), image('c')]],
+    ['camera', [image('a'), image('b')]],
+    ['movies', [video('v')]],
+  ]);
+  lifecycleListeners = [];
+  jest.spyOn(permissions, 'storageStatus').mockImplementation(async () => storage);
+  jest.spyOn(permissions, 'photosStatus').mockImplementation(async () => storage);
+  jest.spyOn(permissions, 'requestStorage').mockImplementation(async () => {
+    storage = prompt;
+    return prompt;
+  });
+  jest.spyOn(permissions, 'openAppSettings').mockResolvedValue(undefined);
+  jest
+    .spyOn(photoLibrary, 'albums')
+    .mockImplementation(async () =>
+      [...library.keys()].map((id): PhotoAlbum => ({ id, title: id })),
+    );
+  jest
+    .spyOn(photoLibrary, 'assets')
+    .mockImplementation(async (album, offset, limit) =>
+      (library.get(album.id) ?? []).slice(offset, offset + limit),
+    );
+  jest.spyOn(lifecycle, 'subscribeAppLifecycle').mockImplementation((listener) => {
+    lifecycleListeners.push(listener);
+    return () => {
+      lifecycleListeners = lifecycleListeners.filter((l) => l !== listener);
+    };
+  });
+  jest.spyOn(Nav, 'dialog').mockResolvedValue(undefined);
+  jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  runInAction(() => {
+    overlayStore.toast = undefined;
+  });
+});
+
+afterEach(() => {
+  for (const logic of live.splice(0)) logic.onClose();
+  jest.restoreAllMocks();
+  LogUtil.setSink(undefined);
+});
+
+const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+const ids = (logic: SkinDiyLogic) => logic.albumList.map((asset) => asset.id);
+
+async function openPage(): Promise<SkinDiyLogic> {
+  Get.lazyPut(SkinDiyLogic, () => new SkinDiyLogic());
+  const logic = Get.find(SkinDiyLogic);
+  live.push(logic);
+  await settle();
+  return logic;
+}
+
+describe('the album', () => {
+  it('loads at once when storage is granted: pictures only, each once, in album order', async () => {
+    const logic = await openPage();
+    expect(logic.showAlbum).toBe(true);
+    expect(ids(logic)).toEqual(['a', 'b', 'c']);
+    expect(Nav.dialog).not.toHaveBeenCalled();
+    expect(permissions.requestStorage).not.toHaveBeenCalled();
+  });
+
+  it(`reads at most ${ALBUM_READ_LIMIT} assets of an album`, async () => {
+    const big = Array.from({ length: 12000 }, (_, i) => image(`p${i}`));
+    library = new Map([['all', big]]);
+    const logic = await openPage();
+    expect(photoLibrary.assets).toHaveBeenCalledWith({ id: 'all', title: 'all' }, 0, 10000);
+    expect(logic.albumList).toHaveLength(10000);
+    expect(ids(logic).at(-1)).toBe('p9999');
+  });
+
+  it('switches to the album area before anything is read', async () => {
+    let release!: () => void;
+    jest
+      .mocked(photoLibrary.albums)
+      .mockImplementation(() => new Promise((resolve) => (release = () => resolve([]))));
+    const logic = await openPage();
+    expect([logic.showAlbum, logic.albumLoaded]).toEqual([true, true]);
+    release();
+    await settle();
+    expect(logic.albumList).toEqual([]);
+  });
+
+  it('a failing library leaves the empty state and writes the log', async () => {
+    const log = jest.fn();
+    LogUtil.setSink(log);
+    jest.mocked(photoLibrary.albums).mockRejectedValue(new Error('media store gone'));
+    const logic = await openPage();
+    expect([logic.showAlbum, logic.albumList]).toEqual([true, []]);
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('a picked picture opens "/diyDetail" with its full-size file', async () => {
+    jest.spyOn(photoLibrary, 'file').mockResolvedValueOnce('file:///DCIM/a.jpg');
+    const logic = await openPage();
+    await logic.pickAsset(image('a'));
+    expect(Nav.toNamed).toHaveBeenLastCalledWith(Routes.diyDetail, {
+      imagePath: 'file:///DCIM/a.jpg',
+    });
+    // The library cannot give the file: the making page gets an empty path.
+    jest.spyOn(photoLibrary, 'file').mockResolvedValueOnce(undefined);
+    await logic.pickAsset(image('b'));
+    expect(Nav.toNamed).toHaveBeenLastCalledWith(Routes.diyDetail, { imagePath: '' });
+  });
+});
+
+describe('the storage permission', () => {
+  it.each<[PermissionStatus, boolean, string | undefined, number]>([
+    ['granted', true, undefined, 1],
+    ['denied', false, '请授予存储权限', 1],
+    ['permanentlyDenied', false, undefined, 2],
+    ['restricted', false, undefined, 1],
+  ])(
+    '"去设置" answered %s: album shown %p, toast %p, dialogs %p',
+    async (answer, shown, toast, dialogs) => {
+      storage = 'denied';
+      prompt = answer;
+      const logic = await openPage();
+      expect(logic.showAlbum).toBe(false);
+      await logic.requestPermission();
+      await settle();
+      expect(logic.showAlbum).toBe(shown);
+      expect(ids(logic)).toEqual(shown ? ['a', 'b', 'c'] : []);
+      expect(overlayStore.toast?.text).toBe(toast);
+      expect(jest.mocked(Nav.dialog).mock.calls).toHaveLength(dialogs);
+    },
+  );
+
+  it('the notice while the system asks names the local-picture purpose', async () => {
+    storage = 'denied';
+    prompt = 'denied';
+    const logic = await openPage();
+    await logic.requestPermission();
+    const notice = jest.mocked(Nav.dialog).mock.calls[0][0];
+    render(<>{notice(() => undefined)}</>);
+    expect(screen.getByText(/为您提供本地图片功能服务/)).toBeTruthy();
+  });
+
+  it('granted in the system settings: the album loads on resume, once', async () => {
+    storage = 'permanentlyDenied';
+    const logic = await openPage();
+    act(() => lifecycleListeners.forEach((l) => l('active')));
+    await settle();
+    expect(logic.showAlbum).toBe(false);
+
+    storage = 'granted';
+    act(() => lifecycleListeners.forEach((l) => l('background')));
+    await settle();
+    expect(logic.showAlbum).toBe(false);
+    act(() => lifecycleListeners.forEach((l) => l('active')));
+    await settle();
+    expect(ids(logic)).toEqual(['a', 'b', 'c']);
+
+    library.set('all', [image('new'), image('a')]);
+    act(() => lifecycleListeners.forEach((l) => l('active')));
+    await settle();
+    expect(ids(logic)).toEqual(['a', 'b', 'c']);
+    expect(photoLibrary.albums).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops following the life cycle when the page closes', async () => {
+    await openPage();
+    expect(lifecycleListeners).toHaveLength(1);
+    live.splice(0).forEach((l) => l.onClose());
+    expect(lifecycleListeners).toHaveLength(0);
+  });
+});
+
+describe('local pictures page', () => {
+  const draw = (logic: SkinDiyLogic) =>
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <SkinDiyPage logic={logic} />
+      </SafeAreaProvider>,
+    );
+
+  it('prompt, then grid; a tap picks the picture', async () => {
+    storage = 'denied';
+    const logic = await openPage();
+    draw(logic);
+    expect(screen.getByText('该功能需要使用存储权限\n您可以在“权限管理”中配置权限')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '去设置' }));
+    await settle();
+    expect(screen.queryByText('去设置')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^图片\d+$/ })).toHaveLength(3);
+    jest.spyOn(photoLibrary, 'file').mockResolvedValue('file:///DCIM/c.jpg');
+    fireEvent.press(screen.getByRole('button', { name: '图片3' }));
+    await settle();
+    expect(photoLibrary.file).toHaveBeenCalledWith(image('c'));
+  });
+
+  it('an empty library says "还没有图片哦～"', async () => {
+    library = new Map([['all', [video('v')]]]);
+    const logic = await openPage();
+    draw(logic);
+    expect(screen.getByText('还没有图片哦～')).toBeTruthy();
+  });
+});

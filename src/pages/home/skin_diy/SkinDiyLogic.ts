@@ -1,0 +1,118 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { AdBaseController } from '../../../common/AdBaseController';
+import { subscribeAppLifecycle } from '../../../platform/appLifecycle';
+import type { AppLifecycleState } from '../../../platform/appLifecycle.types';
+import { permissions } from '../../../platform/permissions';
+import { photoLibrary } from '../../../platform/photoLibrary';
+import type { PhotoAsset } from '../../../platform/photoLibrary.types';
+import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
+import { LogUtil } from '../../../utils/LogUtil';
+import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
+
+/** How many assets of one album are read at most. */
+export const ALBUM_READ_LIMIT = 10000;
+
+/** The route argument of "/diyDetail". */
+export interface DiyDetailArgument {
+  imagePath: string;
+}
+
+/** "本地图片": the photo library's pictures once the storage permission is held. */
+export class SkinDiyLogic extends AdBaseController {
+  albumList: PhotoAsset[] = [];
+  /** A load has been started: resuming does not start another. */
+  albumLoaded = false;
+  showAlbum = false;
+
+  private stopLifecycle: (() => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable<SkinDiyLogic, 'setShowAlbum' | 'setAlbumList'>(this, {
+      albumList: observable.shallow,
+      showAlbum: observable,
+      setShowAlbum: action,
+      setAlbumList: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopLifecycle = subscribeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = undefined;
+    super.onClose();
+  }
+
+  async loadData(): Promise<void> {
+    if (await this.storageGranted()) await this._loadAlbum();
+  }
+
+  /** "去设置". */
+  requestPermission(): Promise<void> {
+    return requestStoragePermission(StoragePurpose.localPicture, () => void this._loadAlbum());
+  }
+
+  /** Back from the system settings: fills the page if the permission was granted there. */
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (state !== 'active') return;
+    if ((await this.storageGranted()) && !this.albumLoaded) await this._loadAlbum();
+  }
+
+  async _loadAlbum(): Promise<void> {
+    this.setShowAlbum(true);
+    this.albumLoaded = true;
+    try {
+      const albums = await photoLibrary.albums();
+      const found: PhotoAsset[] = [];
+      // The all-photos album repeats every other album's pictures: each is listed once.
+      const seen = new Set<string>();
+      for (const album of albums) {
+        const assets = await photoLibrary.assets(album, 0, ALBUM_READ_LIMIT);
+        for (const asset of assets) {
+          if (asset.mediaType !== 'image' || seen.has(asset.id)) continue;
+          seen.add(asset.id);
+          found.push(asset);
+        }
+      }
+      this.setAlbumList([...this.albumList, ...found]);
+    } catch (error) {
+      LogUtil.e(error);
+    }
+  }
+
+  /** A tap on a picture: the making page gets its full-size file. */
+  async pickAsset(asset: PhotoAsset): Promise<void> {
+    let imagePath = '';
+    try {
+      imagePath = (await photoLibrary.file(asset)) ?? '';
+    } catch (error) {
+      LogUtil.e(error);
+    }
+    const argument: DiyDetailArgument = { imagePath };
+    await Nav.toNamed(Routes.diyDetail, argument);
+  }
+
+  private async storageGranted(): Promise<boolean> {
+    try {
+      return (await permissions.storageStatus()) === 'granted';
+    } catch (error) {
+      LogUtil.e(error);
+      return false;
+    }
+  }
+
+  private setShowAlbum(show: boolean): void {
+    this.showAlbum = show;
+  }
+
+  private setAlbumList(list: PhotoAsset[]): void {
+    this.albumList = list;
+  }
+}

@@ -1,0 +1,148 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PhotoAsset } from '../../../platform/photoLibrary.types';
+import { colors, mColorBlack9 } from '../../../style/colors';
+import { h, screenWidth, sp, w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { APP_BAR_HEIGHT } from '../../../views/DefaultAppbar';
+import { DefaultScaffold } from '../../../views/DefaultScaffold';
+import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import { MyButton } from '../../../views/MyButton';
+import type { SkinDiyLogic } from './SkinDiyLogic';
+
+const EDGE = 16;
+const GAP = 10;
+const COLUMNS = 3;
+/** A cell's width : height. */
+const CELL_RATIO = 0.7;
+// setting_bg is 1125 × 600.
+const TOP_PICTURE_HEIGHT = (375 * 600) / 1125;
+
+/** "本地图片": the permission prompt, then the library's pictures in three columns. */
+export function SkinDiyPage({ logic }: { logic: SkinDiyLogic }): ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <DefaultScaffold title={S.skinDiy.title} backgroundColor={colors.pageBg} extendBodyBehindAppBar>
+      <LoadAssetImage
+        name="home/setting_bg"
+        width={screenWidth()}
+        height={w(TOP_PICTURE_HEIGHT)}
+        style={styles.top}
+      />
+      <View style={[styles.fill, { paddingTop: insets.top + APP_BAR_HEIGHT }]}>
+        <Body logic={logic} />
+      </View>
+    </DefaultScaffold>
+  );
+}
+
+const Body = observer(function Body({ logic }: { logic: SkinDiyLogic }): ReactElement {
+  if (!logic.showAlbum) return <PermissionZone logic={logic} />;
+  if (logic.albumList.length === 0) return <NoDataZone />;
+  return <Album logic={logic} />;
+});
+
+function PermissionZone({ logic }: { logic: SkinDiyLogic }): ReactElement {
+  return (
+    <View style={[styles.centre, { paddingTop: h(180) }]}>
+      <Text style={[styles.hint, { fontSize: sp(14), lineHeight: sp(22) }]}>
+        {S.skinDiy.permissionHint}
+      </Text>
+      <MyButton
+        text={S.skinDiy.toSettings}
+        fontSize={sp(16)}
+        width={w(180)}
+        height={w(44)}
+        radius={w(22)}
+        textColor={colors.white}
+        gradient={colors.applyGradient}
+        onPress={() => void logic.requestPermission()}
+        style={{ marginTop: w(24) }}
+      />
+    </View>
+  );
+}
+
+function NoDataZone(): ReactElement {
+  return (
+    <View style={[styles.centre, { paddingTop: h(120) }]}>
+      <LoadAssetImage name="home/nodata_bg" width={w(153)} height={w(129)} />
+      <Text style={[styles.noData, { marginTop: h(17), fontSize: sp(14) }]}>
+        {S.skinDiy.noPictures}
+      </Text>
+    </View>
+  );
+}
+
+function Album({ logic }: { logic: SkinDiyLogic }): ReactElement {
+  const insets = useSafeAreaInsets();
+  const cellWidth = (screenWidth() - w(EDGE) * 2 - w(GAP) * (COLUMNS - 1)) / COLUMNS;
+  const cellHeight = cellWidth / CELL_RATIO;
+  return (
+    <FlatList
+      data={logic.albumList}
+      keyExtractor={(asset) => asset.id}
+      numColumns={COLUMNS}
+      columnWrapperStyle={{ gap: w(GAP) }}
+      contentContainerStyle={{
+        gap: w(GAP),
+        paddingHorizontal: w(EDGE),
+        paddingTop: w(8),
+        paddingBottom: insets.bottom + w(EDGE),
+      }}
+      showsVerticalScrollIndicator={false}
+      renderItem={({ item, index }) => (
+        <AlbumCell
+          asset={item}
+          index={index}
+          width={cellWidth}
+          height={cellHeight}
+          onPress={() => void logic.pickAsset(item)}
+        />
+      )}
+    />
+  );
+}
+
+function AlbumCell({
+  asset,
+  index,
+  width,
+  height,
+  onPress,
+}: {
+  asset: PhotoAsset;
+  index: number;
+  width: number;
+  height: number;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${S.skinDiy.picture}${index + 1}`}
+      style={[styles.cell, { width, height, borderRadius: w(8) }]}
+    >
+      <Image
+        source={{ uri: asset.thumbnailUri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        recyclingKey={asset.id}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0 },
+  centre: { alignItems: 'center' },
+  hint: { color: mColorBlack9, textAlign: 'center' },
+  noData: { fontWeight: '400', color: colors.noDataText },
+  cell: { overflow: 'hidden', backgroundColor: colors.placeholder },
+});

@@ -1,0 +1,19 @@
+/** The longest a search history gets through new searches. */
+export const HISTORY_LIMIT = 10;
+
+/** A new search: the term moves (or goes) to the front without a duplicate; the rest is cut at 10. */
+export function historyAfterSearch(list: readonly string[], text: string): string[] {
+  const next = [text, ...list.filter((entry) => entry !== text)];
+  return next.length > HISTORY_LIMIT ? next.slice(0, HISTORY_LIMIT) : next;
+}
+
+/** A tapped chip moves to the front; the length stays as it was. */
+export function historyAfterPick(
+  list: readonly string[],
+  index: number,
+): { entry: string; list: string[] } | undefined {
+  if (index < 0 || index >= list.length) return undefined;
+  const entry = list[index];
+  const rest = list.filter((_, i) => i !== index);
+  return { entry, list: [entry, ...rest] };
+}

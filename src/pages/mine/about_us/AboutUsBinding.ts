@@ -1,0 +1,8 @@
+import { Get, type Bindings } from '../../../routes/Get';
+import { AboutUsLogic, createAboutUsLogic } from './AboutUsLogic';
+
+export const AboutUsBinding: Bindings = {
+  dependencies(): void {
+    Get.lazyPut(AboutUsLogic, createAboutUsLogic);
+  },
+};

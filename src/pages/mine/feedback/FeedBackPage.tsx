@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, mColorBlack3, mColorBlack9, mColorGreyBg } from '../../../style/colors';
+import { sp, w } from '../../../style/screen';
+import { S } from '../../../strings';
+import { DefaultScaffold } from '../../../views/DefaultScaffold';
+import { mineColors } from '../mineColors';
+import { CONTACT_MAX_LENGTH, CONTENT_MAX_LENGTH, type FeedBackLogic } from './FeedBackLogic';
+
+function Heading({ text }: { text: string }): ReactElement {
+  return (
+    <Text style={[styles.heading, { fontSize: sp(16), marginBottom: w(10) }]}>
+      <Text style={styles.required}>*</Text>
+      {text}
+    </Text>
+  );
+}
+
+export const FeedBackPage = observer(function FeedBackPage({
+  logic,
+}: {
+  logic: FeedBackLogic;
+}): ReactElement {
+  const box = [styles.box, { borderRadius: w(10), padding: w(12) }];
+  return (
+    <DefaultScaffold
+      title={S.feedback.title}
+      backgroundColor={colors.white}
+      appBarColor={colors.white}
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ padding: w(16) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <Heading text={S.feedback.problem} />
+          <View style={box}>
+            <TextInput
+              value={logic.content}
+              onChangeText={(text) => logic.setContent(text)}
+              placeholder={S.feedback.contentHint}
+              placeholderTextColor={mColorBlack9}
+              accessibilityLabel={S.feedback.problem}
+              maxLength={CONTENT_MAX_LENGTH}
+              multiline
+              numberOfLines={6}
+              keyboardType="default"
+              textAlignVertical="top"
+              onSubmitEditing={Keyboard.dismiss}
+              style={[styles.input, { fontSize: sp(14), height: w(130) }]}
+            />
+            <Text style={[styles.counter, { fontSize: sp(12) }]}>
+              {`${logic.content.length}/${CONTENT_MAX_LENGTH}`}
+            </Text>
+          </View>
+          <View style={{ height: w(24) }} />
+          <Heading text={S.feedback.contactHeading} />
+          <View style={box}>
+            <TextInput
+              value={logic.contact}
+              onChangeText={(text) => logic.setContact(text)}
+              placeholder={S.feedback.contactHint}
+              placeholderTextColor={mColorBlack9}
+              accessibilityLabel={S.feedback.contactHeading}
+              maxLength={CONTACT_MAX_LENGTH}
+              keyboardType="phone-pad"
+              returnKeyType="done"
+              onSubmitEditing={Keyboard.dismiss}
+              style={[styles.input, { fontSize: sp(14) }]}
+            />
+          </View>
+          <View style={{ height: w(240) }} />
+          <Pressable
+            onPress={() => void logic.submit()}
+            accessibilityRole="button"
+            accessibilityLabel={S.feedback.submit}
+            style={[
+              styles.submit,
+              { height: w(48), borderRadius: w(24), opacity: logic.canSubmit ? 1 : 0.5 },
+            ]}
+          >
+            <Text style={[styles.submitText, { fontSize: sp(16) }]}>{S.feedback.submit}</Text>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+    </DefaultScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { color: mColorBlack3, fontWeight: '600' },
+  required: { color: mineColors.required },
+  box: { backgroundColor: mColorGreyBg },
+  input: { color: mColorBlack3, padding: 0 },
+  counter: { color: mColorBlack9, textAlign: 'right', marginTop: 4 },
+  submit: { backgroundColor: colors.brandPink, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: colors.white, fontWeight: '600' },
+});

@@ -1,0 +1,21 @@
+import { Nav } from '../../../routes/Nav';
+import { MineRepository } from '../../request/MineRepository';
+import { pageBody } from '../../request/paging';
+import { PagedWallPaperLogic, type WallPaperPage } from '../wall_paper_search/PagedWallPaperLogic';
+
+/** Static wallpapers, paged; opened with whether it came from the collected records. */
+export class WallPaperCollectOrDownLoadLogic extends PagedWallPaperLogic {
+  isFromCollected = false;
+  protected override readonly jumpsToTop = true;
+
+  override onInit(): void {
+    super.onInit();
+    this.isFromCollected = Nav.arguments<unknown>() === true;
+    void this.loadData();
+  }
+
+  protected async fetchPage(page: number): Promise<WallPaperPage> {
+    const result = await new MineRepository().getStaticWallPaperList(pageBody(page));
+    return { code: result.code ?? 0, items: result.data?.wallPaperList ?? [] };
+  }
+}
