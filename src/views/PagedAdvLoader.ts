@@ -1,0 +1,99 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { AdvManager } from '../ad_business/feed_ad/AdvManager';
+import { firstPage } from '../pages/request/paging';
+import { LogUtil } from '../utils/LogUtil';
+import type { RefreshController } from './RefreshController';
+
+/** An answer for one page: code 200 accepts it. */
+export interface PageEnvelope {
+  readonly code: number | undefined;
+}
+
+export interface PagedAdvLoaderOptions<T, A extends PageEnvelope> {
+  readonly advManager: AdvManager<T>;
+  /** Read on every use: owners replace their footer controller when they start. */
+  readonly refreshController: () => RefreshController;
+  readonly heightOf: () => number;
+  /** The items of an accepted answer. */
+  readonly itemsOf: (answer: A) => readonly T[];
+  /** Runs for an answer whose code is not 200, before the page is rolled back. */
+  readonly onRefused?: (answer: A) => void;
+}
+
+/**
+ * Pages of one list with feed ads mixed in: the first page replaces the list, a further one
+ * appends to it.
+ */
+export class PagedAdvLoader<T, A extends PageEnvelope> {
+  /** The last page asked for, counted from 1. */
+  page = firstPage;
+
+  /** Bumped by each first page: answers for a list already replaced are dropped. */
+  private generation = 0;
+  private firstPageInFlight = false;
+
+  constructor(private readonly options: PagedAdvLoaderOptions<T, A>) {
+    makeObservable<PagedAdvLoader<T, A>, 'received' | 'failed'>(this, {
+      page: observable,
+      load: action,
+      received: action,
+      failed: action,
+    });
+  }
+
+  async load(more: boolean, fetch: (page: number) => Promise<A>): Promise<void> {
+    const refresh = this.options.refreshController;
+    if (more) {
+      // The list on screen still belongs to the one being replaced.
+      if (this.firstPageInFlight) return;
+      this.page += 1;
+      refresh().startLoad();
+    } else {
+      this.generation += 1;
+      this.firstPageInFlight = true;
+      refresh().resetNoData();
+      this.page = firstPage;
+    }
+    const generation = this.generation;
+    const page = this.page;
+    try {
+      const result = await fetch(page);
+      if (generation !== this.generation) return;
+      if (result.code === 200) this.received(this.options.itemsOf(result), more);
+      else {
+        this.options.onRefused?.(result);
+        this.failed(page, more);
+      }
+    } catch (error) {
+      LogUtil.e(error);
+      if (generation === this.generation) this.failed(page, more);
+    } finally {
+      if (!more && generation === this.generation) this.firstPageInFlight = false;
+    }
+  }
+
+  private received(items: readonly T[], more: boolean): void {
+    // More than 19 leaves loading more open; a shorter page is the last.
+    this.options.refreshController().finishLoad(items.length);
+    const { advManager: adv, heightOf } = this.options;
+    if (more) {
+      adv.addOriginList(items);
+      adv.transformToAdvList(heightOf, true);
+    } else {
+      adv.setOriginList(items);
+      adv.transformToAdvList(heightOf, false);
+      void adv.happen();
+    }
+  }
+
+  /**
+   * A further page that did not arrive is asked for again next time rather than skipped, and
+   * the footer leaves its loading state so that the user can try again.
+   */
+  private failed(page: number, more: boolean): void {
+    if (!more) return;
+    this.page = page - 1;
+    this.options.refreshController().failLoad();
+  }
+}
