@@ -1,3 +1,4 @@
+import type { AdvListLogic } from '../../ad_business/feed_ad/AdvGridList';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AdvManager } from '../../ad_business/feed_ad/AdvManager';
@@ -21,11 +22,7 @@ type ClassAnswer = Answer<'getStaticWallpaperClassList'>;
 type ListAnswer = Answer<'getStaticWallPaperList'>;
 
 /** What a paged wallpaper list's controller offers its list view. */
-export interface WallPaperListLogic {
-  readonly advManager: AdvManager<WallPaperItem>;
-  readonly refreshController: RefreshController;
-  onLoadMore(): void;
-}
+export type WallPaperListLogic = AdvListLogic<WallPaperItem>;
 
 /**
  * One kind of wallpaper on the wallpaper tab: its categories as chips over the chosen category's

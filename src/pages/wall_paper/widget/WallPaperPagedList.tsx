@@ -1,17 +1,9 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
+import { AdvGridList } from '../../../ad_business/feed_ad/AdvGridList';
 import { w } from '../../../style/screen';
-import { NODataView } from '../../../views/NODataView';
-import { PagedList } from '../../../views/PagedList';
-import { columnOf } from '../../home/widget/SkinPagedList';
 import type { WallPaperListLogic } from '../WallPaperKindLogic';
 import { WallPaperCell } from './WallPaperCell';
-
-const EDGE = 16;
-const ROW_GAP = 12;
-const VERTICAL_PADDING = 10;
 
 export interface WallPaperPagedListProps {
   logic: WallPaperListLogic;
@@ -19,48 +11,18 @@ export interface WallPaperPagedListProps {
   useScrollController?: boolean;
 }
 
-/**
- * The paged two-column list of wallpaper tiles with full-width feed ad entries: the empty view
- * while there is nothing (also during the first load), else the list with its load-more footer.
- */
-export const WallPaperPagedList = observer(function WallPaperPagedList({
+/** The paged two-column list of wallpaper tiles with full-width feed ad entries. */
+export function WallPaperPagedList({
   logic,
   useScrollController = false,
 }: WallPaperPagedListProps): ReactElement {
-  const adv = logic.advManager;
-  const list = adv.list;
-  if (list.length === 0) return <NODataView />;
   return (
-    <PagedList
-      data={list}
-      numColumns={2}
-      advManager={adv}
-      listRef={useScrollController ? adv.scrollController : undefined}
-      keyExtractor={(entry, index) => adv.keyOf(entry, index)}
-      footerState={logic.refreshController.footerState}
-      onLoadMore={() => logic.onLoadMore()}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={{ paddingVertical: w(VERTICAL_PADDING) }}
-      renderItem={({ index }) =>
-        adv.getAdvWidget(
-          (item) => (
-            <View
-              style={[
-                columnOf(list, index) === 0 ? styles.start : styles.end,
-                { paddingHorizontal: w(EDGE), paddingBottom: w(ROW_GAP) },
-              ]}
-            >
-              <WallPaperCell item={item} />
-            </View>
-          ),
-          index,
-        )
-      }
+    <AdvGridList
+      logic={logic}
+      useScrollController={useScrollController}
+      rowGap={12}
+      contentContainerStyle={{ paddingVertical: w(10) }}
+      renderCell={(item) => <WallPaperCell item={item} />}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  start: { alignItems: 'flex-start' },
-  end: { alignItems: 'flex-end' },
-});
+}
