@@ -1,18 +1,11 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../server/src/app';
+import { startContentServer, type ContentServer } from '../../testing/contentServer';
 import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
 import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
-import { GlobalConfig } from '../../app/GlobalConfig';
 import { appSettings } from '../../app/settings';
-import { createApiClient } from '../../network/HttpManager';
 import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/channels';
 import { Get } from '../../routes/Get';
 import { LogUtil } from '../../utils/LogUtil';
@@ -20,13 +13,11 @@ import { SpUtil } from '../../utils/SpUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { HomeLogic } from '../home/HomeLogic';
 import { SkinCassificationLogic } from '../home/skin_cassification/SkinCassificationLogic';
-import { MineApiClient } from '../request/MineApiClient';
 import { MineRepository } from '../request/MineRepository';
 import type { SkinItem } from '../request/models/SkinItem';
 import { CassificationNewLogic } from './CassificationNewLogic';
 
-let dir: string;
-let server: FastifyInstance;
+let server: ContentServer;
 const live: { onClose(): void }[] = [];
 
 /** Waits until `done` holds, as the controllers' requests travel over real sockets. */
@@ -37,19 +28,9 @@ async function until(done: () => boolean): Promise<void> {
 
 beforeAll(async () => {
   LogUtil.setSink(() => undefined);
-  dir = mkdtempSync(join(tmpdir(), 'qiqi-skins-'));
-  server = await buildServer({
-    dataDir: join(dir, 'data'),
-    cipherKey: GlobalConfig.projectConfig.cipherKey,
-    cipherAnswers: true,
-    devMode: true,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
+  server = await startContentServer('qiqi-skins-');
   await SpUtil.getInstance();
-  const client = createApiClient({ baseURL: `http://127.0.0.1:${address.port}`, adapter: 'http' });
-  const repository = new MineRepository(new MineApiClient(client));
+  const repository = server.repository();
   const tourist = await repository.touristLogin();
   await UserUtil.saveToken(tourist.data!.token);
   // Every controller makes its own repository; route those over Node's HTTP stack to the server.
@@ -77,7 +58,6 @@ afterEach(() => {
 afterAll(async () => {
   jest.restoreAllMocks();
   await server?.close();
-  rmSync(dir, { recursive: true, force: true });
   LogUtil.setSink(undefined);
 });
 

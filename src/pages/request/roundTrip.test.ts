@@ -1,20 +1,14 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../server/src/app';
-import { GlobalConfig } from '../../app/GlobalConfig';
-import { createApiClient } from '../../network/HttpManager';
+import { startContentServer, type ContentServer } from '../../testing/contentServer';
 import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { UserUtil } from '../../utils/UserUtil';
-import { MineApiClient } from './MineApiClient';
-import { MineRepository } from './MineRepository';
+import type { MineRepository } from './MineRepository';
 import { LoginResult, SkinCassifiCationItem, SkinItem } from './models';
 import { firstPage, hasMore, pageBody } from './paging';
 
@@ -29,31 +23,19 @@ const PNG = Buffer.from(
   'base64',
 );
 
-let dir: string;
-let server: FastifyInstance;
+let server: ContentServer;
 let repository: MineRepository;
 
 beforeAll(async () => {
   LogUtil.setSink(() => undefined);
-  dir = mkdtempSync(join(tmpdir(), 'qiqi-net-'));
-  server = await buildServer({
-    dataDir: join(dir, 'data'),
-    cipherKey: GlobalConfig.projectConfig.cipherKey,
-    cipherAnswers: true,
-    devMode: true,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
+  server = await startContentServer('qiqi-net-');
   await SpUtil.getInstance();
   // The real session facts (token, model, device id from the store), over Node's HTTP stack.
-  const client = createApiClient({ baseURL: `http://127.0.0.1:${address.port}`, adapter: 'http' });
-  repository = new MineRepository(new MineApiClient(client));
+  repository = server.repository();
 });
 
 afterAll(async () => {
   await server?.close();
-  rmSync(dir, { recursive: true, force: true });
   LogUtil.setSink(undefined);
 });
 
@@ -78,7 +60,7 @@ describe('against the content server', () => {
     expect(byType.data?.list?.length).toBeGreaterThan(0);
     byType.data?.list?.forEach((skin) => expect(skin).toBeInstanceOf(SkinItem));
 
-    const picture = join(dir, 'cropped-skin.png');
+    const picture = join(server.dir, 'cropped-skin.png');
     writeFileSync(picture, PNG);
     const made: number[] = [];
     for (let i = 0; i < 21; i++) {

@@ -1,18 +1,11 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../../server/src/app';
+import { startContentServer, type ContentServer } from '../../testing/contentServer';
 import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
 import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
-import { GlobalConfig } from '../../app/GlobalConfig';
 import { appSettings } from '../../app/settings';
-import { createApiClient } from '../../network/HttpManager';
 import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/channels';
 import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
@@ -20,7 +13,6 @@ import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { Toast } from '../../views/overlay/overlayStore';
-import { MineApiClient } from '../request/MineApiClient';
 import { MineRepository } from '../request/MineRepository';
 import type { WallPaperItem } from '../request/models/WallPaperItem';
 import { DynamicLogic } from './dynamic/DynamicLogic';
@@ -69,8 +61,7 @@ const OPERATIONS = [
   'updateWallPaperCollect',
 ] as const;
 
-let dir: string;
-let server: FastifyInstance;
+let server: ContentServer;
 let repository: MineRepository;
 const toasts: string[] = [];
 const live: { onClose(): void }[] = [];
@@ -82,19 +73,9 @@ async function until(done: () => boolean): Promise<void> {
 
 beforeAll(async () => {
   LogUtil.setSink(() => undefined);
-  dir = mkdtempSync(join(tmpdir(), 'qiqi-wallpapers-'));
-  server = await buildServer({
-    dataDir: join(dir, 'data'),
-    cipherKey: GlobalConfig.projectConfig.cipherKey,
-    cipherAnswers: true,
-    devMode: true,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
+  server = await startContentServer('qiqi-wallpapers-');
   await SpUtil.getInstance();
-  const client = createApiClient({ baseURL: `http://127.0.0.1:${address.port}`, adapter: 'http' });
-  repository = new MineRepository(new MineApiClient(client));
+  repository = server.repository();
   const tourist = await repository.touristLogin();
   await UserUtil.saveToken(tourist.data!.token);
   for (const name of OPERATIONS) {
@@ -119,7 +100,6 @@ afterEach(() => {
 afterAll(async () => {
   jest.restoreAllMocks();
   await server?.close();
-  rmSync(dir, { recursive: true, force: true });
   LogUtil.setSink(undefined);
 });
 

@@ -1,25 +1,18 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
 
 import { ALIPAY_METHOD_CHANNEL } from '../../../../plugins/alipay/channelNames';
 import {
   WECHAT_EVENT_CHANNEL,
   WECHAT_METHOD_CHANNEL,
 } from '../../../../plugins/wechat/channelNames';
-import { buildServer } from '../../../../server/src/app';
+import { startContentServer, type ContentServer } from '../../../testing/contentServer';
 import type { PersistScope } from '../../../../simulator/core/persist';
 import { SimAlipay } from '../../../../simulator/alipay/SimAlipay';
 import { createDevServer } from '../../../../simulator/wechat/devServer';
 import { SimWeChat } from '../../../../simulator/wechat/SimWeChat';
-import { GlobalConfig } from '../../../app/GlobalConfig';
-import { createApiClient } from '../../../network/HttpManager';
 import {
   emitToEventChannel,
   resetChannelMocks,
@@ -32,8 +25,7 @@ import { SpUtil } from '../../../utils/SpUtil';
 import { UserUtil } from '../../../utils/UserUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { LoginLogic } from '../../login/LoginLogic';
-import { MineApiClient } from '../../request/MineApiClient';
-import { MineRepository } from '../../request/MineRepository';
+import type { MineRepository } from '../../request/MineRepository';
 import { PayLogic } from './PayLogic';
 import { PayMethod } from './PayMethod';
 
@@ -81,8 +73,7 @@ async function until(what: string, ok: () => boolean, ms = 5000): Promise<void> 
   }
 }
 
-let dir: string;
-let server: FastifyInstance;
+let server: ContentServer;
 let repository: () => MineRepository;
 let wechat: SimWeChat;
 let alipay: SimAlipay;
@@ -90,21 +81,10 @@ let smsSince: ReturnType<typeof createDevServer>['smsSince'];
 
 beforeAll(async () => {
   LogUtil.setSink(() => undefined);
-  dir = mkdtempSync(join(tmpdir(), 'qiqi-pay-'));
-  server = await buildServer({
-    dataDir: join(dir, 'data'),
-    cipherKey: GlobalConfig.projectConfig.cipherKey,
-    cipherAnswers: true,
-    devMode: true,
-    providerSecret: SECRET,
-  });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const base = `http://127.0.0.1:${address.port}`;
+  server = await startContentServer('qiqi-pay-', { providerSecret: SECRET });
+  const base = server.base;
   await SpUtil.getInstance();
-  const client = createApiClient({ baseURL: base, adapter: 'http' });
-  repository = () => new MineRepository(new MineApiClient(client));
+  repository = server.repository;
 
   const dev = createDevServer({ base: () => base, providerSecret: () => SECRET, fetch: nodeFetch });
   smsSince = dev.smsSince;
@@ -134,7 +114,6 @@ beforeEach(() => {
 afterAll(async () => {
   Get.reset();
   await server?.close();
-  rmSync(dir, { recursive: true, force: true });
   LogUtil.setSink(undefined);
 });
 
