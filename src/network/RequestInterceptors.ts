@@ -4,6 +4,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { GlobalConfig } from '../app/GlobalConfig';
 import { Loading, overlayStore } from '../views/overlay/overlayStore';
 import { aesDecrypt, aesEncrypt } from './aes';
+import { measureAnswer, timingNow } from './answerTiming';
 import { buildForm, formEntries, isFormBody } from './formBody';
 import type { FormEntry } from './formBody';
 import type { HttpStep } from './httpStep';
@@ -79,6 +80,7 @@ export class RequestInterceptors implements HttpStep {
    */
   onResponse(response: AxiosResponse): AxiosResponse {
     dismissLoading();
+    const started = timingNow();
     const body: unknown = response.data;
     let text: string;
     if (isPlainMap(body)) text = JSON.stringify(body);
@@ -93,6 +95,7 @@ export class RequestInterceptors implements HttpStep {
     }
     // Every caller decodes an envelope; anything but an object would only fail later, and vaguer.
     if (!isPlainMap(parsed)) throw badAnswer(response, 'answer is not a JSON object');
+    measureAnswer('read', started, { path: response.config.url ?? '', chars: text.length });
     return { ...response, data: parsed };
   }
 
