@@ -343,19 +343,15 @@ async function main(): Promise<void> {
     );
 
     // Scrolling: the 1,000-skin category with feed ads against the plain FlashList grid.
+    // Every run a fresh install (ads off for the start, on for the list's feed ads).
     const scrollApp = async (speed: number, ms: number, blank: boolean, loadAll: boolean) => {
-      const ctx = await newPhone(browser);
-      const page = await ctx.newPage();
-      await install(page, appUrl);
-      await setSwitch(page, '广告可用', true);
       const out: Figures[] = [];
       for (let i = 0; i < RUNS; i++) {
-        if (i > 0) {
-          await page.reload();
-          await declineOffer(page);
-        }
+        const ctx = await newPhone(browser);
+        const page = await ctx.newPage();
+        await install(page, appUrl);
+        await setSwitch(page, '广告可用', true);
         await page.getByRole('tab', { name: '键盘皮肤' }).click();
-        await page.getByRole('tab', { name: BENCH_CLASS }).waitFor();
         // The tab's first-visit interstitial (ads are on for the feed ads).
         const interstitial = page.getByText('关闭广告');
         await interstitial.waitFor({ timeout: 20_000 });
@@ -372,8 +368,8 @@ async function main(): Promise<void> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await cdp.detach();
         out.push(frameFigures(run));
+        await ctx.close();
       }
-      await ctx.close();
       return out;
     };
     const scrollReference = async (speed: number, ms: number, blank: boolean) => {
