@@ -9,15 +9,27 @@ import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { ClickUtils } from '../../utils/ClickUtils';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
-import { CassificationNewTab } from '../cassification_new/CassificationNewPage';
+import { lazyView } from '../../routes/LazyCode';
 import { HomePage } from '../home/HomePage';
 import type { HomeLogic } from '../home/HomeLogic';
-import { MineTab } from '../mine/MinePage';
-import { WallPaperTab } from '../wall_paper/WallPaperPage';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import type { MainLogic } from './MainLogic';
 
 const TAB_ICONS = ['home', 'skin', 'wallpaper', 'mine'] as const;
+
+// The other tabs' code is loaded when a tab is first shown, not before the first frame.
+const CassificationNewTab = lazyView('CassificationNewTab', async () => {
+  const { CassificationNewTab: Tab } = await import('../cassification_new/CassificationNewPage');
+  return Tab;
+});
+const WallPaperTab = lazyView('WallPaperTab', async () => {
+  const { WallPaperTab: Tab } = await import('../wall_paper/WallPaperPage');
+  return Tab;
+});
+const MineTab = lazyView('MineTab', async () => {
+  const { MineTab: Tab } = await import('../mine/MinePage');
+  return Tab;
+});
 
 export const BOTTOM_BAR_HEIGHT = 70;
 
