@@ -119,7 +119,7 @@ export class SplashLogic extends AdBaseController {
       }
     }
     // Consent is given and a token is stored: the home tab's first answer can be on its way.
-    startHomeRequest();
+    if (UserUtil.getToken()) startHomeRequest();
     await delay(SPLASH_AD_DELAY_MS);
     this.showSplashAd(this.listenerA);
   }
