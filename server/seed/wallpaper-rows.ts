@@ -199,10 +199,10 @@ export const videoWallpaperClips: Record<string, ClipRows> = {
       names: ['紫光律动', '幻彩光带', '电音紫浪'],
     },
     {
-      file: 'neon-teal',
-      motif: 'neon',
-      palette: 'teal',
-      names: ['青色光轨', '冰蓝霓虹', '幻影光波'],
+      file: 'hexagons-night',
+      motif: 'hexagons',
+      palette: 'night',
+      names: ['晶格光影', '蜂巢律动', '光格闪烁'],
     },
     {
       file: 'stripes-dusk',
@@ -211,10 +211,10 @@ export const videoWallpaperClips: Record<string, ClipRows> = {
       names: ['斜阳光影', '暮色光栅', '琥珀光带'],
     },
     {
-      file: 'neon-midnight',
-      motif: 'neon',
-      palette: 'midnight',
-      names: ['午夜霓虹', '夜色光弦', '都市光影'],
+      file: 'waves-teal',
+      motif: 'waves',
+      palette: 'teal',
+      names: ['夜海光波', '月色浪潮', '深海光影'],
     },
     {
       file: 'waves-sunset',
