@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer } from '../src/app';
 import { clips, media, skinClasses, wallpaperClasses } from '../seed/catalogue';
@@ -400,6 +400,17 @@ describe('seeded catalogue', () => {
       return seen;
     });
     expect(repeated).toEqual([]);
+  });
+
+  it('ships no media file that nothing names', () => {
+    const root = join(__dirname, '..', 'media');
+    const named = new Set(
+      [media.wechatAvatar, '/media/icon.png', ...pictures, ...videos].map(fileOf),
+    );
+    const files = readdirSync(root, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath, entry.name));
+    expect(files.filter((file) => !named.has(file))).toEqual([]);
   });
 
   it('has enough distinct entries for every category to fill more than a page', () => {
