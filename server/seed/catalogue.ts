@@ -665,12 +665,14 @@ const firstWallpaperClasses: WallpaperClassEntry[] = [
     wallpapers: [
       {
         file: 'neon-flow',
+        clip: 'neon-flow',
         name: '霓虹流光',
         art: { motif: 'neon', palette: p.night, seed: 801 },
         collects: 2120,
       },
       {
         file: 'rainbow-wave',
+        clip: 'rainbow-wave',
         name: '彩虹波浪',
         art: { motif: 'waves', palette: p.brand, seed: 802 },
         collects: 1540,
@@ -683,12 +685,14 @@ const firstWallpaperClasses: WallpaperClassEntry[] = [
     wallpapers: [
       {
         file: 'galaxy-flow',
+        clip: 'galaxy-flow',
         name: '星河流转',
         art: { motif: 'stars', palette: p.galaxy, seed: 811 },
         collects: 1870,
       },
       {
         file: 'meteor-shower',
+        clip: 'meteor-shower',
         name: '流星划过',
         art: { motif: 'meteor', palette: p.deep, seed: 812 },
         collects: 1330,
@@ -701,12 +705,14 @@ const firstWallpaperClasses: WallpaperClassEntry[] = [
     wallpapers: [
       {
         file: 'dream-bubbles',
+        clip: 'dream-bubbles',
         name: '梦幻气泡',
         art: { motif: 'bubbles', palette: p.pink, seed: 821 },
         collects: 1460,
       },
       {
         file: 'falling-hearts',
+        clip: 'falling-hearts',
         name: '爱心飘落',
         art: { motif: 'hearts', palette: p.peach, seed: 822 },
         collects: 1720,
@@ -783,12 +789,7 @@ function rememberClips(entries: { file: string; art: Art; clip?: string }[]) {
 }
 
 for (const skinClass of firstSkinClasses) rememberClips(skinClass.skins);
-for (const wallpaperClass of firstWallpaperClasses) {
-  if (wallpaperClass.kind === 'video') {
-    for (const wallpaper of wallpaperClass.wallpapers) wallpaper.clip = wallpaper.file;
-    rememberClips(wallpaperClass.wallpapers);
-  }
-}
+for (const wallpaperClass of firstWallpaperClasses) rememberClips(wallpaperClass.wallpapers);
 
 const guofeng: SkinClassEntry = {
   name: '国风',
