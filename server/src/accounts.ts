@@ -33,22 +33,36 @@ export function findUser(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-export function userByToken(db: Db, token: string): UserRow | undefined {
-  return db
+/** Use times are written at most this often, so a busy client does not write on every request. */
+const TOKEN_TOUCH_MS = 60 * 1000;
+
+/**
+ * The account of a live token: not revoked and used within `idleMs`. A use renews the token.
+ */
+export function userByToken(db: Db, token: string, idleMs: number): UserRow | undefined {
+  const now = Date.now();
+  const hash = hashSecret(token);
+  const row = db
     .prepare(
-      `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
-       WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL`,
+      `SELECT users.*, tokens.last_used_at AS token_used_at FROM tokens
+       JOIN users ON users.id = tokens.user_id
+       WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL AND tokens.last_used_at > ?`,
     )
-    .get(hashSecret(token)) as UserRow | undefined;
+    .get(hash, now - idleMs) as (UserRow & { token_used_at: number }) | undefined;
+  if (!row) return undefined;
+  const { token_used_at: usedAt, ...user } = row;
+  if (now - usedAt >= TOKEN_TOUCH_MS) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+  }
+  return user;
 }
 
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashSecret(token),
-    userId,
-    Date.now(),
-  );
+  const now = Date.now();
+  db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(hashSecret(token), userId, now, now);
   return token;
 }
 
