@@ -4,6 +4,7 @@ import type { TextCipher } from './cipher';
 import type { Db } from './db';
 import { ApiError, failure, refuse, success, type Envelope } from './envelope';
 import type { Params } from './params';
+import type { GiftBans, InFlight, RateLimiter } from './limits';
 import type { Settings } from './settings';
 import { decodeFields, type CommonValues } from './transport';
 import { MAX_UPLOAD_BYTES } from './uploads';
@@ -17,6 +18,9 @@ export type Deps = {
   /** Set only where a payment provider can confirm payments (development mode). */
   providerSecret: string | undefined;
   settings: Settings;
+  limiter: RateLimiter;
+  giftBans: GiftBans;
+  uploadSlots: InFlight;
   /** The allowed public origin a request's Host header picks. */
   publicOrigin: (host: string | undefined) => string;
 };

@@ -15,6 +15,7 @@ import { feedbackRoutes } from './routes/feedback';
 import { keyboardRoutes } from './routes/keyboard';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/order';
+import { GiftBans, InFlight, RateLimiter } from './limits';
 import { defaultOrigins, pickOrigin } from './origins';
 import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
@@ -106,6 +107,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     providerSecret: opts.devMode ? (opts.providerSecret ?? DEV_PROVIDER_SECRET) : undefined,
     settings,
     publicOrigin,
+    limiter: new RateLimiter(),
+    giftBans: new GiftBans(),
+    uploadSlots: new InFlight(),
   };
 
   // An empty JSON body is the same as {} for the app's parameterless calls.
