@@ -144,8 +144,11 @@ export function loginResult(user: UserRow, token: string, mediaUrl: (path: strin
   };
 }
 
-/** The membership asset (`CustomerAsset`); membership is decided here, never by the client. */
-export function customerAsset(db: Db, user: UserRow) {
+/**
+ * The membership asset (`CustomerAsset`); membership is decided here, never by the client.
+ * `is_give` is 1 whenever the gift would be refused, so the app offers only what it would get.
+ */
+export function customerAsset(db: Db, user: UserRow, giftOpen: boolean) {
   const lastPaid = db
     .prepare(`SELECT MAX(paid_at) AS paid FROM orders WHERE user_id = ? AND status = 'paid'`)
     .get(user.id) as { paid: number | null };
@@ -155,7 +158,7 @@ export function customerAsset(db: Db, user: UserRow) {
     expire_time: formatTime(user.vip_expire_at),
     is_ever_vip: user.is_ever_vip,
     usable_count: user.usable_count,
-    is_give: user.gift_given_at === null ? 0 : 1,
+    is_give: giftOpen ? 0 : 1,
     updated_time: formatTime(user.updated_at),
     created_time: formatTime(user.created_at),
     is_vip: isVip(user),

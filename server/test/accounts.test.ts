@@ -3,28 +3,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createTourist, issueToken, userByToken } from '../src/accounts';
 import { openDatabase } from '../src/db';
-import { lastSmsCode, startServer, type Asset, type LoginResult, type TestServer } from './helpers';
+import {
+  fakeClock,
+  lastSmsCode,
+  startServer,
+  type Asset,
+  type LoginResult,
+  type TestServer,
+} from './helpers';
 
 const MOBILE = '13800138000';
-
-/** Fakes only the clock: Fastify's own timers and ticks keep running. */
-function fakeClock(): (ms: number) => void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  return (ms) => jest.setSystemTime(Date.now() + ms);
-}
 
 async function mintWechatCode(
   server: TestServer,

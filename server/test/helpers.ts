@@ -154,3 +154,22 @@ export async function lastSmsCode(server: TestServer, mobile: string): Promise<s
   if (!last) throw new Error(`no SMS for ${mobile}`);
   return last.code;
 }
+
+/** Fakes only the clock: Fastify's own timers and ticks keep running. */
+export function fakeClock(): (ms: number) => void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  return (ms) => jest.setSystemTime(Date.now() + ms);
+}
