@@ -165,3 +165,62 @@ export function customerAsset(db: Db, user: UserRow, giftOpen: boolean) {
     is_ten_vip: 0,
   };
 }
+
+/**
+ * Moves what a tourist made and recorded into the account it logs into, then removes the emptied
+ * tourist: made skins, apply records (the later use wins), wallpaper collections (no doubles),
+ * wallpaper logs and feedback. Membership and the gift mark keep the better of the two.
+ * Run inside the login's transaction.
+ */
+export function mergeTourist(db: Db, touristId: number, accountId: number): void {
+  const tourist = findUser(db, touristId);
+  const account = findUser(db, accountId);
+  if (!tourist || !account || tourist.login_type !== LOGIN_TOURIST || touristId === accountId) {
+    return;
+  }
+  const lastApply = (userId: number) =>
+    (
+      db
+        .prepare('SELECT MAX(applied_at) AS at FROM skin_applies WHERE user_id = ?')
+        .get(userId) as {
+        at: number | null;
+      }
+    ).at ?? 0;
+  const touristIsNewer = lastApply(touristId) > lastApply(accountId);
+
+  db.prepare('UPDATE skins SET owner_id = ? WHERE owner_id = ?').run(accountId, touristId);
+  db.prepare(
+    `INSERT INTO skin_applies (user_id, skin_id, apply_type, applied_at)
+     SELECT ?, skin_id, apply_type, applied_at FROM skin_applies WHERE user_id = ?
+     ON CONFLICT (user_id, skin_id) DO UPDATE SET
+       apply_type = excluded.apply_type, applied_at = excluded.applied_at
+     WHERE excluded.applied_at > skin_applies.applied_at`,
+  ).run(accountId, touristId);
+  db.prepare(
+    `INSERT INTO wallpaper_collects (user_id, wallpaper_id, created_at)
+     SELECT ?, wallpaper_id, created_at FROM wallpaper_collects WHERE user_id = ?
+     ON CONFLICT (user_id, wallpaper_id) DO NOTHING`,
+  ).run(accountId, touristId);
+  db.prepare('UPDATE wallpaper_logs SET user_id = ? WHERE user_id = ?').run(accountId, touristId);
+  db.prepare('UPDATE feedback SET user_id = ? WHERE user_id = ?').run(accountId, touristId);
+  db.prepare('UPDATE gift_devices SET user_id = ? WHERE user_id = ?').run(accountId, touristId);
+
+  const expiry =
+    account.vip_expire_at === null || tourist.vip_expire_at === null
+      ? (account.vip_expire_at ?? tourist.vip_expire_at)
+      : Math.max(account.vip_expire_at, tourist.vip_expire_at);
+  db.prepare(
+    `UPDATE users SET vip_expire_at = ?, gift_given_at = ?, current_skin_id = ?, updated_at = ?
+     WHERE id = ?`,
+  ).run(
+    expiry,
+    account.gift_given_at ?? tourist.gift_given_at,
+    touristIsNewer && tourist.current_skin_id !== null
+      ? tourist.current_skin_id
+      : account.current_skin_id,
+    Date.now(),
+    accountId,
+  );
+  // Its tokens and remaining rows go with it; everything of value was moved above.
+  db.prepare('DELETE FROM users WHERE id = ?').run(touristId);
+}

@@ -173,3 +173,24 @@ export function fakeClock(): (ms: number) => void {
   });
   return (ms) => jest.setSystemTime(Date.now() + ms);
 }
+
+export type UploadAnswer = Envelope<{ info: Skin } | null>;
+
+/** The app's upload as a browser sends it, to a listening server. */
+export async function uploadPicture(
+  base: string,
+  token: string,
+  bytes: Buffer,
+  filename = 'cropped.jpg',
+  type = 'image/jpeg',
+): Promise<UploadAnswer> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(appBody())) form.append(key, value);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), filename);
+  const response = await fetch(`${base}/keyboard/addUserApply`, {
+    method: 'POST',
+    headers: { token },
+    body: form,
+  });
+  return JSON.parse(decrypt(await response.text())) as UploadAnswer;
+}

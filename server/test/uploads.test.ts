@@ -2,9 +2,14 @@ import { encode as encodeJpeg } from 'jpeg-js';
 import { connect } from 'node:net';
 import { PNG } from 'pngjs';
 import type { Settings } from '../src/settings';
-import { appBody, decrypt, startServer, type Page, type Skin, type TestServer } from './helpers';
-
-type Answer = { code: number; msg: string; data: { info: Skin } | null };
+import {
+  decrypt,
+  startServer,
+  uploadPicture,
+  type Page,
+  type Skin,
+  type TestServer,
+} from './helpers';
 
 function jpeg(width: number, height: number): Buffer {
   const data = Buffer.alloc(width * height * 4, 0x80);
@@ -22,22 +27,8 @@ async function uploadServer(settings: Partial<Settings> = {}) {
   const server = await startServer({ settings });
   const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
   const token = await server.tourist();
-  const upload = async (
-    bytes: Buffer,
-    filename = 'cropped.jpg',
-    type = 'image/jpeg',
-    as = token,
-  ) => {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(appBody())) form.append(key, value);
-    form.append('file', new Blob([new Uint8Array(bytes)], { type }), filename);
-    const response = await fetch(`${base}/keyboard/addUserApply`, {
-      method: 'POST',
-      headers: { token: as },
-      body: form,
-    });
-    return JSON.parse(decrypt(await response.text())) as Answer;
-  };
+  const upload = (bytes: Buffer, filename = 'cropped.jpg', type = 'image/jpeg', as = token) =>
+    uploadPicture(base, as, bytes, filename, type);
   return { server, base, token, upload };
 }
 

@@ -1,5 +1,8 @@
 import {
   createTourist,
+  findUser,
+  LOGIN_TOURIST,
+  mergeTourist,
   createUser,
   deleteAccount,
   issueToken,
@@ -66,8 +69,15 @@ export function loginRoutes(api: ApiRouter, deps: Deps): void {
       '登录尝试过于频繁，请稍后再试',
     );
 
+  /** The tourist whose token came along hands its things to the account it logs into. */
+  const finishLogin = (ctx: PublicCtx, user: UserRow) => {
+    if (ctx.user?.login_type === LOGIN_TOURIST) mergeTourist(db, ctx.user.id, user.id);
+    const current = findUser(db, user.id) ?? user;
+    return loginResult(current, issueToken(db, current.id), ctx.mediaUrl);
+  };
+
   api.public('/login/doMobileLogin', { keys: ['mobile', 'code'] }, (ctx) => {
-    const { params, common, mediaUrl } = ctx;
+    const { params, common } = ctx;
     takeLogin(ctx);
     const mobile = params.text('mobile', 20);
     assertMobile(mobile);
@@ -85,12 +95,12 @@ export function loginRoutes(api: ApiRouter, deps: Deps): void {
           mobile,
           nickname: `用户${mobile.slice(-4)}`,
         });
-      return loginResult(user, issueToken(db, user.id), mediaUrl);
+      return finishLogin(ctx, user);
     })();
   });
 
   api.public('/login/doWechatLogin', { keys: ['code', 'isCheckCode'] }, (ctx) => {
-    const { params, common, mediaUrl } = ctx;
+    const { params, common } = ctx;
     takeLogin(ctx);
     const code = params.text('code', 128);
     if (params.has('isCheckCode')) params.oneOf('isCheckCode', ['0', '1']);
@@ -118,7 +128,7 @@ export function loginRoutes(api: ApiRouter, deps: Deps): void {
           headImg: profile.headImg,
         });
       }
-      return loginResult(user, issueToken(db, user.id), mediaUrl);
+      return finishLogin(ctx, user);
     })();
   });
 
