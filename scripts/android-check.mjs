@@ -73,12 +73,25 @@ describe('expo prebuild -p android', () => {
   let manifest;
   let application;
   let readManifest;
+  let template;
+  let expoModules;
 
   before(async () => {
     dir = copyProject();
     const started = Date.now();
-    run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], dir);
+    const prebuild = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+      cwd: dir,
+      env: { ...env, DEBUG: 'expo:prebuild:resolveLocalTemplate' },
+      encoding: 'utf8',
+    });
+    assert.equal(prebuild.status, 0, `prebuild failed:\n${prebuild.stdout}${prebuild.stderr}`);
+    template = /Using local template from Expo package: (\S+)/.exec(
+      prebuild.stdout + prebuild.stderr,
+    )?.[1];
     console.log(`# prebuild took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    expoModules = JSON.parse(
+      run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], dir),
+    ).modules;
     const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
     readManifest = (file) => AndroidConfig.Manifest.readAndroidManifestAsync(file);
     manifest = (await readManifest(path.join(dir, 'android/app/src/main/AndroidManifest.xml')))
@@ -88,12 +101,18 @@ describe('expo prebuild -p android', () => {
 
   after(() => dir && fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('autolinks the local modules and the WeChat library', () => {
-    const resolved = JSON.parse(
-      run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], dir),
+  it('takes its template from node_modules, not the network', () => {
+    assert.ok(template, 'prebuild named the template it used');
+    assert.equal(
+      fs.realpathSync(template),
+      fs.realpathSync(path.join(root, 'node_modules/expo/template.tgz')),
     );
+    console.log(`# template: node_modules/expo/template.tgz`);
+  });
+
+  it('autolinks the local modules and the WeChat library', () => {
     const found = Object.fromEntries(
-      resolved.modules.map((m) => [
+      expoModules.map((m) => [
         m.packageName,
         m.projects.flatMap((p) => p.modules.map((x) => x.classifier ?? x)),
       ]),
@@ -163,9 +182,7 @@ describe('expo prebuild -p android', () => {
     const own = permissionsOf(manifest);
     const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
     // Library manifests merge only in Gradle: read each linked library's own manifest.
-    const expoModules = JSON.parse(
-      run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], dir),
-    ).modules.flatMap((m) => m.projects.map((p) => p.sourceDir));
+    const expoDirs = expoModules.flatMap((m) => m.projects.map((p) => p.sourceDir));
     const rnLibraries = Object.values(
       JSON.parse(
         run(
@@ -176,7 +193,7 @@ describe('expo prebuild -p android', () => {
       ).dependencies,
     ).flatMap((d) => d.platforms?.android?.sourceDir ?? []);
     const fromLibraries = [];
-    for (const sourceDir of new Set([...expoModules, ...rnLibraries])) {
+    for (const sourceDir of new Set([...expoDirs, ...rnLibraries])) {
       const file = path.join(sourceDir, 'src/main/AndroidManifest.xml');
       // A manifest without permissions may be a bare <manifest/>, which the reader refuses.
       if (!fs.existsSync(file) || !fs.readFileSync(file, 'utf8').includes('<uses-permission'))

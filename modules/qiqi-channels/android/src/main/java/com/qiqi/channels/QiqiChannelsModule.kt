@@ -119,7 +119,7 @@ class QiqiChannelsModule : Module() {
     private fun emit(payload: Map<String, Any?>) {
       if (!open) return
       val send = { if (open) sendEvent(CHANNEL_EVENT, payload) }
-      if (Looper.myLooper() == Looper.getMainLooper()) send() else Handler(Looper.getMainLooper()).post(send)
+      if (Looper.myLooper() == Looper.getMainLooper()) send() else Handler(Looper.getMainLooper()).post { send() }
     }
   }
 }

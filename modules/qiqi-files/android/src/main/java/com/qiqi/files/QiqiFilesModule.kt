@@ -4,10 +4,12 @@ import android.Manifest
 import android.app.NotificationChannel
 import android.app.NotificationManager
 import android.content.Context
+import android.content.pm.PackageManager
 import android.net.Uri
 import android.os.Build
 import androidx.core.app.NotificationCompat
 import androidx.core.app.NotificationManagerCompat
+import androidx.core.content.ContextCompat
 import expo.modules.interfaces.permissions.PermissionsStatus
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
@@ -51,7 +53,7 @@ class QiqiFilesModule : Module() {
       // `total` 0 or less: the size is unknown, the bar runs indeterminate.
       Function("showDownloadProgress") { id: Int, channelName: String, title: String, received: Double, total: Double ->
         val manager = NotificationManagerCompat.from(context)
-        if (!manager.areNotificationsEnabled()) return@Function false
+        if (!manager.areNotificationsEnabled() || !mayPostNotifications()) return@Function false
         ensureChannel(channelName)
         val known = total > 0
         val percent = if (known) (received / total * 100).toInt().coerceIn(0, 100) else 0
@@ -78,6 +80,11 @@ class QiqiFilesModule : Module() {
         NotificationManagerCompat.from(context).cancel(id)
       }
     }
+
+  private fun mayPostNotifications() =
+    Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU ||
+      ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) ==
+      PackageManager.PERMISSION_GRANTED
 
   private fun ensureChannel(name: String) {
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) return

@@ -14,6 +14,9 @@ class VideoWallpaperService : WallpaperService() {
     Engine(),
     SharedPreferences.OnSharedPreferenceChangeListener {
     private var player: MediaPlayer? = null
+
+    // start() and pause() are only valid once the player is prepared.
+    private var prepared = false
     private val prefs = VideoWallpaperSettings.prefs(this@VideoWallpaperService)
 
     override fun onCreate(surfaceHolder: SurfaceHolder) {
@@ -41,9 +44,11 @@ class VideoWallpaperService : WallpaperService() {
     }
 
     override fun onSharedPreferenceChanged(
-      prefs: SharedPreferences,
+      changed: SharedPreferences,
       key: String?,
     ) {
+      // One change writes the path and the sound together: reload once.
+      if (key != VideoWallpaperSettings.KEY_PATH) return
       release()
       play(surfaceHolder)
     }
@@ -55,6 +60,7 @@ class VideoWallpaperService : WallpaperService() {
     }
 
     private fun play(holder: SurfaceHolder) {
+      if (!holder.surface.isValid) return
       val video = VideoWallpaperSettings.read(this@VideoWallpaperService) ?: return
       val volume = if (video.withSound) 1f else 0f
       val next = MediaPlayer()
@@ -65,7 +71,10 @@ class VideoWallpaperService : WallpaperService() {
         next.setVolume(volume, volume)
         // A broken file leaves the wallpaper black rather than ending the service.
         next.setOnErrorListener { _, _, _ -> true }
-        next.setOnPreparedListener { if (isVisible) it.start() }
+        next.setOnPreparedListener {
+          prepared = true
+          if (isVisible) it.start()
+        }
         next.setDataSource(video.path)
         next.prepareAsync()
         player = next
@@ -77,6 +86,7 @@ class VideoWallpaperService : WallpaperService() {
     private fun release() {
       player?.release()
       player = null
+      prepared = false
     }
   }
 }

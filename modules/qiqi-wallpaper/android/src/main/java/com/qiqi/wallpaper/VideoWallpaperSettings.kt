@@ -7,7 +7,7 @@ import java.io.File
 /** Which video the live wallpaper plays; the service follows every change. */
 internal object VideoWallpaperSettings {
   private const val PREFS = "qiqi_video_wallpaper"
-  private const val KEY_PATH = "path"
+  const val KEY_PATH = "path"
   private const val KEY_SOUND = "withSound"
 
   data class Video(
