@@ -10,7 +10,8 @@ jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 type Listener = (payload: Record<string, unknown>) => void;
 
 /** expo-native-wechat's native side: answers each call by id, as the Kotlin module does. */
-function fakeNative(sent: boolean | 'silent' = true) {
+function fakeNative(initially: boolean | 'silent' = true) {
+  let sent = initially;
   const listeners = new Map<string, Listener>();
   const calls: [string, Record<string, unknown>][] = [];
   const answer = (name: string) => (params: Record<string, unknown>) => {
@@ -21,6 +22,7 @@ function fakeNative(sent: boolean | 'silent' = true) {
   };
   return {
     calls,
+    answerFromNowOn: (value: boolean) => (sent = value),
     emit: (event: string, payload: Record<string, unknown>) => listeners.get(event)?.(payload),
     module: {
       registerApp: answer('registerApp'),
@@ -85,6 +87,18 @@ describe('WeChat over expo-native-wechat', () => {
     const registration = { appId: 'wx1', doOnAndroid: false, doOnIOS: true, universalLink: '' };
     await expect(new WeChatPlugin().registerApi(registration)).resolves.toBe(false);
     expect(native.calls).toEqual([]);
+  });
+
+  it('registers with the SDK once, and again only after a failed registration', async () => {
+    const native = fakeNative(false);
+    install(native);
+    const wechat = new WeChatPlugin();
+    const registration = { appId: 'wx1', doOnAndroid: true, doOnIOS: false, universalLink: '' };
+    await expect(wechat.registerApi(registration)).resolves.toBe(false);
+    native.answerFromNowOn(true);
+    await expect(wechat.registerApi(registration)).resolves.toBe(true);
+    await expect(wechat.registerApi(registration)).resolves.toBe(true);
+    expect(native.calls.filter(([name]) => name === 'registerApp')).toHaveLength(2);
   });
 
   it('answers false when the SDK could not send the request', async () => {

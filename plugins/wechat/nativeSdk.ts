@@ -70,6 +70,9 @@ export function installWeChatSdk(): void {
 
   const pending = new Map<string, (sent: boolean) => void>();
   let nextId = 0;
+  // Each native registration adds a receiver of WeChat's answers: a second one would deliver
+  // every answer twice. Only a failed registration is tried again.
+  let registered: { appId: string; done: Promise<boolean> } | undefined;
   native.addListener('ResponseData', (response) => {
     const id = text(response.id);
     pending.get(id)?.(response.success === true);
@@ -99,16 +102,29 @@ export function installWeChatSdk(): void {
   setMockMethodCallHandler(WECHAT_METHOD_CHANNEL, async (call) => {
     const a = args(call);
     switch (call.method) {
-      case 'registerApi':
+      case 'registerApi': {
         if (a.doOnAndroid === false) return false;
-        return send((id) =>
+        const appId = text(a.appId);
+        if (registered?.appId === appId) return registered.done;
+        const done = send((id) =>
           native.registerApp({
             id,
-            appid: text(a.appId),
+            appid: appId,
             universalLink: text(a.universalLink),
             log: false,
           }),
         );
+        registered = { appId, done };
+        done.then(
+          (ok) => {
+            if (!ok) registered = undefined;
+          },
+          () => {
+            registered = undefined;
+          },
+        );
+        return done;
+      }
       case 'isWeChatInstalled':
         return send((id) => native.isWechatInstalled({ id }));
       case 'sendAuth':
