@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 
+import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
 import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
 import { appSettings } from '../../../app/settings';
@@ -18,6 +19,7 @@ import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { WallPaperItem } from '../../request/models/WallPaperItem';
 import type { SetWallPaperBottomViewProps } from '../widget/SetWallPaperBottomView';
+import { followCollectChanges } from './collectWriteBack';
 import { isAndroid12OrLater, WallPaperDetailLogic } from './WallPaperDetailLogic';
 
 /** The phone's disk, network, gallery and video player as the ports and expo-video see them. */
@@ -313,6 +315,52 @@ describe('collecting', () => {
     }
   });
 
+  it.each<[string, unknown, number, string]>([
+    ['says it is no longer collected', { is_collect: 0, collect_num: 4 }, 0, '取消收藏'],
+    ['says it is collected', { is_collect: 1, collect_num: 5 }, 1, '收藏成功'],
+    ['says nothing of the state', null, 0, '取消收藏'],
+  ])('on a page that showed it collected, a server that %s', async (_c, data, state, toast) => {
+    collectAnswers = [ok(data)];
+    const logic = open(VIDEO);
+    await logic.collect();
+    expect([logic.isCollect, logic.model?.isCollect]).toEqual([state === 1, state]);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('writes the new state back to the lists holding the wallpaper, and only to its copies', async () => {
+    const list = new AdvManager<WallPaperItem>();
+    const other = new WallPaperItem({ id: 8, imgUrl: 'http://media.test/x.jpg' });
+    // A dynamic wallpaper sharing the id is another wallpaper.
+    const sameIdVideo = VIDEO.copyWith({ id: PICTURE.id });
+    list.setOriginList([PICTURE, other, sameIdVideo, other, PICTURE]);
+    list.transformToAdvList(() => 100, false);
+    const ad = list.list[4];
+    const release = followCollectChanges(list);
+    try {
+      collectAnswers = [ok({ is_collect: 1, collect_num: 12 })];
+      const first = open(list.originList[0]);
+      await first.collect();
+      const items = list.list.filter((e) => !e.isAd).map((e) => e.data as WallPaperItem);
+      expect(items.map((i) => [i.id, i.isVideo, i.isCollect, i.collectNum])).toEqual([
+        [7, false, 1, 12],
+        [8, false, 0, 0],
+        [7, true, 1, 0],
+        [8, false, 0, 0],
+        [7, false, 1, 12],
+      ]);
+      expect(list.list[4]).toBe(ad);
+      // Opened again from the list, the page knows it is collected; a tap uncollects it.
+      collectAnswers = [ok({ is_collect: 0, collect_num: 11 })];
+      const again = open(list.originList[0]);
+      expect(again.isCollect).toBe(true);
+      await again.collect();
+      expect(toasts).toEqual(['收藏成功', '取消收藏']);
+      expect(list.originList[4].isCollect).toBe(0);
+    } finally {
+      release();
+    }
+  });
+
   it.each([
     ['refused', new ApiResponseResult({ code: 401, msg: '请先登录' })],
     ['broken off', new Error('offline')],
@@ -395,29 +443,32 @@ describe('setting a live wallpaper', () => {
   it.each([
     [1, true],
     [0, false],
-  ])('with result %i: sound %s, the video cached once, log type 3 "video"', async (r, sound) => {
-    dialogResult = r;
-    const logic = open(VIDEO);
-    await logic.doClickSetWallpaper();
-    await logic.doClickSetWallpaper();
-    expect(loadingTexts).toEqual([
-      '设置中...设置完成后可能会重启本App',
-      '设置中...设置完成后可能会重启本App',
-    ]);
-    expect(mockPhone.downloads).toHaveLength(1);
-    const cached = mockPhone.downloads[0].path;
-    expect(cached.startsWith('/cache/')).toBe(true);
-    expect(setLive.mock.calls.map(([path, withSound]) => [path, withSound])).toEqual([
-      [cached, sound],
-      [cached, sound],
-    ]);
-    expect(logs).toEqual([
-      { id: 9, type: 3, trends: 'video' },
-      { id: 9, type: 3, trends: 'video' },
-    ]);
-    expect(toasts).toEqual([]);
-    expect(overlayStore.loading).toBe(false);
-  });
+  ])(
+    'with result %i: sound %s, the video cached once, log type 3, "设置成功"',
+    async (r, sound) => {
+      dialogResult = r;
+      const logic = open(VIDEO);
+      await logic.doClickSetWallpaper();
+      await logic.doClickSetWallpaper();
+      expect(loadingTexts).toEqual([
+        '设置中...设置完成后可能会重启本App',
+        '设置中...设置完成后可能会重启本App',
+      ]);
+      expect(mockPhone.downloads).toHaveLength(1);
+      const cached = mockPhone.downloads[0].path;
+      expect(cached.startsWith('/cache/')).toBe(true);
+      expect(setLive.mock.calls.map(([path, withSound]) => [path, withSound])).toEqual([
+        [cached, sound],
+        [cached, sound],
+      ]);
+      expect(logs).toEqual([
+        { id: 9, type: 3, trends: 'video' },
+        { id: 9, type: 3, trends: 'video' },
+      ]);
+      expect(toasts).toEqual(['设置成功', '设置成功']);
+      expect(overlayStore.loading).toBe(false);
+    },
+  );
 
   it.each([
     ['refused', () => setLive.mockResolvedValue(false), []],

@@ -17,6 +17,7 @@ import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
 import { MineRepository } from '../../request/MineRepository';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
+import { collectAnswerOf } from './collectWriteBack';
 import { showSetVoiceDialog } from '../widget/SetVoiceDialog';
 import {
   showSetWallPaperBottomView,
@@ -63,6 +64,8 @@ export class WallPaperDetailLogic extends AdBaseController {
   isVideo = false;
   isAndroid12 = false;
   videoController: VideoPlayer | undefined = undefined;
+  /** The video has drawn a frame: its cover picture may go. */
+  firstFrameShown = false;
 
   private routeKey: string | undefined;
   private closedOnError = false;
@@ -75,7 +78,9 @@ export class WallPaperDetailLogic extends AdBaseController {
       isCollect: observable,
       isVideo: observable,
       videoController: observable.ref,
+      firstFrameShown: observable,
       collect: action,
+      onFirstFrame: action,
       closeOnVideoError: action,
     });
   }
@@ -106,6 +111,11 @@ export class WallPaperDetailLogic extends AdBaseController {
     this.videoController = player;
     this.isVideo = true;
   }
+
+  /** Stable: the web video view keeps the first callback it was given. */
+  readonly onFirstFrame = (): void => {
+    this.firstFrameShown = true;
+  };
 
   override onClose(): void {
     this.unsubscribeVideo?.();
@@ -152,12 +162,17 @@ export class WallPaperDetailLogic extends AdBaseController {
         trends: this.trends(),
       });
       if (result.code !== 200) return;
-      bus.emit('refreshWallPaperCollect');
+      // The server's own state when it says it; a toggle of what was shown otherwise.
+      const answer = collectAnswerOf(result.data);
+      const collected = answer.isCollect === undefined ? !this.isCollect : answer.isCollect === 1;
+      const changed = model.copyWith({ ...answer, isCollect: collected ? 1 : 0 });
       runInAction(() => {
-        this.isCollect = !this.isCollect;
-        this.model = model.copyWith({ isCollect: this.isCollect ? 1 : 0 });
+        this.isCollect = collected;
+        this.model = changed;
       });
-      Toast.show(this.isCollect ? D.collected : D.uncollected);
+      // The lists holding this wallpaper take the changed record; the records pages reload.
+      bus.emit('refreshWallPaperCollect', changed);
+      Toast.show(collected ? D.collected : D.uncollected);
     } catch (error) {
       LogUtil.e(error);
     }
@@ -189,9 +204,12 @@ export class WallPaperDetailLogic extends AdBaseController {
     }
     try {
       const done = await wallpaper.setLive(path, choice === 1, SET_FAILURE_NOTICE);
-      if (done) void this.addWallPaperLog(WallPaperLogType.set);
       // A refusal is shown by the service itself.
       Loading.dismiss();
+      if (done) {
+        void this.addWallPaperLog(WallPaperLogType.set);
+        Toast.show(D.done);
+      }
     } catch (error) {
       LogUtil.e(error);
       Loading.dismiss();
