@@ -116,6 +116,7 @@ export const S = {
     make: '点击制作',
     making: '制作中...',
     made: '皮肤制作成功',
+    failed: '制作失败',
     cropTitle: (width: number, height: number) => `图片裁切(${width}*${height})`,
   },
   cropper: {
