@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CONSENT, closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
-import { setRewardSeconds, withPanel } from '../support/sim';
+import { pressBack, setRewardSeconds, withPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
 
 async function openWallpaperTab(page: Page, url: string): Promise<void> {
@@ -118,6 +118,39 @@ describe('wallpaper detail', () => {
       panel.getByTestId('sim-wallpaper-live').textContent(),
     );
     assert.match(live ?? '', /\.mp4 · 静音$/);
+    await context.close();
+  });
+
+  it('a download that stalls ends after 15 s with "下载失败"; leaving the page takes its cover away', async () => {
+    const { context, page } = await phone(stack);
+    await openWallpaperTab(page, stack.url);
+    await firstTile(page, 'static').click();
+    await page.getByRole('button', { name: '下载' }).waitFor();
+    // The picture on screen has arrived; its download for the gallery gets no answer.
+    await page.waitForTimeout(500);
+    await page.route('**/*.jpg', () => new Promise<void>(() => undefined));
+    await page.getByRole('button', { name: '下载' }).click();
+    await page.getByRole('button', { name: '允许', exact: true }).click();
+    const cover = page.getByRole('progressbar');
+    await cover.waitFor();
+    await page.screenshot({ path: shotPath('wallpaper-download-stalled') });
+    const started = Date.now();
+    await shownToast(page, '下载失败');
+    const waited = Date.now() - started;
+    assert.ok(waited > 13_000 && waited < 20_000, `failed after ${waited} ms`);
+    await cover.waitFor({ state: 'detached' });
+
+    // Again, and the person leaves with the back key while it hangs.
+    await page.getByRole('button', { name: '下载' }).click();
+    await cover.waitFor();
+    await pressBack(page);
+    await cover.waitFor({ state: 'detached', timeout: 2_000 });
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    // The app takes touches again: another wallpaper opens.
+    await firstTile(page, 'static').click();
+    await page.getByRole('button', { name: '设置为壁纸' }).waitFor();
+    await page.waitForTimeout(16_000);
+    assert.equal(await page.getByRole('alert').filter({ hasText: '下载失败' }).count(), 0);
     await context.close();
   });
 });

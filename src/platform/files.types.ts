@@ -16,12 +16,14 @@ export interface FilesPort {
   exists(path: string): Promise<boolean>;
   /**
    * Fetches `url` to `path` without the app's HTTP client, replacing what was there. A refused
-   * answer (not 2xx) or a broken transfer rejects and leaves nothing at `path`.
+   * answer (not 2xx) or a broken transfer rejects and leaves nothing at `path`. Aborting `signal`
+   * stops the transfer where the platform can.
    */
   download(
     url: string,
     path: string,
     onProgress?: (progress: DownloadProgress) => void,
+    signal?: AbortSignal,
   ): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Removes the file; a file that is not there is no error. */

@@ -298,7 +298,12 @@ describe('applying', () => {
     expect(files.download).toHaveBeenCalledWith(
       VIDEO.imgUrl,
       'file:///data/user/0/app/files/skins/waves.mp4',
+      expect.any(Function),
+      expect.any(AbortSignal),
     );
+    // A second tap while it runs starts nothing.
+    logic.setSkinLogic();
+    expect(files.download).toHaveBeenCalledTimes(1);
     expectNothingApplied();
     download.resolve();
     await settle();
@@ -315,6 +320,37 @@ describe('applying', () => {
     await settle();
     expect(overlayStore.loading).toBe(false);
     expectApplied(VIDEO.imgUrl);
+  });
+
+  it('a video skin download that stalls for 15 s hands over the address; the cover goes', async () => {
+    await member();
+    jest.mocked(files.download).mockReturnValue(new Promise(() => undefined));
+    const logic = await opened(VIDEO);
+    logic.setSkinLogic();
+    act(() => void jest.advanceTimersByTime(14_999));
+    await settle();
+    expect(overlayStore.loading).toBe(true);
+    expectNothingApplied();
+    act(() => void jest.advanceTimersByTime(1));
+    await settle();
+    expect(overlayStore.loading).toBe(false);
+    expectApplied(VIDEO.imgUrl);
+  });
+
+  it('leaving the page during the download ends it, takes the cover away and applies nothing', async () => {
+    await member();
+    jest.mocked(files.download).mockReturnValue(new Promise(() => undefined));
+    const logic = await opened(VIDEO);
+    logic.setSkinLogic();
+    const signal = jest.mocked(files.download).mock.calls[0][3];
+    live.splice(0).forEach((l) => l.onClose());
+    expect(overlayStore.loading).toBe(false);
+    await settle();
+    expect(signal?.aborted).toBe(true);
+    act(() => void jest.advanceTimersByTime(20_000));
+    await settle();
+    expectNothingApplied();
+    expect(routes()).toEqual([]);
   });
 
   it('hands a picture skin over by its full picture, not the thumbnail, without downloading', async () => {

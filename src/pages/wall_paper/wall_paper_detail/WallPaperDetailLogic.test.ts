@@ -27,6 +27,8 @@ const mockPhone = {
   disk: new Map<string, string>(),
   downloads: [] as { url: string; path: string }[],
   downloadFails: false,
+  /** Downloads that receive nothing, by the signal the port was given. */
+  hung: undefined as (AbortSignal | undefined)[] | undefined,
   gallery: [] as { path: string; content: string | undefined }[],
   galleryTakes: true,
   release: '14',
@@ -48,8 +50,13 @@ jest.mock('../../../platform/files', () => ({
       url: string,
       path: string,
       onProgress?: (p: { received: number; total: number | undefined }) => void,
+      signal?: AbortSignal,
     ) => {
       mockPhone.downloads.push({ url, path });
+      if (mockPhone.hung) {
+        mockPhone.hung.push(signal);
+        return new Promise<void>(() => undefined);
+      }
       onProgress?.({ received: 25, total: 100 });
       if (mockPhone.downloadFails) throw new Error('connection reset');
       onProgress?.({ received: 100, total: 100 });
@@ -156,6 +163,7 @@ beforeEach(async () => {
     disk: new Map(),
     downloads: [],
     downloadFails: false,
+    hung: undefined,
     gallery: [],
     galleryTakes: true,
     release: '14',
@@ -290,6 +298,55 @@ describe('downloading into the gallery', () => {
     // The notice while the system asks; the settings offer after a permanent refusal.
     expect(dialogs).toEqual(expectedDialogs);
     expect(mockPhone.gallery).toHaveLength(answer === 'granted' ? 1 : 0);
+  });
+});
+
+describe('a download that stalls or outlives its page', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a picture into the gallery', PICTURE, (l: WallPaperDetailLogic) => l.downLoad()],
+    [
+      'a video for the live wallpaper',
+      VIDEO,
+      (l: WallPaperDetailLogic) => {
+        dialogResult = 1;
+        return l.doClickSetWallpaper();
+      },
+    ],
+  ])('%s: 15 s without bytes is "下载失败" and the cover goes', async (_case, item, start) => {
+    mockPhone.hung = [];
+    const logic = open(item);
+    void start(logic);
+    await settle();
+    expect(overlayStore.loading).toBe(true);
+    jest.advanceTimersByTime(14_999);
+    await settle();
+    expect([overlayStore.loading, toasts]).toEqual([true, []]);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect([overlayStore.loading, toasts]).toEqual([false, ['下载失败']]);
+    expect(mockPhone.hung.map((signal) => signal?.aborted)).toEqual([true]);
+    expect(logs).toEqual([]);
+  });
+
+  it('leaving the page ends the download and takes the cover with it, without a word', async () => {
+    mockPhone.hung = [];
+    const logic = open(PICTURE);
+    void logic.downLoad();
+    await settle();
+    expect(overlayStore.progress).toBe(0);
+    logic.onClose();
+    live.splice(live.indexOf(logic), 1);
+    expect(overlayStore.loading).toBe(false);
+    await settle();
+    expect(mockPhone.hung.map((signal) => signal?.aborted)).toEqual([true]);
+    jest.advanceTimersByTime(20_000);
+    await settle();
+    expect([overlayStore.loading, toasts, mockPhone.gallery]).toEqual([false, [], []]);
   });
 });
 
@@ -473,7 +530,7 @@ describe('setting a live wallpaper', () => {
   it.each([
     ['refused', () => setLive.mockResolvedValue(false), []],
     ['an error reply', () => setLive.mockRejectedValue(new Error('x')), ['设置失败']],
-    ['a failed download', () => (mockPhone.downloadFails = true), ['设置失败']],
+    ['a failed download', () => (mockPhone.downloadFails = true), ['下载失败']],
   ])('%s: no log, the overlay goes', async (_case, arrange, expectedToasts) => {
     arrange();
     dialogResult = 1;

@@ -11,7 +11,7 @@ import type { FailureNotice, WallpaperScreen } from '../../../platform/wallpaper
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { S } from '../../../strings';
-import { DownloadUtils } from '../../../utils/DownloadUtils';
+import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
@@ -68,6 +68,10 @@ export class WallPaperDetailLogic extends AdBaseController {
   firstFrameShown = false;
 
   private routeKey: string | undefined;
+  /** Ends this page's downloads when it closes. */
+  private readonly downloads = new AbortController();
+  /** The loading cover is this page's. */
+  private coverUp = false;
   private closedOnError = false;
   private unsubscribeVideo: (() => void) | undefined;
 
@@ -118,6 +122,8 @@ export class WallPaperDetailLogic extends AdBaseController {
   };
 
   override onClose(): void {
+    this.downloads.abort();
+    this.uncover();
     this.unsubscribeVideo?.();
     this.unsubscribeVideo = undefined;
     this.videoController?.release();
@@ -192,27 +198,28 @@ export class WallPaperDetailLogic extends AdBaseController {
     if (!model) return;
     const choice = await showSetVoiceDialog(this.isAndroid12);
     if (choice === undefined) return;
-    Loading.show(D.setting + this.warning());
+    this.cover(D.setting + this.warning());
     let path: string;
     try {
-      path = await DownloadUtils.getSingleFile(model.videoUrl);
+      path = await DownloadUtils.getSingleFile(model.videoUrl, { signal: this.downloads.signal });
     } catch (error) {
+      this.uncover();
+      if (isDownloadCancelled(error)) return;
       LogUtil.e(error);
-      Loading.dismiss();
-      Toast.show(D.failed);
+      Toast.show(D.downloadFailed);
       return;
     }
     try {
       const done = await wallpaper.setLive(path, choice === 1, SET_FAILURE_NOTICE);
       // A refusal is shown by the service itself.
-      Loading.dismiss();
+      this.uncover();
       if (done) {
         void this.addWallPaperLog(WallPaperLogType.set);
         Toast.show(D.done);
       }
     } catch (error) {
       LogUtil.e(error);
-      Loading.dismiss();
+      this.uncover();
       Toast.show(D.failed);
     }
   }
@@ -234,34 +241,34 @@ export class WallPaperDetailLogic extends AdBaseController {
     if (!model) return;
     const url = model.imgUrl;
     if (choice === 2) {
-      Loading.show(D.setting + this.warning());
+      this.cover(D.setting + this.warning());
       try {
         const home = await wallpaper.setPicture(url, 'home', SET_FAILURE_NOTICE);
         const lock = await wallpaper.setPicture(url, 'lock', SET_FAILURE_NOTICE);
-        Loading.dismiss();
+        this.uncover();
         if (home && lock) {
           Toast.show(D.done);
           void this.addWallPaperLog(WallPaperLogType.set);
         }
       } catch (error) {
         LogUtil.e(error);
-        Loading.dismiss();
+        this.uncover();
         Toast.show(D.failed);
       }
       return;
     }
     const { screen, busy, done, error: failed } = SINGLE[choice];
-    Loading.show(busy + this.warning());
+    this.cover(busy + this.warning());
     try {
       const set = await wallpaper.setPicture(url, screen, SET_FAILURE_NOTICE);
-      Loading.dismiss();
+      this.uncover();
       if (set) {
         void this.addWallPaperLog(WallPaperLogType.set);
         Toast.show(done);
       }
     } catch (error) {
       LogUtil.e(error);
-      Loading.dismiss();
+      this.uncover();
       Toast.show(failed);
     }
   }
@@ -288,19 +295,39 @@ export class WallPaperDetailLogic extends AdBaseController {
     }
   }
 
-  /** The cover shows the share done; it never stays up after a failed download. */
+  /**
+   * The cover shows the share done; it never stays up after a failed download. A download that
+   * stalls fails after the time limit; leaving the page ends it without a word.
+   */
   private async downloadWithProgress(url: string): Promise<boolean> {
+    this.coverUp = true;
     Loading.showProgress(0);
     try {
-      await DownloadUtils.downloadVideoFile(url, (value) => Loading.showProgress(value));
+      await DownloadUtils.downloadVideoFile(url, (value) => Loading.showProgress(value), {
+        signal: this.downloads.signal,
+      });
       return true;
     } catch (error) {
-      LogUtil.e(error);
-      Toast.show(D.downloadFailed);
+      if (!isDownloadCancelled(error)) {
+        LogUtil.e(error);
+        Toast.show(D.downloadFailed);
+      }
       return false;
     } finally {
-      Loading.dismiss();
+      this.uncover();
     }
+  }
+
+  /** The loading cover, as this page's: it goes when the page goes. */
+  private cover(text: string): void {
+    this.coverUp = true;
+    Loading.show(text);
+  }
+
+  private uncover(): void {
+    if (!this.coverUp) return;
+    this.coverUp = false;
+    Loading.dismiss();
   }
 
   private closeOnVideoError(): void {
