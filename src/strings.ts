@@ -83,6 +83,7 @@ export const S = {
     title: '皮肤详情',
     apply: '点击应用',
     applied: '皮肤设置成功',
+    applyFailed: '皮肤设置失败',
   },
   vipDialog: {
     headline: '开通会员畅享所有功能',

@@ -1,5 +1,6 @@
 import { files } from '../platform/files';
 import type { DownloadProgress } from '../platform/files.types';
+import { isServerAddress, UnsafeAddressError } from './AddressUtils';
 
 /** FNV-1a: a short stable name for an address that has none of its own. */
 function hashOf(text: string): string {
@@ -76,6 +77,10 @@ function guardedDownload(url: string, path: string, options: DownloadOptions): P
     };
     if (signal?.aborted) {
       onAbort();
+      return;
+    }
+    if (!isServerAddress(url)) {
+      finish(new UnsafeAddressError('download'));
       return;
     }
     signal?.addEventListener('abort', onAbort);

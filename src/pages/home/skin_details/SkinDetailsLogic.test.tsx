@@ -353,6 +353,21 @@ describe('applying', () => {
     expect(routes()).toEqual([]);
   });
 
+  it.each([
+    ['a picture by another scheme', PICTURE.copyWith({ imgUrl: 'javascript:alert(1)' })],
+    ['a local file outside the app', PICTURE.copyWith({ imgUrl: 'file:///sdcard/a.jpg' })],
+    ['a video by another scheme', VIDEO.copyWith({ imgUrl: 'content://media/external/1.mp4' })],
+  ])('%s reaches neither the keyboard nor the downloader: "皮肤设置失败"', async (_c, skin) => {
+    await member();
+    const logic = await opened(skin);
+    logic.setSkinLogic();
+    await settle();
+    expect(files.download).not.toHaveBeenCalled();
+    expectNothingApplied();
+    expect(overlayStore.toast?.text).toBe('皮肤设置失败');
+    expect([overlayStore.loading, routes()]).toEqual([false, []]);
+  });
+
   it('hands a picture skin over by its full picture, not the thumbnail, without downloading', async () => {
     await member();
     const logic = await opened();

@@ -9,6 +9,7 @@ import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { w } from '../../../style/screen';
 import { S } from '../../../strings';
+import { isNativeSafeAddress, UnsafeAddressError } from '../../../utils/AddressUtils';
 import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
@@ -157,6 +158,11 @@ export class SkinDetailsLogic extends AdBaseController {
 
   /** Neither the log nor the keyboard's answer is waited for: success is shown at once. */
   private applySkin(url: string): void {
+    if (!isNativeSafeAddress(url)) {
+      LogUtil.e(new UnsafeAddressError('keyboard skin'));
+      Toast.show(S.skinDetails.applyFailed);
+      return;
+    }
     void this.addSkinApplyLog();
     KeyboardSkinPlugin.instance.setKeyboardSkin(url).catch((error: unknown) => LogUtil.e(error));
     Toast.show(S.skinDetails.applied);

@@ -542,6 +542,37 @@ describe('setting a live wallpaper', () => {
   });
 });
 
+describe('addresses of another scheme', () => {
+  const LOCAL = PICTURE.copyWith({ imgUrl: 'file:///sdcard/Download/c.jpg' });
+
+  it.each<[string, 0 | 1 | 2, string]>([
+    ['lock screen', 0, '设置锁屏失败'],
+    ['home screen', 1, '设置桌面失败'],
+    ['both', 2, '设置失败'],
+  ])('never reach the wallpaper service (%s)', async (_case, choice, message) => {
+    const logic = open(LOCAL);
+    await logic.setPicture(choice);
+    expect(setPicture).not.toHaveBeenCalled();
+    expect([toasts, logs, overlayStore.loading]).toEqual([[message], [], false]);
+  });
+
+  it('never reach the downloader', async () => {
+    const logic = open(LOCAL);
+    await logic.downLoad();
+    await settle();
+    expect([mockPhone.downloads, mockPhone.gallery, toasts]).toEqual([[], [], ['下载失败']]);
+  });
+
+  it('never reach the video player: the page closes with "壁纸加载失败"', async () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const logic = open(VIDEO.copyWith({ videoUrl: 'content://media/external/video/3' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([mockPhone.players.length, logic.isVideo]).toEqual([0, false]);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['壁纸加载失败']);
+  });
+});
+
 describe('the video', () => {
   it('loops, plays once ready, closes the page once on an error, and is released', () => {
     const remove = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);

@@ -11,6 +11,7 @@ import type { FailureNotice, WallpaperScreen } from '../../../platform/wallpaper
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { S } from '../../../strings';
+import { isAppFile, isServerAddress, UnsafeAddressError } from '../../../utils/AddressUtils';
 import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
@@ -104,6 +105,12 @@ export class WallPaperDetailLogic extends AdBaseController {
   onInitVideo(): void {
     const model = this.model;
     if (!model) return;
+    if (!isServerAddress(model.videoUrl)) {
+      LogUtil.e(new UnsafeAddressError('wallpaper video'));
+      // Not while the page is being made: it closes right after.
+      setTimeout(() => this.closeOnVideoError(), 0);
+      return;
+    }
     const player = createVideoPlayer({ uri: model.videoUrl });
     player.loop = true;
     const subscription = player.addListener('statusChange', ({ status }) => {
@@ -210,6 +217,7 @@ export class WallPaperDetailLogic extends AdBaseController {
       return;
     }
     try {
+      if (!isAppFile(path)) throw new UnsafeAddressError('live wallpaper');
       const done = await wallpaper.setLive(path, choice === 1, SET_FAILURE_NOTICE);
       // A refusal is shown by the service itself.
       this.uncover();
@@ -243,6 +251,7 @@ export class WallPaperDetailLogic extends AdBaseController {
     if (choice === 2) {
       this.cover(D.setting + this.warning());
       try {
+        if (!isServerAddress(url)) throw new UnsafeAddressError('wallpaper picture');
         const home = await wallpaper.setPicture(url, 'home', SET_FAILURE_NOTICE);
         const lock = await wallpaper.setPicture(url, 'lock', SET_FAILURE_NOTICE);
         this.uncover();
@@ -260,6 +269,7 @@ export class WallPaperDetailLogic extends AdBaseController {
     const { screen, busy, done, error: failed } = SINGLE[choice];
     this.cover(busy + this.warning());
     try {
+      if (!isServerAddress(url)) throw new UnsafeAddressError('wallpaper picture');
       const set = await wallpaper.setPicture(url, screen, SET_FAILURE_NOTICE);
       this.uncover();
       if (set) {
