@@ -86,6 +86,7 @@ export const S = {
     /** The system notification while a video skin downloads (Android). */
     downloading: '正在下载皮肤',
     downloadChannel: '下载',
+    applyFailed: '皮肤设置失败',
   },
   vipDialog: {
     headline: '开通会员畅享所有功能',
@@ -119,6 +120,7 @@ export const S = {
     make: '点击制作',
     making: '制作中...',
     made: '皮肤制作成功',
+    failed: '制作失败',
     cropTitle: (width: number, height: number) => `图片裁切(${width}*${height})`,
   },
   cropper: {

@@ -6,6 +6,7 @@ import { w } from '../../../style/screen';
 import { PagedAdvLoader } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
+import { followCollectChanges } from '../wall_paper_detail/collectWriteBack';
 import { WALLPAPER_ENTRY_HEIGHT, type WallPaperListLogic } from '../WallPaperKindLogic';
 
 const heightOf = (): number => w(WALLPAPER_ENTRY_HEIGHT);
@@ -27,6 +28,8 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   /** Every load shows the list from its top. */
   protected readonly jumpsToTop: boolean = false;
 
+  /** Ends following the detail pages' collection changes. */
+  private releaseCollect: (() => void) | undefined;
   private readonly loader = new PagedAdvLoader<WallPaperItem, WallPaperPage>({
     advManager: this.advManager,
     refreshController: () => this.refreshController,
@@ -49,9 +52,12 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   override onInit(): void {
     super.onInit();
     this.refreshController = new RefreshController();
+    this.releaseCollect = followCollectChanges(this.advManager);
   }
 
   override onClose(): void {
+    this.releaseCollect?.();
+    this.releaseCollect = undefined;
     this.refreshController.dispose();
     super.onClose();
   }
