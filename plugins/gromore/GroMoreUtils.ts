@@ -80,6 +80,23 @@ export class GroMoreUtils implements TypeListener {
     this.feedOnFinished = streams.feedOnFinished;
   }
 
+  /**
+   * False once the start-up found no working ad component (missing, outdated, refusing or
+   * silent). From then on the app runs as with ads off: no ad is asked for and nothing waits for
+   * the component's answers.
+   */
+  get componentAvailable(): boolean {
+    return !this.absent;
+  }
+
+  private absent = false;
+
+  /** The splash decides this once per process; tests start each case afresh. */
+  setComponentAvailable(available: boolean): void {
+    if (!available && !this.absent) LogUtil.d('ad component missing: ads off');
+    this.absent = !available;
+  }
+
   /** Called once at start-up: subscribes to the native ad events. */
   init(): void {
     this.eventListener();
@@ -106,6 +123,7 @@ export class GroMoreUtils implements TypeListener {
    * anyone else the membership is told first, then the native side decides.
    */
   async isShowAd(): Promise<boolean> {
+    if (this.absent) return false;
     if (UserUtil.getUserAsset()?.isVip === true) {
       void this.notifyAdIsMember(true);
       return false;
@@ -115,6 +133,7 @@ export class GroMoreUtils implements TypeListener {
   }
 
   notifyAdIsMember(isMember: boolean): Promise<boolean> {
+    if (this.absent) return Promise.resolve(false);
     return this.plugin.notifyAdIsMember(isMember);
   }
 
@@ -128,10 +147,12 @@ export class GroMoreUtils implements TypeListener {
   }
 
   getBusinessId(): Promise<string> {
+    if (this.absent) return Promise.resolve('');
     return this.plugin.getBusinessId();
   }
 
   getApiVersion(): Promise<string> {
+    if (this.absent) return Promise.resolve('');
     return this.plugin.getApiVersion();
   }
 

@@ -11,7 +11,11 @@ import { appSettings } from '../../../app/settings';
 import { bus } from '../../../common/EventBus';
 import * as lifecycle from '../../../platform/appLifecycle';
 import type { AppLifecycleListener } from '../../../platform/appLifecycle.types';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
+import {
+  MissingPluginException,
+  resetChannelMocks,
+  setMockMethodCallHandler,
+} from '../../../platform/channels';
 import { SYSTEM_PERMISSIONS_CHANNEL } from '../../../platform/overlayPermission.types';
 import { permissions } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions.types';
@@ -221,5 +225,39 @@ describe('system settings page', () => {
     act(() => lifecycleListeners.forEach((l) => l('active')));
     await settle();
     expect(checked('开启无障碍权限')).toBe(true);
+  });
+});
+
+describe('without the keyboard component', () => {
+  it.each<[string, () => void]>([
+    ['nothing on its channel', () => setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null)],
+    [
+      'a channel that answers "not implemented"',
+      () =>
+        setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
+          throw new MissingPluginException(call.method);
+        }),
+    ],
+  ])('with %s the accessibility row is unavailable and says why', async (_case, remove) => {
+    remove();
+    const logic = await openPage();
+    render(
+      <SafeAreaProvider>
+        <RouteKeyContext.Provider value="setting-2">
+          <SystemSettingPage logic={logic} />
+        </RouteKeyContext.Provider>
+      </SafeAreaProvider>,
+    );
+    const row = screen.getByRole('switch', { name: '开启无障碍权限' });
+    expect(row.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    expect(screen.getByText('键盘组件未安装，暂不可用')).toBeTruthy();
+    // The other two rows work as before.
+    expect(
+      screen.getByRole('switch', { name: '开启悬浮窗权限' }).props.accessibilityState,
+    ).toMatchObject({ checked: true, disabled: false });
+    fireEvent.press(row);
+    await settle();
+    expect(overlayStore.toast?.text).toBe('未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤');
+    expect(opened()).toEqual([]);
   });
 });
