@@ -129,6 +129,7 @@ beforeEach(async () => {
     log.push(`dialog:${String(isFromSplash)}:stored=${UserUtil.getBusinessId()}`);
     consent = onResult;
   });
+  jest.spyOn(Nav, 'isReady').mockReturnValue(true);
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(async (name) => {
     log.push(`offAll:${name}`);
     return undefined;
@@ -406,6 +407,17 @@ describe('without a working ad component', () => {
       expect(logic.businessId).toBe('');
     },
   );
+
+  it('waits for the navigator before it shows the consent dialog', async () => {
+    jest.mocked(Nav.isReady).mockReturnValue(false);
+    setMockMethodCallHandler(names.method, null);
+    await start();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(openDialog).not.toHaveBeenCalled();
+    jest.mocked(Nav.isReady).mockReturnValue(true);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(openDialog).toHaveBeenCalledTimes(1);
+  });
 
   it('with consent stored goes to "/main" without a dialog; a late step changes nothing', async () => {
     await UserUtil.savePrivacyStatus();

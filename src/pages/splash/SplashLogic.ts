@@ -27,6 +27,8 @@ export const TOURIST_RETRY_NOTICE_MS = 5000;
 /** Waits between tourist login attempts: doubling, capped. */
 export const TOURIST_BACKOFF_MS: readonly number[] = [1000, 2000, 4000, 8000];
 
+const NAVIGATOR_POLL_MS = 50;
+
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Whether the ad component runs the start (`ads`) or was found missing (`noAds`). */
@@ -95,15 +97,15 @@ export class SplashLogic extends AdBaseController {
       LogUtil.e(error);
     }
     if (!accepted) {
-      this.startWithoutAds();
+      await this.startWithoutAds();
       return;
     }
-    this.firstStepTimer = setTimeout(() => this.startWithoutAds(), AD_FIRST_STEP_TIMEOUT_MS);
+    this.firstStepTimer = setTimeout(() => void this.startWithoutAds(), AD_FIRST_STEP_TIMEOUT_MS);
     try {
       await this.plugin.initAdForSplash(this.onSplashWorkFlow);
     } catch (error) {
       LogUtil.e(error);
-      this.startWithoutAds();
+      await this.startWithoutAds();
     }
   }
 
@@ -122,11 +124,16 @@ export class SplashLogic extends AdBaseController {
    * No ad component answered as it should: the start it would have run, run by the splash, with
    * every ad off for the rest of the process.
    */
-  private startWithoutAds(): void {
+  private async startWithoutAds(): Promise<void> {
     if (this.mode !== 'deciding' || this.closedSplash) return;
     this.mode = 'noAds';
     clearTimeout(this.firstStepTimer);
     GroMoreUtils.instance.setComponentAvailable(false);
+    // A missing component answers at once, possibly before the navigator is up to show anything.
+    while (!Nav.isReady()) {
+      if (this.closedSplash) return;
+      await delay(NAVIGATOR_POLL_MS);
+    }
     if (UserUtil.getPrivacyStatus()) {
       void this.gotoNextPage();
       return;
