@@ -1,4 +1,5 @@
 import { PlatformException } from '../../src/platform/channels';
+import { bus } from '../../src/common/EventBus';
 import { LogUtil } from '../../src/utils/LogUtil';
 import { UserUtil } from '../../src/utils/UserUtil';
 import type { AdEvent } from './event/AdEvent';
@@ -97,10 +98,21 @@ export class GroMoreUtils implements TypeListener {
     this.absent = !available;
   }
 
-  /** Called once at start-up: subscribes to the native ad events. */
+  /**
+   * Called once at start-up: subscribes to the native ad events, and tells the component every
+   * change of membership at once (the stored asset is the membership).
+   */
   init(): void {
     this.eventListener();
+    bus.remove('member', this.onMember);
+    bus.on('member', this.onMember);
   }
+
+  private readonly onMember = (): void => {
+    void this.notifyAdIsMember(UserUtil.getUserAsset()?.isVip === true).catch((e: unknown) =>
+      LogUtil.e(e),
+    );
+  };
 
   eventListener(): void {
     this.plugin.addEventListener((event) => this.dispatch(event));
