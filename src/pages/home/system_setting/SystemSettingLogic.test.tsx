@@ -16,6 +16,8 @@ import {
   resetChannelMocks,
   setMockMethodCallHandler,
 } from '../../../platform/channels';
+import { nativeChannelsModule } from '../../../platform/channels/nativeChannels';
+import type { NativeChannelReply } from '../../../platform/channels/nativeChannels.types';
 import { SYSTEM_PERMISSIONS_CHANNEL } from '../../../platform/overlayPermission.types';
 import { permissions } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions.types';
@@ -28,6 +30,25 @@ import { overlayStore } from '../../../views/overlay/overlayStore';
 import { deferred } from '../widget/testSkins';
 import { SystemSettingLogic } from './SystemSettingLogic';
 import { SystemSettingPage } from './SystemSettingPage';
+
+jest.mock('../../../platform/channels/nativeChannels', () => ({
+  nativeChannelsModule: jest.fn(() => null),
+}));
+
+const useNative = nativeChannelsModule as jest.MockedFunction<typeof nativeChannelsModule>;
+
+/** The Android channel module, with nothing registered for the keyboard's channel. */
+function channelModule(reply: () => Promise<NativeChannelReply>): void {
+  setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null);
+  useNative.mockReturnValue({
+    invokeMethod: reply,
+    listen: async () => undefined,
+    cancel: async () => undefined,
+    sendMessage: async () => null,
+    exitApp: () => undefined,
+    addListener: () => ({ remove: () => undefined }),
+  });
+}
 
 const ACCESSIBILITY = 'android.settings.ACCESSIBILITY_SETTINGS';
 const OVERLAY = 'android.settings.action.MANAGE_OVERLAY_PERMISSION';
@@ -48,6 +69,7 @@ beforeEach(async () => {
   LogUtil.setSink(() => undefined);
   Get.reset();
   resetChannelMocks();
+  useNative.mockReturnValue(null);
   device = { storage: 'granted', overlay: true, accessibility: true };
   prompt = 'granted';
   lifecycleListeners = [];
@@ -230,9 +252,13 @@ describe('system settings page', () => {
 
 describe('without the keyboard component', () => {
   it.each<[string, () => void]>([
-    ['nothing on its channel', () => setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null)],
+    ['no channel module at all', () => setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null)],
     [
-      'a channel that answers "not implemented"',
+      'a channel module answering "not implemented"',
+      () => channelModule(async () => ({ kind: 'notImplemented' })),
+    ],
+    [
+      'a handler that answers "not implemented"',
       () =>
         setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
           throw new MissingPluginException(call.method);
@@ -259,5 +285,16 @@ describe('without the keyboard component', () => {
     await settle();
     expect(overlayStore.toast?.text).toBe('未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤');
     expect(opened()).toEqual([]);
+  });
+
+  it('a component that never answers holds nothing: after 3 s the row is off and still works', async () => {
+    channelModule(() => new Promise(() => undefined));
+    const logic = await openPage();
+    expect(logic.accessibilityGranted).toBe(false);
+    const tapped = logic.checkAccessibility();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await tapped;
+    expect(logic.permissions.keyboardMissing).toBe(false);
+    expect(opened()).toEqual([[ACCESSIBILITY]]);
   });
 });
