@@ -12,6 +12,7 @@ import {
 } from '../../platform/channels';
 import { nativeChannelsModule } from '../../platform/channels/nativeChannels';
 import type { NativeChannelReply } from '../../platform/channels/nativeChannels.types';
+import { channelModuleAnswering } from '../../platform/channels/testChannelModule';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
@@ -353,17 +354,12 @@ describe('without a working ad component', () => {
   /** The Android channel module with no ad plugin behind it, or one that never answers. */
   const nativeModule = (reply: () => Promise<NativeChannelReply>) => {
     setMockMethodCallHandler(names.method, null);
-    useNative.mockReturnValue({
-      invokeMethod: (_channel: string, method: string) => {
+    useNative.mockReturnValue(
+      channelModuleAnswering((_channel, method) => {
         log.push(`ad:${method}`);
         return reply();
-      },
-      listen: async () => undefined,
-      cancel: async () => undefined,
-      sendMessage: async () => null,
-      exitApp: () => undefined,
-      addListener: () => ({ remove: () => undefined }),
-    });
+      }),
+    );
   };
   const cases: Array<[string, () => void, boolean]> = [
     ['no channel module at all', () => setMockMethodCallHandler(names.method, null), false],

@@ -18,6 +18,7 @@ import {
 } from '../../../platform/channels';
 import { nativeChannelsModule } from '../../../platform/channels/nativeChannels';
 import type { NativeChannelReply } from '../../../platform/channels/nativeChannels.types';
+import { channelModuleAnswering } from '../../../platform/channels/testChannelModule';
 import { SYSTEM_PERMISSIONS_CHANNEL } from '../../../platform/overlayPermission.types';
 import { permissions } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions.types';
@@ -40,14 +41,7 @@ const useNative = nativeChannelsModule as jest.MockedFunction<typeof nativeChann
 /** The Android channel module, with nothing registered for the keyboard's channel. */
 function channelModule(reply: () => Promise<NativeChannelReply>): void {
   setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null);
-  useNative.mockReturnValue({
-    invokeMethod: reply,
-    listen: async () => undefined,
-    cancel: async () => undefined,
-    sendMessage: async () => null,
-    exitApp: () => undefined,
-    addListener: () => ({ remove: () => undefined }),
-  });
+  useNative.mockReturnValue(channelModuleAnswering(reply));
 }
 
 const ACCESSIBILITY = 'android.settings.ACCESSIBILITY_SETTINGS';
