@@ -10,6 +10,10 @@ export const S = {
     confirm: '确定',
     close: '关闭',
   },
+  splash: {
+    offline: '网络连接失败，',
+    retry: '点击重试',
+  },
   welfare: {
     received: '领取成功!',
     claim: '立即领取',
@@ -79,6 +83,9 @@ export const S = {
   skinCategory: {
     title: '皮肤分类',
   },
+  keyboard: {
+    missing: '未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤',
+  },
   skinDetails: {
     title: '皮肤详情',
     apply: '点击应用',
@@ -100,6 +107,7 @@ export const S = {
     overlay: '开启悬浮窗权限',
     storage: '读取设备上的照片及文件',
     alreadyGranted: '已经获取了该权限',
+    keyboardUnavailable: '键盘组件未安装，暂不可用',
     /** The second name in brackets is the app's display name. */
     tip: (appName: string) =>
       `温馨提示：如果以上功能已全部开启，但仍然无法正常使用，请在手机系统设置中找到【无障碍选项】，找【${appName}】重新关闭再开启即可`,

@@ -11,6 +11,7 @@ import { appSettings } from '../../../app/settings';
 import { bus } from '../../../common/EventBus';
 import {
   emitToEventChannel,
+  MissingPluginException,
   resetChannelMocks,
   setMockMethodCallHandler,
   type MethodCall,
@@ -285,6 +286,31 @@ describe('permissions', () => {
     await settle();
     expect(jest.mocked(permissions.storageStatus).mock.calls.length).toBe(asked);
   });
+});
+
+describe('without the keyboard component', () => {
+  it.each<[string, () => void]>([
+    ['nothing on its channel', () => setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null)],
+    [
+      'a channel that answers "not implemented"',
+      () =>
+        setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
+          throw new MissingPluginException(call.method);
+        }),
+    ],
+  ])(
+    'with %s "点击应用" says the keyboard is missing and offers nothing',
+    async (_case, remove) => {
+      remove();
+      const logic = await opened();
+      logic.unlock();
+      await settle();
+      expect(overlayStore.toast?.text).toBe('未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤');
+      expect(dialogs).toEqual([]);
+      expect(routes()).toEqual([]);
+      expectNothingApplied();
+    },
+  );
 });
 
 describe('applying', () => {
