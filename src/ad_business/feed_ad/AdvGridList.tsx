@@ -65,6 +65,7 @@ function AdvGridListView<T>({
       footerState={logic.refreshController.footerState}
       onLoadMore={() => logic.onLoadMore()}
       showsVerticalScrollIndicator={false}
+      testID="paged-list"
       extraData={extraData}
       contentContainerStyle={contentContainerStyle}
       renderItem={({ index }) =>
