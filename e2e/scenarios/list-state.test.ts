@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
+import { closeInterstitial, countRequests, dismissStartFlow, launchToMain } from '../support/flow';
 import { restartFromPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
 
@@ -14,6 +14,22 @@ function shownList(page: Page): Locator {
 
 async function offsetOf(list: Locator): Promise<number> {
   return list.evaluate((el) => el.scrollTop);
+}
+
+/** Requests to one server path and the answers that came back. */
+function countPages(page: Page, path: string): { count: () => number; answers: () => number } {
+  const asked = countRequests(page, path);
+  let answers = 0;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === path) answers++;
+  });
+  return { count: asked.count, answers: () => answers };
+}
+
+/** Waits until `n` answers of the counted path have come back. */
+async function answered(page: Page, asked: { answers: () => number }, n: number): Promise<void> {
+  for (let i = 0; i < 100 && asked.answers() < n; i++) await page.waitForTimeout(100);
+  assert.equal(asked.answers(), n);
 }
 
 /** A person's wheel over the list, settled. */
@@ -81,6 +97,36 @@ describe('lists keep their place', () => {
     await page.waitForTimeout(300);
     assert.equal(await offsetOf(shownList(page)), before);
     await page.screenshot({ path: shotPath('list-state-tab-kept') });
+    await context.close();
+  });
+
+  it('keeps the place in the list when a further page arrives', async () => {
+    const { context, page } = await phone(stack);
+    const pages = countPages(page, '/keyboard/getSkinByTypelist');
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+    await page.getByRole('tab', { name: '键盘皮肤' }).click();
+    await closeInterstitial(page);
+    await page.locator('[data-testid="skin-cell-card"] >> visible=true').first().waitFor();
+    assert.equal(pages.count(), 1);
+
+    // The first category holds every skin: more than one page of them.
+    const list = shownList(page);
+    for (let i = 0; i < 20 && pages.count() < 2; i++) await scrollBy(page, list, 800);
+    assert.equal(pages.count(), 2, 'the end of the first page asks for the second');
+    await answered(page, pages, 2);
+    await page.waitForTimeout(300);
+    const after = await offsetOf(list);
+    assert.ok(after > 1000, `the list stays where it was read, at ${after}`);
+    await page.screenshot({ path: shotPath('list-state-further-page') });
+
+    // Another category is a new list, shown from its top.
+    await page.getByRole('tab', { name: '少女心' }).click();
+    await answered(page, pages, 3);
+    await page.locator('[data-testid="skin-cell-card"] >> visible=true').first().waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await offsetOf(shownList(page)), 0);
+    assert.equal(pages.count(), 3);
     await context.close();
   });
 });

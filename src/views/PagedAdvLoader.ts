@@ -22,8 +22,8 @@ export interface PagedAdvLoaderOptions<T, A extends PageEnvelope> {
 }
 
 /**
- * Pages of one list with feed ads mixed in: the first page replaces the list, a further one
- * appends to it.
+ * Pages of one list with feed ads mixed in: the first page replaces the list and shows it from
+ * its top, a further one appends to it where the user is reading.
  */
 export class PagedAdvLoader<T, A extends PageEnvelope> {
   /** The last page asked for, counted from 1. */
@@ -81,6 +81,8 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
       adv.addOriginList(items);
       adv.transformToAdvList(heightOf, true);
     } else {
+      // The new list starts at its top: at the old offset it would at once ask for page 2.
+      adv.jumpToTop();
       adv.setOriginList(items);
       adv.transformToAdvList(heightOf, false);
       void adv.happen();

@@ -30,8 +30,6 @@ const EDGE = 16;
 
 export interface AdvGridListProps<T> {
   logic: AdvListLogic<T>;
-  /** The list is driven by the manager's scroll controller (its controller jumps it to the top). */
-  useScrollController?: boolean;
   /** Space under each row, in design units. */
   rowGap: number;
   renderCell: (item: T) => ReactElement;
@@ -46,7 +44,6 @@ export interface AdvGridListProps<T> {
  */
 function AdvGridListView<T>({
   logic,
-  useScrollController = false,
   rowGap,
   renderCell,
   extraData,
@@ -60,7 +57,7 @@ function AdvGridListView<T>({
       data={list}
       numColumns={2}
       advManager={adv}
-      listRef={useScrollController ? adv.scrollController : undefined}
+      listRef={adv.scrollController}
       keyExtractor={(entry, index) => adv.keyOf(entry, index)}
       footerState={logic.refreshController.footerState}
       onLoadMore={() => logic.onLoadMore()}

@@ -215,14 +215,19 @@ describe('category tab page', () => {
     expect(logic.refreshController.footerState).toBe('loaded');
   });
 
-  it('every load, a further page too, jumps the list to its top', async () => {
-    answerSkins(pageOf(skins(20)), pageOf(skins(20, 21)));
+  it('a further page keeps the place in the list; a new category starts at its top', async () => {
+    answerSkins(pageOf(skins(20)), pageOf(skins(20, 21)), pageOf(skins(3, 200)));
     const logic = tabPage();
     const scrollToOffset = jest.fn();
     (logic.advManager.scrollController as { current: unknown }).current = { scrollToOffset };
     await settle();
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
     logic.onLoadMore();
+    await settle();
+    expect(shownIds(logic)).toHaveLength(40);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    logic.selectTab(1);
+    await settle();
     expect(scrollToOffset).toHaveBeenCalledTimes(2);
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
   });

@@ -64,11 +64,6 @@ export class CassificationNewLogic extends SkinTypePagingLogic {
   protected override category(): SkinCassifiCationItem | undefined {
     return this.classList[this.currentIndex];
   }
-
-  /** Every load, a further page too, shows the list from its top. */
-  protected override beforeLoad(): void {
-    this.advManager.jumpToTop();
-  }
 }
 
 export function createCassificationNewLogic(): CassificationNewLogic {

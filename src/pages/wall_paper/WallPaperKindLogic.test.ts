@@ -187,14 +187,17 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
     expect(ids(logic)).toEqual([100, 101, 102]);
   });
 
-  it('every load, a further page too, jumps the list to its top', async () => {
+  it('a further page keeps the place in the list; the first page starts at its top', async () => {
     answer(listOf(wallpapers(20)), listOf(wallpapers(20, 21)));
     const logic = open();
     const scrollToOffset = jest.fn();
     (logic.advManager.scrollController as { current: unknown }).current = { scrollToOffset };
     await settle();
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
     logic.onLoadMore();
-    expect(scrollToOffset).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(ids(logic)).toHaveLength(40);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
   });
 
   it.each([

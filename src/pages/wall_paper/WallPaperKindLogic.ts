@@ -109,8 +109,6 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
   }
 
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
-    // Every load, a further page too, shows the list from its top.
-    this.advManager.jumpToTop();
     const category = this.classList[this.currentIndex];
     if (!category) return;
     await this.loader.load(more, (page) =>

@@ -49,11 +49,7 @@ export abstract class SkinTypePagingLogic extends AdBaseController implements Sk
   /** The category whose skins are listed; none means there is nothing to ask for. */
   protected abstract category(): SkinCassifiCationItem | undefined;
 
-  /** Runs first on every load, a load-more as well. */
-  protected beforeLoad(): void {}
-
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
-    this.beforeLoad();
     const category = this.category();
     if (!category) return;
     await this.loader.load(more, (page) =>

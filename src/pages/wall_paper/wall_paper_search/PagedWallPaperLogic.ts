@@ -24,9 +24,6 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   readonly advManager = new AdvManager<WallPaperItem>();
   refreshController = new RefreshController();
 
-  /** Every load shows the list from its top. */
-  protected readonly jumpsToTop: boolean = false;
-
   private readonly loader = new PagedAdvLoader<WallPaperItem, WallPaperPage>({
     advManager: this.advManager,
     refreshController: () => this.refreshController,
@@ -57,7 +54,6 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   }
 
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
-    if (this.jumpsToTop) this.advManager.jumpToTop();
     await this.loader.load(more, (page) => this.fetchPage(page));
   }
 
