@@ -129,4 +129,53 @@ describe('lists keep their place', () => {
     assert.equal(pages.count(), 3);
     await context.close();
   });
+
+  it('offers a retry when a tab opens with the network down, and recovers on it', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: '主题壁纸' }).click();
+    await closeInterstitial(page);
+    const staticKind = page.getByTestId('wallpaper-static');
+    await staticKind.getByText('加载失败').waitFor({ timeout: 20_000 });
+    await page.screenshot({ path: shotPath('list-state-offline') });
+
+    await context.setOffline(false);
+    await staticKind.getByRole('button', { name: '点击重试' }).click();
+    await staticKind.locator('[data-testid^="wallpaper-cell-"]').first().waitFor();
+    assert.ok((await staticKind.getByRole('tab').count()) > 1, 'the categories came back');
+    await context.close();
+  });
+
+  it('clears a category at once and offers a retry when its first page fails', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+    await page.getByRole('tab', { name: '键盘皮肤' }).click();
+    await closeInterstitial(page);
+    await page.getByRole('button', { name: '爱心气泡' }).first().waitFor();
+
+    // The skins of the next category are held back, then fail.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/keyboard/getSkinByTypelist', async (route) => {
+      await held;
+      await route.abort('internetdisconnected');
+    });
+    await page.getByRole('tab', { name: '简约' }).click();
+    await page.getByRole('progressbar', { name: '加载中...' }).filter({ visible: true }).waitFor();
+    assert.equal(await page.locator('[data-testid="skin-cell-card"] >> visible=true').count(), 0);
+    await page.screenshot({ path: shotPath('list-state-category-loading') });
+    release();
+    await page.getByRole('button', { name: '点击重试' }).filter({ visible: true }).waitFor();
+    await page.screenshot({ path: shotPath('list-state-category-failed') });
+
+    await page.unroute('**/keyboard/getSkinByTypelist');
+    await page.getByRole('button', { name: '点击重试' }).filter({ visible: true }).click();
+    await page.locator('[data-testid="skin-cell-card"] >> visible=true').first().waitFor();
+    assert.equal(await page.getByText('加载失败').filter({ visible: true }).count(), 0);
+    await context.close();
+  });
 });

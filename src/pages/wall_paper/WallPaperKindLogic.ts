@@ -5,7 +5,7 @@ import { AdvManager } from '../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../common/AdBaseController';
 import { w } from '../../style/screen';
 import { LogUtil } from '../../utils/LogUtil';
-import { PagedAdvLoader } from '../../views/PagedAdvLoader';
+import { PagedAdvLoader, type ListStatus } from '../../views/PagedAdvLoader';
 import { RefreshController } from '../../views/RefreshController';
 import { TabController } from '../cassification_new/TabController';
 import type { Answer } from '../request/MineApiClient';
@@ -35,6 +35,8 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
   readonly advManager = new AdvManager<WallPaperItem>();
   refreshController = new RefreshController();
   tabController = new TabController(0);
+  /** The categories' request; until it has arrived the list area shows where it stands. */
+  classStatus: ListStatus = 'idle';
 
   /** The body key naming the category. */
   protected abstract readonly categoryKey: string;
@@ -50,6 +52,7 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     super();
     makeObservable(this, {
       classList: observable.ref,
+      classStatus: observable,
       currentIndex: observable,
       tabController: observable.ref,
       selectCategory: action,
@@ -83,11 +86,20 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
 
   /** The kind's categories, loaded once; then the first one's wallpapers. */
   async getStaticWallpaperClassList(): Promise<void> {
+    runInAction(() => {
+      this.classStatus = 'loading';
+    });
     try {
       const result = await this.fetchClasses(new MineRepository());
-      if (result.code !== 200) return;
+      if (result.code !== 200) {
+        runInAction(() => {
+          this.classStatus = 'failed';
+        });
+        return;
+      }
       const categories = result.data?.list ?? [];
       runInAction(() => {
+        this.classStatus = 'ready';
         this.classList = [...categories];
         this.tabController.dispose();
         this.tabController = new TabController(categories.length, this.currentIndex);
@@ -97,7 +109,20 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
       await this.loadData();
     } catch (error) {
       LogUtil.e(error);
+      runInAction(() => {
+        this.classStatus = 'failed';
+      });
     }
+  }
+
+  get listStatus(): ListStatus {
+    return this.classStatus === 'ready' ? this.loader.status : this.classStatus;
+  }
+
+  /** A failed category list is asked for again, else the chosen category's first page. */
+  retry(): void {
+    if (this.classStatus === 'failed') void this.getStaticWallpaperClassList();
+    else void this.loadData();
   }
 
   /** The chosen chip again asks for nothing; another one starts its category from page 1. */
@@ -105,6 +130,8 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     if (index === this.currentIndex || index < 0 || index >= this.classList.length) return;
     this.currentIndex = index;
     this.tabController.animateTo(index);
+    // The old category's wallpapers go at once; the empty view stands while the new ones load.
+    this.advManager.setOriginList([]);
     void this.loadData();
   }
 

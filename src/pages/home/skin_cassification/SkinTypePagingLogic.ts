@@ -4,7 +4,7 @@ import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { w } from '../../../style/screen';
 import { Toast } from '../../../views/overlay/overlayStore';
-import { PagedAdvLoader } from '../../../views/PagedAdvLoader';
+import { PagedAdvLoader, type ListStatus } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';
 import type { Answer } from '../../request/MineApiClient';
 import { MineRepository } from '../../request/MineRepository';
@@ -44,6 +44,14 @@ export abstract class SkinTypePagingLogic extends AdBaseController implements Sk
   /** The last page asked for, counted from 1. */
   get page(): number {
     return this.loader.page;
+  }
+
+  get listStatus(): ListStatus {
+    return this.loader.status;
+  }
+
+  retry(): void {
+    void this.loadData();
   }
 
   /** The category whose skins are listed; none means there is nothing to ask for. */

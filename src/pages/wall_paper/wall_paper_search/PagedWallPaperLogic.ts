@@ -3,7 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { w } from '../../../style/screen';
-import { PagedAdvLoader } from '../../../views/PagedAdvLoader';
+import { PagedAdvLoader, type ListStatus } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import { WALLPAPER_ENTRY_HEIGHT, type WallPaperListLogic } from '../WallPaperKindLogic';
@@ -39,6 +39,14 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   /** The last page asked for, counted from 1. */
   get page(): number {
     return this.loader.page;
+  }
+
+  get listStatus(): ListStatus {
+    return this.loader.status;
+  }
+
+  retry(): void {
+    void this.loadData();
   }
 
   protected abstract fetchPage(page: number): Promise<WallPaperPage>;
