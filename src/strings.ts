@@ -5,6 +5,8 @@ export const S = {
     back: '返回上一页',
     loading: '加载中...',
     noData: '暂无内容',
+    loadFailed: '加载失败',
+    retry: '点击重试',
     tips: '温馨提示',
     cancel: '取消',
     confirm: '确定',
