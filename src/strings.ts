@@ -79,6 +79,12 @@ export const S = {
   skinCategory: {
     title: '皮肤分类',
   },
+  skinKeyboard: {
+    name: '栖栖键盘',
+    space: '空格',
+    delete: '删除',
+    done: '完成',
+  },
   skinDetails: {
     title: '皮肤详情',
     apply: '点击应用',
