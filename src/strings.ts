@@ -88,6 +88,12 @@ export const S = {
   keyboard: {
     missing: '未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤',
   },
+  skinKeyboard: {
+    name: '栖栖键盘',
+    space: '空格',
+    delete: '删除',
+    done: '完成',
+  },
   skinDetails: {
     title: '皮肤详情',
     apply: '点击应用',
