@@ -145,6 +145,7 @@
         path: r.detail.path,
         chars: r.detail.chars,
         read: r.duration,
+        busy: r.detail.busy === undefined ? r.duration : r.detail.busy,
         decode: decode ? decode.duration : 0,
       };
     });

@@ -1,3 +1,5 @@
+import type { cbc as Cbc } from '@noble/ciphers/aes.js';
+
 import type { AesCbcCipher } from './cipher.types';
 
 const utf8In = new TextEncoder();
@@ -65,16 +67,18 @@ function webCryptoCipher(subtle: SubtleCrypto): AesCbcCipher {
  * use, so that a page with WebCrypto never loads it.
  */
 function nobleCipher(): AesCbcCipher {
-  const aes = () => import('@noble/ciphers/aes.js');
+  let aes: { cbc: typeof Cbc } | undefined;
+  // Once loaded, the work runs without a pause, as the native cipher's would.
+  const load = async () => (aes ??= await import('@noble/ciphers/aes.js'));
   return {
     async encrypt(plain, key) {
       const k = keyBytes(key);
-      const { cbc } = await aes();
+      const { cbc } = aes ?? (await load());
       return toBase64(cbc(k, k).encrypt(utf8In.encode(plain)));
     },
     async decrypt(cipherText, key) {
       const k = keyBytes(key);
-      const { cbc } = await aes();
+      const { cbc } = aes ?? (await load());
       return utf8Out.decode(cbc(k, k).decrypt(fromBase64(cipherText)));
     },
   };
