@@ -44,7 +44,12 @@ export function CodePending({
  * A view whose code is loaded when it is first drawn (a tab not shown at start). The load is
  * shared and kept; a failed one says so and is tried again on "重试".
  */
-export function lazyView(name: string, load: () => Promise<ComponentType>): ComponentType {
+export type LazyView = ComponentType & {
+  /** Loads the code ahead of the first draw; a failure is left for the draw to show. */
+  preload(): void;
+};
+
+export function lazyView(name: string, load: () => Promise<ComponentType>): LazyView {
   let code: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   const fetchCode = (): Promise<ComponentType> => {
@@ -90,7 +95,9 @@ export function lazyView(name: string, load: () => Promise<ComponentType>): Comp
     return <View_ />;
   }
   LazyView.displayName = `Lazy(${name})`;
-  return LazyView;
+  return Object.assign(LazyView, {
+    preload: () => void fetchCode().catch(() => undefined),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,9 @@ const MineTab = lazyView('MineTab', async () => {
   return Tab;
 });
 
+/** After the first frames, the other tabs' code is fetched, so that a tab opens at once (and offline). */
+export const TAB_PRELOAD_DELAY_MS = 1500;
+
 export const BOTTOM_BAR_HEIGHT = 70;
 
 export interface MainPageProps {
@@ -48,6 +51,12 @@ export const MainPage = observer(function MainPage({
     ClickUtils.exitBy2Click();
     return true;
   });
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const tab of [CassificationNewTab, WallPaperTab, MineTab]) tab.preload();
+    }, TAB_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.page}>
       <LazyIndexedStack index={logic.currentIndex}>
