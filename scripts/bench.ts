@@ -157,10 +157,14 @@ async function setSwitch(page: Page, label: string, on: boolean): Promise<void> 
   });
 }
 
-/** The start flow's welfare offer comes after the home tab draws; it is declined. */
+/** The start flow's welfare offer, when it comes after the home tab draws, is declined. */
 async function declineOffer(page: Page): Promise<void> {
   const offer = page.getByText('立即领取');
-  await offer.waitFor({ timeout: 30_000 });
+  const came = await offer.waitFor({ timeout: 15_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!came) return;
   await page.getByRole('button', { name: '关闭' }).click();
   await offer.waitFor({ state: 'detached' });
 }
