@@ -374,6 +374,15 @@ async function main(): Promise<void> {
         )) as ScrollRun;
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await cdp.detach();
+        if (process.env.BENCH_SHOTS) {
+          await page.screenshot({ path: join(dir, `scroll-${speed}-${i}.png`) });
+          console.log(
+            JSON.stringify({ distance: run.distance, frames: run.frames.length }),
+            await page.evaluate(
+              '(() => { const el = window.__bench.scroller(); return [el.scrollTop, el.scrollHeight, el.clientHeight]; })()',
+            ),
+          );
+        }
         out.push(frameFigures(run));
         await ctx.close();
       }
