@@ -88,7 +88,7 @@ describe('expo prebuild -p android', () => {
     template = /Using local template from Expo package: (\S+)/.exec(
       prebuild.stdout + prebuild.stderr,
     )?.[1];
-    console.log(`# prebuild took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.log(`prebuild took ${((Date.now() - started) / 1000).toFixed(1)} s`);
     expoModules = JSON.parse(
       run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], dir),
     ).modules;
@@ -107,7 +107,7 @@ describe('expo prebuild -p android', () => {
       fs.realpathSync(template),
       fs.realpathSync(path.join(root, 'node_modules/expo/template.tgz')),
     );
-    console.log(`# template: node_modules/expo/template.tgz`);
+    console.log(`template: node_modules/expo/template.tgz`);
   });
 
   it('autolinks the local modules and the WeChat library', () => {
@@ -121,7 +121,7 @@ describe('expo prebuild -p android', () => {
       assert.deepEqual(found[name], [classifier], `${name} is autolinked`);
     }
     assert.ok(found['expo-native-wechat'], 'expo-native-wechat is autolinked');
-    console.log(`# autolinked: ${Object.keys(LOCAL_MODULES).join(', ')}, expo-native-wechat`);
+    console.log(`autolinked: ${Object.keys(LOCAL_MODULES).join(', ')}, expo-native-wechat`);
   });
 
   it('declares the live wallpaper service, bound only by the system, with its description', () => {
@@ -166,7 +166,7 @@ describe('expo prebuild -p android', () => {
     for (const name of ['com.tencent.mm', 'com.eg.android.AlipayGphone']) {
       assert.ok(packages.includes(name), `<queries> names ${name}`);
     }
-    console.log(`# queries: ${packages.join(', ')}`);
+    console.log(`queries: ${packages.join(', ')}`);
   });
 
   it('keeps its data out of backups and allows cleartext traffic only in development builds', async () => {
@@ -175,7 +175,7 @@ describe('expo prebuild -p android', () => {
     const debug = (await readManifest(path.join(dir, 'android/app/src/debug/AndroidManifest.xml')))
       .manifest;
     assert.equal(attr(debug.application[0], 'usesCleartextTraffic'), 'true');
-    console.log('# allowBackup=false; usesCleartextTraffic=true in src/debug only');
+    console.log('allowBackup=false; usesCleartextTraffic=true in src/debug only');
   });
 
   it('asks for exactly the permissions the app uses, whatever the libraries declare', async () => {
