@@ -79,7 +79,11 @@ describe('expo prebuild -p android', () => {
   before(async () => {
     dir = copyProject();
     const started = Date.now();
-    const prebuild = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    // In a network namespace of its own where the machine allows one: proof that nothing is fetched.
+    const isolated = spawnSync('unshare', ['-n', 'true']).status === 0;
+    const command = ['npx', 'expo', 'prebuild', '-p', 'android', '--no-install'];
+    const [cmd, ...args] = isolated ? ['unshare', '-n', ...command] : command;
+    const prebuild = spawnSync(cmd, args, {
       cwd: dir,
       env: { ...env, DEBUG: 'expo:prebuild:resolveLocalTemplate' },
       encoding: 'utf8',
@@ -88,7 +92,8 @@ describe('expo prebuild -p android', () => {
     template = /Using local template from Expo package: (\S+)/.exec(
       prebuild.stdout + prebuild.stderr,
     )?.[1];
-    console.log(`prebuild took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    const where = isolated ? 'without network' : 'with EXPO_OFFLINE=1';
+    console.log(`prebuild took ${((Date.now() - started) / 1000).toFixed(1)} s, ${where}`);
     expoModules = JSON.parse(
       run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], dir),
     ).modules;
