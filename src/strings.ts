@@ -12,7 +12,6 @@ export const S = {
     confirm: '确定',
     close: '关闭',
     pageFailed: '页面加载失败',
-    retry: '重试',
   },
   splash: {
     offline: '网络连接失败，',
