@@ -89,7 +89,7 @@ describe('a page whose code loads', () => {
     expect(order.filter((o) => o === 'binding')).toHaveLength(1);
   });
 
-  it('says so when the code fails to load, and loads it again on "重试"', async () => {
+  it('says so when the code fails to load, and loads it again on "点击重试"', async () => {
     let calls = 0;
     const entry: AppRoute = {
       name: Routes.contactUs,
@@ -102,7 +102,7 @@ describe('a page whose code loads', () => {
     mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
     await act(async () => void Nav.toNamed(Routes.contactUs));
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
     expect(await screen.findByText('contact page')).toBeTruthy();
     expect(calls).toBe(2);
   });
