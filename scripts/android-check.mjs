@@ -144,7 +144,7 @@ describe('expo prebuild -p android', () => {
     );
     assert.match(xml, /<wallpaper\b/);
     console.log(
-      '# service: com.qiqi.wallpaper.VideoWallpaperService, BIND_WALLPAPER, @xml/qiqi_video_wallpaper',
+      'service: com.qiqi.wallpaper.VideoWallpaperService, BIND_WALLPAPER, @xml/qiqi_video_wallpaper',
     );
   });
 
@@ -160,7 +160,7 @@ describe('expo prebuild -p android', () => {
       assert.match(source, /setPackage\(getPackageName\(\)\);\s*sendBroadcast/);
     }
     console.log(
-      '# activities: .wxapi.WXEntryActivity, .wxapi.WXPayEntryActivity (broadcast to own package)',
+      'activities: .wxapi.WXEntryActivity, .wxapi.WXPayEntryActivity (broadcast to own package)',
     );
   });
 
@@ -213,13 +213,13 @@ describe('expo prebuild -p android', () => {
       assert.equal(own.find((p) => p.name === `android.permission.${name}`)?.maxSdk, '32');
     }
     console.log(
-      `# permissions: ${[...merged]
+      `permissions: ${[...merged]
         .sort()
         .map((p) => p.replace('android.permission.', ''))
         .join(', ')}`,
     );
     console.log(
-      `# removed from libraries: ${[...removed]
+      `removed from libraries: ${[...removed]
         .sort()
         .map((p) => p.replace('android.permission.', ''))
         .join(', ')}`,
