@@ -83,6 +83,9 @@ export const S = {
     title: '皮肤详情',
     apply: '点击应用',
     applied: '皮肤设置成功',
+    /** The system notification while a video skin downloads (Android). */
+    downloading: '正在下载皮肤',
+    downloadChannel: '下载',
   },
   vipDialog: {
     headline: '开通会员畅享所有功能',

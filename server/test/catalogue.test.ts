@@ -220,11 +220,11 @@ describe('uploads over HTTP', () => {
     expect(answer.msg).toMatch(msg);
   });
 
-  it('serves catalogue media from the address the client used', async () => {
+  it('serves catalogue media from the listening origin whatever Host was sent', async () => {
     const skins = await server.post<Page<Skin>>('/keyboard/home');
     const url = skins.data.list[0]?.img_mini_url ?? '';
-    expect(url.startsWith('http://localhost')).toBe(true);
-    const response = await fetch(url.replace(/^http:\/\/localhost(:\d+)?/, base));
+    expect(url.startsWith(`${base}/media/`)).toBe(true);
+    const response = await fetch(url);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
   });

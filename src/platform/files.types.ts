@@ -5,6 +5,32 @@ export interface DownloadProgress {
 }
 
 /**
+ * A system notification with the download's progress while it runs (Android; it asks for the
+ * notification permission first and downloads without one when refused).
+ */
+export interface DownloadNotice {
+  title: string;
+  /** The name of the notification channel in the system settings. */
+  channelName: string;
+}
+
+/** The app's module "QiqiFiles" (modules/qiqi-files). */
+export interface QiqiFilesNativeModule {
+  /** A file:// URI of the external files folder; null while shared storage is not mounted. */
+  externalFilesDirectory(): string | null;
+  requestNotificationPermission(): Promise<boolean>;
+  /** `total` 0 or less: size unknown. Answers whether the notification was posted. */
+  showDownloadProgress(
+    id: number,
+    channelName: string,
+    title: string,
+    received: number,
+    total: number,
+  ): boolean;
+  cancelDownloadNotification(id: number): void;
+}
+
+/**
  * The app's own files. Paths are texts of the platform (file URIs on Android); folders are made
  * as they are needed.
  */
@@ -22,6 +48,7 @@ export interface FilesPort {
     url: string,
     path: string,
     onProgress?: (progress: DownloadProgress) => void,
+    notice?: DownloadNotice,
   ): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Removes the file; a file that is not there is no error. */

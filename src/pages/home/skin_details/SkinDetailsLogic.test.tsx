@@ -298,6 +298,8 @@ describe('applying', () => {
     expect(files.download).toHaveBeenCalledWith(
       VIDEO.imgUrl,
       'file:///data/user/0/app/files/skins/waves.mp4',
+      undefined,
+      { title: '正在下载皮肤', channelName: '下载' },
     );
     expectNothingApplied();
     download.resolve();

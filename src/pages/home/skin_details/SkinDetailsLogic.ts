@@ -114,7 +114,8 @@ export class SkinDetailsLogic extends AdBaseController {
     }
     Loading.show();
     const path = skinFilePath(skin.imgUrl);
-    files.download(skin.imgUrl, path).then(
+    const notice = { title: S.skinDetails.downloading, channelName: S.skinDetails.downloadChannel };
+    files.download(skin.imgUrl, path, undefined, notice).then(
       () => {
         Loading.dismiss();
         this.applySkin(path);
