@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { artSvg } from '../seed/art';
 import { buildServer } from '../src/app';
 import { clips, media, skinClasses, wallpaperClasses } from '../seed/catalogue';
 import {
@@ -431,6 +432,14 @@ describe('seeded catalogue', () => {
     const names = [...skins, ...wallpapers].map((e) => e.name);
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     expect(names.filter((n) => !/^[\u4e00-\u9fff]{2,6}$/.test(n))).toEqual([]);
+  });
+
+  it.each([
+    ['skin', clips.skins, 480, 360],
+    ['wallpaper', clips.wallpapers, 360, 780],
+  ] as const)('draws every %s loop so that it ends where it starts', (_kind, loops, w, h) => {
+    const seams = loops.filter((c) => artSvg(c.art, w, h, 0) !== artSvg(c.art, w, h, 1));
+    expect(seams.map((c) => c.file)).toEqual([]);
   });
 
   it('shares each loop among a few video entries, every one of them a video', () => {
