@@ -79,6 +79,22 @@ describe('skins', () => {
     }
   });
 
+  it('answers the shared loops of video skins and dynamic wallpapers under covers of their own', async () => {
+    const videoSkins = (await pagesOf(classOf('video'))).flat();
+    expect(new Set(videoSkins.map((s) => s.img_url)).size).toBe(clips.skins.length);
+    expect(new Set(videoSkins.map((s) => s.img_mini_url)).size).toBe(videoSkins.length);
+    const dynamic: Wallpaper[] = [];
+    for (let page = 1, more = true; more; page++) {
+      const answer = await server.post<Container>('/wallpaper/videolist', { page, pageSize: 50 });
+      dynamic.push(...answer.data.list);
+      more = answer.data.list.length === 50;
+    }
+    const videoClasses = wallpaperClasses.filter((c) => c.kind === 'video');
+    expect(dynamic).toHaveLength(videoClasses.reduce((n, c) => n + c.wallpapers.length, 0));
+    expect(new Set(dynamic.map((w) => w.video_url)).size).toBe(clips.wallpapers.length);
+    expect(new Set(dynamic.map((w) => w.cover_url)).size).toBe(dynamic.length);
+  });
+
   it('lists a picture category and the video category with their own skins', async () => {
     const video = classOf('video');
     const videos = await server.post<Page<Skin>>('/keyboard/getSkinByTypelist', {
