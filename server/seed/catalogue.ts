@@ -3,7 +3,9 @@ import { staticWallpaperRows, videoWallpaperClips } from './wallpaper-rows';
 
 /**
  * The content the server starts with. `generate-media.ts` renders each entry's pictures and
- * videos into server/media from its `art`; the seed step writes the entries into the database.
+ * each loop in `clips` into server/media from their `art`; the seed step writes the entries into
+ * the database. Each category's first entries are spelled out below; the rest come from the rows
+ * of `skin-rows.ts` and `wallpaper-rows.ts`.
  */
 
 export type Motif =
