@@ -8,6 +8,7 @@ import { Get } from './Get';
 import { Nav } from './Nav';
 import { loadRouteCode, ROUTE_LOAD_TIMEOUT_MS } from './routeCode';
 import { Routes } from './routeNames';
+import { LogUtil } from '../utils/LogUtil';
 
 const evaluated: string[] = [];
 
@@ -27,6 +28,8 @@ beforeEach(() => {
   Get.reset();
   Nav.reset();
 });
+
+afterEach(() => LogUtil.setSink(undefined));
 
 function mount(pages: AppRoute[]): void {
   render(
@@ -90,6 +93,8 @@ describe('a page whose code loads', () => {
   });
 
   it('says so when the code fails to load, and loads it again on "点击重试"', async () => {
+    const logged: string[] = [];
+    LogUtil.setSink((level, line) => void logged.push(`${level} ${line}`));
     let calls = 0;
     const entry: AppRoute = {
       name: Routes.contactUs,
@@ -102,6 +107,7 @@ describe('a page whose code loads', () => {
     mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
     await act(async () => void Nav.toNamed(Routes.contactUs));
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(logged).toEqual(['error Error: chunk failed']);
     fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
     expect(await screen.findByText('contact page')).toBeTruthy();
     expect(calls).toBe(2);
