@@ -1,6 +1,7 @@
 /** The simulator's own texts: what a person sees and what the browser scenarios press. */
 export const T = {
   handle: '模拟器',
+  handleHint: '点按打开模拟器，上下拖动可移开',
   collapse: '收起',
   panelTitle: '模拟器',
   none: '暂无',

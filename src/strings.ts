@@ -5,10 +5,13 @@ export const S = {
     back: '返回上一页',
     loading: '加载中...',
     noData: '暂无内容',
+    loadFailed: '加载失败',
+    retry: '点击重试',
     tips: '温馨提示',
     cancel: '取消',
     confirm: '确定',
     close: '关闭',
+    pageFailed: '页面加载失败',
   },
   splash: {
     offline: '网络连接失败，',
@@ -86,6 +89,12 @@ export const S = {
   keyboard: {
     missing: '未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤',
   },
+  skinKeyboard: {
+    name: '栖栖键盘',
+    space: '空格',
+    delete: '删除',
+    done: '完成',
+  },
   skinDetails: {
     title: '皮肤详情',
     apply: '点击应用',
@@ -93,6 +102,7 @@ export const S = {
     /** The system notification while a video skin downloads (Android). */
     downloading: '正在下载皮肤',
     downloadChannel: '下载',
+    applyFailed: '皮肤设置失败',
   },
   vipDialog: {
     headline: '开通会员畅享所有功能',
@@ -127,6 +137,7 @@ export const S = {
     make: '点击制作',
     making: '制作中...',
     made: '皮肤制作成功',
+    failed: '制作失败',
     cropTitle: (width: number, height: number) => `图片裁切(${width}*${height})`,
   },
   cropper: {

@@ -7,6 +7,7 @@ import { addBackConsumer } from '../core/phone';
 import { simPermissions } from '../permissions/instance';
 import { trackFocusedField } from './focusedField';
 import { simKeyboard } from './instance';
+import { keyboardInsetService } from './keyboardInset';
 
 const overlayService: WebOverlayPermissionService = {
   status: () => (simPermissions.overlayGranted() ? 'granted' : 'denied'),
@@ -22,6 +23,7 @@ export function installKeyboard(): void {
   installWebDeviceService('overlayPermission', overlayService);
   // Back on a settings screen returns to the app, as "返回" does.
   addBackConsumer(() => simKeyboard.closeScreen());
+  installWebDeviceService('keyboardInset', keyboardInsetService);
   trackFocusedField();
   // The app's files may only be readable once their service is up: after the current turn.
   setTimeout(() => void simKeyboard.restore(), 0);

@@ -19,6 +19,8 @@ export interface HttpClientOptions {
   steps: readonly HttpStep[];
   /** Tests give Node's HTTP adapter; the app keeps the platform's own (XHR on React Native and web). */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  /** 'text': the answer's text is handed to the steps unparsed (they parse it once themselves). */
+  answers?: 'json' | 'text';
 }
 
 /** Any client of the app: JSON answers, the shared time-out, and its steps in list order. */
@@ -26,8 +28,8 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
     timeout: TIMEOUT_MS,
-    // A JSON answer arrives decoded, anything else (cipher text) as text.
-    responseType: 'json',
+    // 'json': a JSON answer arrives decoded, anything else (cipher text) as text.
+    responseType: options.answers ?? 'json',
     ...(options.adapter ? { adapter: options.adapter } : {}),
   });
   installSteps(client, options.steps);
@@ -83,6 +85,8 @@ export function createApiClient(options: ApiClientOptions = {}): AxiosInstance {
     baseURL: options.baseURL ?? Api.baseUrl,
     steps: apiSteps(options.facts, (config) => client.request(config)),
     adapter: options.adapter,
+    // RequestInterceptors decrypts and parses; axios would parse a plain answer a first time.
+    answers: 'text',
   });
   return client;
 }

@@ -53,12 +53,12 @@ export const files: FilesPort = {
   documentDirectory: () => withoutSlash(native()?.externalFilesDirectory() ?? Paths.document.uri),
   cacheDirectory: () => withoutSlash(Paths.cache.uri),
   exists: async (path) => new File(path).exists,
-  async download(url, path, onProgress, notice) {
+  async download(url, path, onProgress, options) {
     const target = new File(path);
     parentOf(path).create({ intermediates: true, idempotent: true });
     // A broken transfer leaves a partial file on Android: only a finished one takes the real name.
     const partial = new File(`${path}.part`);
-    const notification = await progressNotification(notice);
+    const notification = await progressNotification(options?.notice);
     try {
       await File.downloadFileAsync(url, partial, {
         idempotent: true,

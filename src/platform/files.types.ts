@@ -34,6 +34,14 @@ export interface QiqiFilesNativeModule {
  * The app's own files. Paths are texts of the platform (file URIs on Android); folders are made
  * as they are needed.
  */
+/** What a download may carry besides its progress callback. */
+export interface DownloadTransfer {
+  /** A system notification with the progress, where the platform shows one. */
+  notice?: DownloadNotice;
+  /** Aborting it stops the transfer where the platform can. */
+  signal?: AbortSignal;
+}
+
 export interface FilesPort {
   /** The app's folder for files that stay (downloaded wallpapers), without a trailing "/". */
   documentDirectory(): string;
@@ -42,13 +50,14 @@ export interface FilesPort {
   exists(path: string): Promise<boolean>;
   /**
    * Fetches `url` to `path` without the app's HTTP client, replacing what was there. A refused
-   * answer (not 2xx) or a broken transfer rejects and leaves nothing at `path`.
+   * answer (not 2xx) or a broken transfer rejects and leaves nothing at `path`. Aborting `signal`
+   * stops the transfer where the platform can.
    */
   download(
     url: string,
     path: string,
     onProgress?: (progress: DownloadProgress) => void,
-    notice?: DownloadNotice,
+    options?: DownloadTransfer,
   ): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Removes the file; a file that is not there is no error. */

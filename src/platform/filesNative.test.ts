@@ -92,7 +92,7 @@ describe('the download notification', () => {
   it('shows the progress while the download runs and is cancelled at the end', async () => {
     const module = nativeFiles(true);
     transfer('done');
-    await files.download('http://m.test/a.mp4', path, undefined, notice);
+    await files.download('http://m.test/a.mp4', path, undefined, { notice });
     const shown = module.showDownloadProgress.mock.calls;
     expect(shown.map(([, , , received, total]) => [received, total])).toEqual([
       [0, 0],
@@ -108,9 +108,9 @@ describe('the download notification', () => {
   it('is cancelled when the download fails too', async () => {
     const module = nativeFiles(true);
     transfer(new Error('HTTP 404'));
-    await expect(files.download('http://m.test/a.mp4', path, undefined, notice)).rejects.toThrow(
-      '404',
-    );
+    await expect(
+      files.download('http://m.test/a.mp4', path, undefined, { notice }),
+    ).rejects.toThrow('404');
     expect(module.cancelDownloadNotification).toHaveBeenCalledTimes(1);
   });
 
@@ -118,7 +118,7 @@ describe('the download notification', () => {
     const module = nativeFiles(false);
     transfer('done');
     const reports: number[] = [];
-    await files.download('http://m.test/a.mp4', path, (p) => reports.push(p.received), notice);
+    await files.download('http://m.test/a.mp4', path, (p) => reports.push(p.received), { notice });
     expect(module.showDownloadProgress).not.toHaveBeenCalled();
     expect(reports).toEqual([0, 50, 100]);
     expect(mockDisk.has(path)).toBe(true);

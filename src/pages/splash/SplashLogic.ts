@@ -12,6 +12,7 @@ import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
 import { UserUtil } from '../../utils/UserUtil';
+import { startHomeRequest } from '../home/homeWarmup';
 import { showPrivacyNewDialog } from '../privacy/PrivacyDialogBox';
 import { MineRepository } from '../request/MineRepository';
 import { splashAdInitMap } from './splashAdInitMap';
@@ -189,6 +190,8 @@ export class SplashLogic extends AdBaseController {
       this.goHome();
       return;
     }
+    // Consent is given and a token is stored: the home tab's first answer can be on its way.
+    startHomeRequest();
     await delay(SPLASH_AD_DELAY_MS);
     this.showSplashAd(this.listenerA);
   }

@@ -9,7 +9,8 @@ import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { w } from '../../../style/screen';
 import { S } from '../../../strings';
-import { DownloadUtils } from '../../../utils/DownloadUtils';
+import { isNativeSafeAddress, UnsafeAddressError } from '../../../utils/AddressUtils';
+import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
@@ -43,6 +44,9 @@ export class SkinDetailsLogic extends AdBaseController {
   readonly skin: SkinItem | undefined;
 
   private stopVipListener: IReactionDisposer | undefined;
+  private readonly downloads = new AbortController();
+  /** A video skin is on its way: the cover is up and a second tap waits for it. */
+  private downloading = false;
   private readonly onNeedPermission: BusCallback = () => this.checkPermission();
 
   constructor() {
@@ -73,6 +77,9 @@ export class SkinDetailsLogic extends AdBaseController {
   }
 
   override onClose(): void {
+    // The download and its cover go with the page.
+    this.downloads.abort();
+    this.endDownload();
     // Only this page's listener goes: another details page further down keeps its own.
     bus.remove('setSkinNeedPermission', this.onNeedPermission);
     this.stopVipListener?.();
@@ -122,20 +129,30 @@ export class SkinDetailsLogic extends AdBaseController {
       this.applySkin(skin.imgUrl);
       return;
     }
+    if (this.downloading) return;
+    this.downloading = true;
     Loading.show();
     const path = skinFilePath(skin.imgUrl);
     const notice = { title: S.skinDetails.downloading, channelName: S.skinDetails.downloadChannel };
-    files.download(skin.imgUrl, path, undefined, notice).then(
+    DownloadUtils.download(skin.imgUrl, path, { signal: this.downloads.signal, notice }).then(
       () => {
-        Loading.dismiss();
+        this.endDownload();
         this.applySkin(path);
       },
       (error: unknown) => {
+        this.endDownload();
+        // Leaving the page gives up the skin; any other failure hands over the address.
+        if (isDownloadCancelled(error)) return;
         LogUtil.e(error);
-        Loading.dismiss();
         this.applySkin(skin.imgUrl);
       },
     );
+  }
+
+  private endDownload(): void {
+    if (!this.downloading) return;
+    this.downloading = false;
+    Loading.dismiss();
   }
 
   /** Reports the use; the user's skin lists reload when the server took it. */
@@ -152,6 +169,11 @@ export class SkinDetailsLogic extends AdBaseController {
 
   /** Neither the log nor the keyboard's answer is waited for: success is shown at once. */
   private applySkin(url: string): void {
+    if (!isNativeSafeAddress(url)) {
+      LogUtil.e(new UnsafeAddressError('keyboard skin'));
+      Toast.show(S.skinDetails.applyFailed);
+      return;
+    }
     void this.addSkinApplyLog();
     KeyboardSkinPlugin.instance.setKeyboardSkin(url).catch((error: unknown) => LogUtil.e(error));
     Toast.show(S.skinDetails.applied);
