@@ -15,7 +15,6 @@ export const S = {
   },
   splash: {
     offline: '网络连接失败，',
-    retry: '点击重试',
   },
   welfare: {
     received: '领取成功!',
