@@ -16,6 +16,10 @@ export const S = {
   splash: {
     offline: '网络连接失败，',
   },
+  session: {
+    /** The server's own text for a session it no longer accepts. */
+    refused: '登录已失效，请重新登录',
+  },
   welfare: {
     received: '领取成功!',
     claim: '立即领取',
