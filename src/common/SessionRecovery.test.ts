@@ -127,4 +127,25 @@ describe('a session the server refuses', () => {
     // Meanwhile the app goes on as the tourist.
     expect((await repository.customerAsset()).code).toBe(200);
   });
+
+  it('a tourist whose token expired without use goes on with a new tourist', async () => {
+    const idle = await startContentServer('qiqi-idle-', { settings: { tokenIdleMs: 300 } });
+    installSessionRecovery(() => idle.repository());
+    try {
+      const repository = idle.repository();
+      const first = (await repository.touristLogin()).data!;
+      await UserUtil.saveTouristInfo(first);
+      await UserUtil.saveToken(first.token);
+      expect((await repository.customerAsset()).code).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      touristLogins.mockClear();
+      const answer = await repository.customerAsset();
+      expect(answer.code).toBe(200);
+      expect(touristLogins).toHaveBeenCalledTimes(1);
+      expect(UserUtil.getToken()).not.toBe(first.token);
+    } finally {
+      installSessionRecovery(() => server.repository());
+      await idle.close();
+    }
+  });
 });
