@@ -15,7 +15,10 @@ export const S = {
   },
   splash: {
     offline: '网络连接失败，',
-    retry: '点击重试',
+  },
+  session: {
+    /** The server's own text for a session it no longer accepts. */
+    refused: '登录已失效，请重新登录',
   },
   welfare: {
     received: '领取成功!',
