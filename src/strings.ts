@@ -84,6 +84,7 @@ export const S = {
     apply: '点击应用',
     applied: '皮肤设置成功',
     applyFailed: '皮肤设置失败',
+    downloadFailed: '下载失败',
   },
   vipDialog: {
     headline: '开通会员畅享所有功能',
@@ -153,6 +154,12 @@ export const S = {
     lockFailed: '设置锁屏失败',
     homeFailed: '设置桌面失败',
     failed: '设置失败',
+  },
+  share: {
+    action: '分享',
+    wallpaperTitle: '分享壁纸',
+    skinTitle: '分享皮肤',
+    failed: '分享失败',
   },
   setWallPaperSheet: {
     title: '设置为',

@@ -9,6 +9,7 @@ import { bus } from '../../../common/EventBus';
 import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
 import { permissions } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions.types';
+import { share } from '../../../platform/share';
 import { wallpaper } from '../../../platform/wallpaper';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
@@ -78,6 +79,7 @@ jest.mock('../../../platform/gallery', () => ({
     },
   },
 }));
+jest.mock('../../../platform/share', () => ({ share: { shareFile: jest.fn() } }));
 jest.mock('../../../platform/wallpaper', () => ({
   wallpaper: { setPicture: jest.fn(), setLive: jest.fn() },
 }));
@@ -122,6 +124,7 @@ jest.mock('expo-video', () => ({
 
 const names = gromoreChannelNames(appSettings.adChannelBase);
 const setPicture = wallpaper.setPicture as jest.MockedFunction<typeof wallpaper.setPicture>;
+const shareFile = share.shareFile as jest.MockedFunction<typeof share.shareFile>;
 const setLive = wallpaper.setLive as jest.MockedFunction<typeof wallpaper.setLive>;
 const perms = permissions as jest.Mocked<typeof permissions>;
 
@@ -179,6 +182,7 @@ beforeEach(async () => {
   sheet = undefined;
   setPicture.mockReset().mockResolvedValue(true);
   setLive.mockReset().mockResolvedValue(true);
+  shareFile.mockReset().mockResolvedValue(undefined);
   perms.photosStatus.mockResolvedValue('granted');
   perms.storageStatus.mockResolvedValue('granted');
   perms.requestStorage.mockResolvedValue('granted');
@@ -347,6 +351,60 @@ describe('a download that stalls or outlives its page', () => {
     jest.advanceTimersByTime(20_000);
     await settle();
     expect([overlayStore.loading, toasts, mockPhone.gallery]).toEqual([false, [], []]);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    ['a picture', PICTURE, '/ext/files/c.jpg', 'image/jpeg'],
+    ['a video', VIDEO, '/ext/files/neon.mp4', 'video/mp4'],
+  ])(
+    '%s: downloaded once with progress, then its file to the share sheet',
+    async (_c, item, path, type) => {
+      const logic = open(item);
+      await logic.share();
+      await logic.share();
+      expect(mockPhone.downloads.map((d) => d.path)).toEqual([path]);
+      expect(progress).toEqual([0, 0.25, 1]);
+      expect(shareFile.mock.calls).toEqual([
+        [{ path, mimeType: type, dialogTitle: '分享壁纸' }],
+        [{ path, mimeType: type, dialogTitle: '分享壁纸' }],
+      ]);
+      // Nothing goes to the server.
+      expect(logs).toEqual([]);
+      expect([toasts, overlayStore.loading]).toEqual([[], false]);
+    },
+  );
+
+  it('a second tap while the sheet is open starts nothing', async () => {
+    let close: () => void = () => undefined;
+    shareFile.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
+    const logic = open(PICTURE);
+    const first = logic.share();
+    await settle();
+    await logic.share();
+    close();
+    await first;
+    expect(shareFile).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the download fails', () => (mockPhone.downloadFails = true), ['下载失败'], 0],
+    [
+      'the sheet fails',
+      () => shareFile.mockRejectedValue(new Error('no activity')),
+      ['分享失败'],
+      1,
+    ],
+  ])('%s: says so', async (_case, arrange, expected, sheets) => {
+    arrange();
+    const logic = open(PICTURE);
+    await logic.share();
+    expect([toasts, shareFile.mock.calls.length, overlayStore.loading]).toEqual([
+      expected,
+      sheets,
+      false,
+    ]);
   });
 });
 

@@ -6,6 +6,8 @@ import { bus } from '../../../common/EventBus';
 import { deviceFacts } from '../../../platform/device';
 import { files } from '../../../platform/files';
 import { gallery } from '../../../platform/gallery';
+import { mimeTypeOf } from '../../../platform/gallery.types';
+import { share } from '../../../platform/share';
 import { wallpaper } from '../../../platform/wallpaper';
 import type { FailureNotice, WallpaperScreen } from '../../../platform/wallpaper.types';
 import { Get } from '../../../routes/Get';
@@ -73,6 +75,8 @@ export class WallPaperDetailLogic extends AdBaseController {
   private readonly downloads = new AbortController();
   /** The loading cover is this page's. */
   private coverUp = false;
+  /** A share runs: a second tap waits for it. */
+  private sharing = false;
   private closedOnError = false;
   private unsubscribeVideo: (() => void) | undefined;
 
@@ -188,6 +192,31 @@ export class WallPaperDetailLogic extends AdBaseController {
       Toast.show(collected ? D.collected : D.uncollected);
     } catch (error) {
       LogUtil.e(error);
+    }
+  }
+
+  /**
+   * "分享": the wallpaper's file (the video of a dynamic one) to the system share sheet, downloaded
+   * first as for the gallery. No membership, nothing told to the server.
+   */
+  async share(): Promise<void> {
+    const model = this.model;
+    if (!model || this.sharing) return;
+    this.sharing = true;
+    try {
+      const url = model.isVideo ? model.videoUrl : model.imgUrl;
+      const path = DownloadUtils.localPathOf(url);
+      if (!(await files.exists(path)) && !(await this.downloadWithProgress(url))) return;
+      await share.shareFile({
+        path,
+        mimeType: mimeTypeOf(path),
+        dialogTitle: S.share.wallpaperTitle,
+      });
+    } catch (error) {
+      LogUtil.e(error);
+      Toast.show(S.share.failed);
+    } finally {
+      this.sharing = false;
     }
   }
 
