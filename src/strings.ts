@@ -139,6 +139,7 @@ export const S = {
     download: '下载',
     collect: '收藏',
     setAsWallpaper: '设置为壁纸',
+    makeSkin: '做成键盘皮肤',
     loadFailed: '壁纸加载失败',
     downloaded: '已下载至相册',
     downloadFailed: '下载失败',

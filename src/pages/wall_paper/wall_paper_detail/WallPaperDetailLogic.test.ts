@@ -408,6 +408,39 @@ describe('sharing', () => {
   });
 });
 
+describe('a keyboard skin from the wallpaper', () => {
+  it('downloads the picture once, asks no permission and opens the making page cropping', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    for (const ask of [perms.storageStatus, perms.photosStatus, perms.requestStorage]) {
+      ask.mockClear();
+    }
+    const logic = open(PICTURE);
+    await logic.makeSkin();
+    await logic.makeSkin();
+    expect(mockPhone.downloads.map((d) => d.path)).toEqual(['/ext/files/c.jpg']);
+    expect(progress).toEqual([0, 0.25, 1]);
+    expect(toNamed.mock.calls).toEqual([
+      ['/diyDetail', { imagePath: '/ext/files/c.jpg', startCrop: true }],
+      ['/diyDetail', { imagePath: '/ext/files/c.jpg', startCrop: true }],
+    ]);
+    expect(perms.storageStatus).not.toHaveBeenCalled();
+    expect(perms.photosStatus).not.toHaveBeenCalled();
+    expect(perms.requestStorage).not.toHaveBeenCalled();
+    expect(dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['a video wallpaper', VIDEO, () => undefined, []],
+    ['a failed download', PICTURE, () => (mockPhone.downloadFails = true), ['下载失败']],
+  ])('%s opens nothing', async (_case, item, arrange, expected) => {
+    arrange();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const logic = open(item);
+    await logic.makeSkin();
+    expect([toNamed.mock.calls, toasts, overlayStore.loading]).toEqual([[], expected, false]);
+  });
+});
+
 describe('collecting', () => {
   it('toggles with the server, tells the records lists and flips the icon', async () => {
     const heard: unknown[] = [];

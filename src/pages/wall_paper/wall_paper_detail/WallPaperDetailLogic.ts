@@ -12,12 +12,14 @@ import { wallpaper } from '../../../platform/wallpaper';
 import type { FailureNotice, WallpaperScreen } from '../../../platform/wallpaper.types';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
 import { S } from '../../../strings';
 import { isAppFile, isServerAddress, UnsafeAddressError } from '../../../utils/AddressUtils';
 import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
+import type { DiyDetailArgument } from '../../home/skin_diy/SkinDiyLogic';
 import { MineRepository } from '../../request/MineRepository';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import { collectAnswerOf } from './collectWriteBack';
@@ -75,7 +77,7 @@ export class WallPaperDetailLogic extends AdBaseController {
   private readonly downloads = new AbortController();
   /** The loading cover is this page's. */
   private coverUp = false;
-  /** A share runs: a second tap waits for it. */
+  /** A share or a making runs: a second tap waits for it. */
   private sharing = false;
   private closedOnError = false;
   private unsubscribeVideo: (() => void) | undefined;
@@ -215,6 +217,29 @@ export class WallPaperDetailLogic extends AdBaseController {
     } catch (error) {
       LogUtil.e(error);
       Toast.show(S.share.failed);
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  /**
+   * "做成键盘皮肤": the making page with this wallpaper's picture in place of a photo, its crop
+   * started at once. The picture comes from the server into the app's own folder, so no storage
+   * permission is asked.
+   */
+  async makeSkin(): Promise<void> {
+    const model = this.model;
+    if (!model || model.isVideo || this.sharing) return;
+    this.sharing = true;
+    try {
+      const path = DownloadUtils.localPathOf(model.imgUrl);
+      if (!(await files.exists(path)) && !(await this.downloadWithProgress(model.imgUrl))) return;
+      const imagePath = (await files.viewableUri?.(path)) ?? path;
+      const argument: DiyDetailArgument = { imagePath, startCrop: true };
+      await Nav.toNamed(Routes.diyDetail, argument);
+    } catch (error) {
+      LogUtil.e(error);
+      Toast.show(D.downloadFailed);
     } finally {
       this.sharing = false;
     }

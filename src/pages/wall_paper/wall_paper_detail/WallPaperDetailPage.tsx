@@ -85,6 +85,11 @@ export const WallPaperDetailPage = observer(function WallPaperDetailPage({
           </View>
         </Pressable>
       ) : null}
+      {model && !model.isVideo ? (
+        <View style={[styles.makeRow, { right: w(16), bottom: w(64) + w(40) + w(14) }]}>
+          <RoundButton label={S.wallPaperDetail.makeSkin} onPress={() => void logic.makeSkin()} />
+        </View>
+      ) : null}
       {model ? (
         <View style={[styles.row, { left: w(16), right: w(16), bottom: w(64) }]}>
           <RoundButton label={S.wallPaperDetail.download} onPress={() => void logic.downLoad()}>
@@ -159,6 +164,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 0 },
   share: { position: 'absolute' },
+  makeRow: { position: 'absolute', flexDirection: 'row' },
   row: {
     position: 'absolute',
     flexDirection: 'row',
