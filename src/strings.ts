@@ -5,10 +5,17 @@ export const S = {
     back: '返回上一页',
     loading: '加载中...',
     noData: '暂无内容',
+    loadFailed: '加载失败',
+    retry: '点击重试',
     tips: '温馨提示',
     cancel: '取消',
     confirm: '确定',
     close: '关闭',
+    pageFailed: '页面加载失败',
+  },
+  splash: {
+    offline: '网络连接失败，',
+    retry: '点击重试',
   },
   welfare: {
     received: '领取成功!',
@@ -79,10 +86,22 @@ export const S = {
   skinCategory: {
     title: '皮肤分类',
   },
+  keyboard: {
+    missing: '未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤',
+  },
+  skinKeyboard: {
+    name: '栖栖键盘',
+    space: '空格',
+    delete: '删除',
+    done: '完成',
+  },
   skinDetails: {
     title: '皮肤详情',
     apply: '点击应用',
     applied: '皮肤设置成功',
+    /** The system notification while a video skin downloads (Android). */
+    downloading: '正在下载皮肤',
+    downloadChannel: '下载',
     applyFailed: '皮肤设置失败',
     downloadFailed: '下载失败',
   },
@@ -98,6 +117,7 @@ export const S = {
     overlay: '开启悬浮窗权限',
     storage: '读取设备上的照片及文件',
     alreadyGranted: '已经获取了该权限',
+    keyboardUnavailable: '键盘组件未安装，暂不可用',
     /** The second name in brackets is the app's display name. */
     tip: (appName: string) =>
       `温馨提示：如果以上功能已全部开启，但仍然无法正常使用，请在手机系统设置中找到【无障碍选项】，找【${appName}】重新关闭再开启即可`,

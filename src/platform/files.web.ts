@@ -37,8 +37,8 @@ export const files: FilesPort = {
   documentDirectory: () => '/data/app/files',
   cacheDirectory: () => '/data/app/cache',
   exists: (path) => storage().has(path),
-  async download(url, path, onProgress, signal) {
-    const blob = await fetchBlob(url, onProgress, signal);
+  async download(url, path, onProgress, options) {
+    const blob = await fetchBlob(url, onProgress, options?.signal);
     await storage().write(path, blob);
   },
   async viewableUri(path) {

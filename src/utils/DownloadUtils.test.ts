@@ -27,10 +27,10 @@ jest.mock('../platform/files', () => ({
       url: string,
       path: string,
       progress?: (p: DownloadProgress) => void,
-      signal?: AbortSignal,
+      options?: { signal?: AbortSignal },
     ) =>
       new Promise<void>((resolve, reject) =>
-        mockTransfers.push({ url, path, progress, signal, resolve, reject }),
+        mockTransfers.push({ url, path, progress, signal: options?.signal, resolve, reject }),
       ),
   },
 }));

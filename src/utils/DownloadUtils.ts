@@ -1,5 +1,5 @@
 import { files } from '../platform/files';
-import type { DownloadProgress } from '../platform/files.types';
+import type { DownloadNotice, DownloadProgress } from '../platform/files.types';
 import { isServerAddress, UnsafeAddressError } from './AddressUtils';
 
 /** FNV-1a: a short stable name for an address that has none of its own. */
@@ -48,6 +48,8 @@ export interface DownloadOptions {
   signal?: AbortSignal;
   /** The progress time limit; `DOWNLOAD_STALL_MS` unless given. */
   stallMs?: number;
+  /** A system notification with the progress (Android). */
+  notice?: DownloadNotice;
 }
 
 /**
@@ -94,7 +96,7 @@ function guardedDownload(url: string, path: string, options: DownloadOptions): P
           arm();
           onProgress?.(progressValue(progress));
         },
-        transfer.signal,
+        { signal: transfer.signal, notice: options.notice },
       )
       .then(
         () => finish(),

@@ -11,6 +11,7 @@ import { appSettings } from '../../../app/settings';
 import { bus } from '../../../common/EventBus';
 import {
   emitToEventChannel,
+  MissingPluginException,
   resetChannelMocks,
   setMockMethodCallHandler,
   type MethodCall,
@@ -288,6 +289,31 @@ describe('permissions', () => {
   });
 });
 
+describe('without the keyboard component', () => {
+  it.each<[string, () => void]>([
+    ['nothing on its channel', () => setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null)],
+    [
+      'a channel that answers "not implemented"',
+      () =>
+        setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
+          throw new MissingPluginException(call.method);
+        }),
+    ],
+  ])(
+    'with %s "点击应用" says the keyboard is missing and offers nothing',
+    async (_case, remove) => {
+      remove();
+      const logic = await opened();
+      logic.unlock();
+      await settle();
+      expect(overlayStore.toast?.text).toBe('未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤');
+      expect(dialogs).toEqual([]);
+      expect(routes()).toEqual([]);
+      expectNothingApplied();
+    },
+  );
+});
+
 describe('applying', () => {
   it('downloads a video skin first, behind the loading cover, and hands over the local file', async () => {
     await member();
@@ -300,7 +326,10 @@ describe('applying', () => {
       VIDEO.imgUrl,
       'file:///data/user/0/app/files/skins/waves.mp4',
       expect.any(Function),
-      expect.any(AbortSignal),
+      {
+        signal: expect.any(AbortSignal),
+        notice: { title: '正在下载皮肤', channelName: '下载' },
+      },
     );
     // A second tap while it runs starts nothing.
     logic.setSkinLogic();
@@ -343,7 +372,7 @@ describe('applying', () => {
     jest.mocked(files.download).mockReturnValue(new Promise(() => undefined));
     const logic = await opened(VIDEO);
     logic.setSkinLogic();
-    const signal = jest.mocked(files.download).mock.calls[0][3];
+    const signal = jest.mocked(files.download).mock.calls[0][3]?.signal;
     live.splice(0).forEach((l) => l.onClose());
     expect(overlayStore.loading).toBe(false);
     await settle();

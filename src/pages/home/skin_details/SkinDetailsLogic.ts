@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { action, makeObservable, observable, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, type IReactionDisposer } from 'mobx';
 
 import { KeyboardSkinPlugin } from '../../../../plugins/keyboard/KeyboardSkinPlugin';
 import { AdBaseController } from '../../../common/AdBaseController';
@@ -18,8 +18,8 @@ import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { SkinItem } from '../../request/models/SkinItem';
 import { showVipDialog, VipChoice } from '../widget/VipDialog';
+import { KeyboardPermissions } from '../system_setting/KeyboardPermissions';
 import { followVipForFeedAd } from './feedAdVisibility';
-import { queryKeyboardPermissions, type KeyboardPermission } from './keyboardPermissions';
 
 /** Where a video skin is kept for the keyboard: the app's own files, by the address's file name. */
 export function skinFilePath(url: string): string {
@@ -40,9 +40,8 @@ export class SkinDetailsLogic extends AdBaseController {
   readonly feedAdHeight = w(340);
   readonly feedAdUuid: string = randomUUID();
   hideFeedAd = false;
-  overlayGranted = false;
-  accessibilityGranted = false;
-  storageGranted = false;
+  /** The same view of the keyboard's needs as the settings page's. */
+  readonly permissions = new KeyboardPermissions();
   /** The route's argument; absent only when the page was reached by its web address. */
   readonly skin: SkinItem | undefined;
 
@@ -58,13 +57,19 @@ export class SkinDetailsLogic extends AdBaseController {
     const argument = Nav.arguments<unknown>();
     this.skin = argument instanceof SkinItem ? argument : undefined;
     if (!this.skin) LogUtil.d('skin details: opened without a skin');
-    makeObservable<SkinDetailsLogic, 'setFlag'>(this, {
-      hideFeedAd: observable,
-      overlayGranted: observable,
-      accessibilityGranted: observable,
-      storageGranted: observable,
-      setFlag: action,
-    });
+    makeObservable(this, { hideFeedAd: observable });
+  }
+
+  get overlayGranted(): boolean {
+    return this.permissions.overlayGranted;
+  }
+
+  get accessibilityGranted(): boolean {
+    return this.permissions.accessibilityGranted;
+  }
+
+  get storageGranted(): boolean {
+    return this.permissions.storageGranted;
   }
 
   override onInit(): void {
@@ -87,11 +92,16 @@ export class SkinDetailsLogic extends AdBaseController {
 
   /** The three questions race; each answer writes only its own flag. */
   checkPermission(): void {
-    queryKeyboardPermissions((permission, granted) => this.setFlag(permission, granted));
+    this.permissions.refresh();
   }
 
   /** "点击应用": members go straight on; everyone else chooses membership or a rewarded trial. */
   unlock(): void {
+    // No keyboard to apply to: say so before any membership or video is offered.
+    if (this.permissions.keyboardMissing) {
+      Toast.show(S.keyboard.missing);
+      return;
+    }
     if (this.isVip) {
       this.setSkinLogic();
       return;
@@ -126,7 +136,8 @@ export class SkinDetailsLogic extends AdBaseController {
     this.downloading = true;
     Loading.show();
     const path = skinFilePath(skin.imgUrl);
-    DownloadUtils.download(skin.imgUrl, path, { signal: this.downloads.signal }).then(
+    const notice = { title: S.skinDetails.downloading, channelName: S.skinDetails.downloadChannel };
+    DownloadUtils.download(skin.imgUrl, path, { signal: this.downloads.signal, notice }).then(
       () => {
         this.endDownload();
         this.applySkin(path);
@@ -207,9 +218,5 @@ export class SkinDetailsLogic extends AdBaseController {
     KeyboardSkinPlugin.instance.setKeyboardSkin(url).catch((error: unknown) => LogUtil.e(error));
     Toast.show(S.skinDetails.applied);
     void Nav.toNamed(Routes.keyboardEffect);
-  }
-
-  private setFlag(flag: KeyboardPermission, granted: boolean): void {
-    this[flag] = granted;
   }
 }

@@ -51,11 +51,11 @@ jest.mock('../../../platform/files', () => ({
       url: string,
       path: string,
       onProgress?: (p: { received: number; total: number | undefined }) => void,
-      signal?: AbortSignal,
+      options?: { signal?: AbortSignal },
     ) => {
       mockPhone.downloads.push({ url, path });
       if (mockPhone.hung) {
-        mockPhone.hung.push(signal);
+        mockPhone.hung.push(options?.signal);
         return new Promise<void>(() => undefined);
       }
       onProgress?.({ received: 25, total: 100 });

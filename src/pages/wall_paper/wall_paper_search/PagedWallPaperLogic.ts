@@ -3,7 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { w } from '../../../style/screen';
-import { PagedAdvLoader } from '../../../views/PagedAdvLoader';
+import { PagedAdvLoader, type ListStatus } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import { followCollectChanges } from '../wall_paper_detail/collectWriteBack';
@@ -25,9 +25,6 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   readonly advManager = new AdvManager<WallPaperItem>();
   refreshController = new RefreshController();
 
-  /** Every load shows the list from its top. */
-  protected readonly jumpsToTop: boolean = false;
-
   /** Ends following the detail pages' collection changes. */
   private releaseCollect: (() => void) | undefined;
   private readonly loader = new PagedAdvLoader<WallPaperItem, WallPaperPage>({
@@ -47,6 +44,14 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
     return this.loader.page;
   }
 
+  get listStatus(): ListStatus {
+    return this.loader.status;
+  }
+
+  retry(): void {
+    void this.loadData();
+  }
+
   protected abstract fetchPage(page: number): Promise<WallPaperPage>;
 
   override onInit(): void {
@@ -63,7 +68,6 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   }
 
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
-    if (this.jumpsToTop) this.advManager.jumpToTop();
     await this.loader.load(more, (page) => this.fetchPage(page));
   }
 
