@@ -412,7 +412,7 @@ describe('applying', () => {
         skin.imgUrl,
         path,
         expect.any(Function),
-        expect.any(AbortSignal),
+        expect.objectContaining({ signal: expect.any(AbortSignal) }),
       );
       expect(shareFile).toHaveBeenCalledWith({ path, mimeType: type, dialogTitle: '分享皮肤' });
       expect(dialogs).toEqual([]);
