@@ -509,6 +509,16 @@ describe('collecting', () => {
     }
   });
 
+  it('a second tap while the server answers sends nothing', async () => {
+    collectAnswers = [ok({ is_collect: 1 })];
+    const logic = open(PICTURE);
+    const first = logic.collect();
+    await logic.collect();
+    await first;
+    expect(MineRepository.prototype.updateWallPaperCollect).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['收藏成功']);
+  });
+
   it.each([
     ['refused', new ApiResponseResult({ code: 401, msg: '请先登录' })],
     ['broken off', new Error('offline')],

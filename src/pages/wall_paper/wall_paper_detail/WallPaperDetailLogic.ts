@@ -77,6 +77,7 @@ export class WallPaperDetailLogic extends AdBaseController {
   private readonly downloads = new AbortController();
   /** The loading cover is this page's. */
   private coverUp = false;
+  private collecting = false;
   /** A share or a making runs: a second tap waits for it. */
   private sharing = false;
   private closedOnError = false;
@@ -174,7 +175,9 @@ export class WallPaperDetailLogic extends AdBaseController {
   /** "收藏": the server toggles the collection; the page follows its answer. */
   async collect(): Promise<void> {
     const model = this.model;
-    if (!model) return;
+    // A second tap while the server answers would toggle the collection back.
+    if (!model || this.collecting) return;
+    this.collecting = true;
     try {
       const result = await new MineRepository().updateWallPaperCollect({
         id: model.id,
@@ -194,6 +197,8 @@ export class WallPaperDetailLogic extends AdBaseController {
       Toast.show(collected ? D.collected : D.uncollected);
     } catch (error) {
       LogUtil.e(error);
+    } finally {
+      this.collecting = false;
     }
   }
 
