@@ -106,6 +106,7 @@ export const S = {
     downloading: '正在下载皮肤',
     downloadChannel: '下载',
     applyFailed: '皮肤设置失败',
+    downloadFailed: '下载失败',
   },
   vipDialog: {
     headline: '开通会员畅享所有功能',
@@ -161,6 +162,7 @@ export const S = {
     download: '下载',
     collect: '收藏',
     setAsWallpaper: '设置为壁纸',
+    makeSkin: '做成键盘皮肤',
     loadFailed: '壁纸加载失败',
     downloaded: '已下载至相册',
     downloadFailed: '下载失败',
@@ -176,6 +178,12 @@ export const S = {
     lockFailed: '设置锁屏失败',
     homeFailed: '设置桌面失败',
     failed: '设置失败',
+  },
+  share: {
+    action: '分享',
+    wallpaperTitle: '分享壁纸',
+    skinTitle: '分享皮肤',
+    failed: '分享失败',
   },
   setWallPaperSheet: {
     title: '设置为',

@@ -1,0 +1,7 @@
+import { installWebDeviceService } from '../../src/platform/webDevice';
+import { simShare } from './instance';
+
+/** Puts the phone's share sheet behind the app's share port. */
+export function installShare(): void {
+  installWebDeviceService('share', simShare);
+}
