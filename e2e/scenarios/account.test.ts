@@ -63,7 +63,7 @@ describe('membership and login', () => {
     // The phone field brings up the number pad; the number goes in on its keys.
     await tapAndPressKeys(page.getByLabel('请输入手机号'), PHONE);
     assert.equal(await simKeyboard(page).getByRole('button', { name: 'q' }).count(), 0);
-    await page.screenshot({ path: shotPath('login-number-pad') });
+    await page.screenshot({ path: shotPath('login-number-pad'), caret: 'initial' });
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByText('短信验证码已发送，请注意查收').waitFor();
     const code = await smsCodeFromBanner(page);

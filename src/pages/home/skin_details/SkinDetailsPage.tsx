@@ -42,7 +42,7 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
           }}
           showsVerticalScrollIndicator={false}
         >
-          <SkinZone skin={skin} />
+          <SkinZone skin={skin} onTry={() => logic.tryOn()} />
           <AdZone logic={logic} />
           <UnlockZone logic={logic} />
         </ScrollView>
@@ -55,7 +55,7 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
   );
 });
 
-function SkinZone({ skin }: { skin: SkinItem }): ReactElement {
+function SkinZone({ skin, onTry }: { skin: SkinItem; onTry: () => void }): ReactElement {
   const inner = screenWidth() - 2 * w(EDGE) - 2 * w(8);
   return (
     <View>
@@ -74,13 +74,26 @@ function SkinZone({ skin }: { skin: SkinItem }): ReactElement {
           radius={w(8)}
         />
       </View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.name, { fontSize: sp(16), marginTop: w(12), marginHorizontal: w(4) }]}
-      >
-        {skin.name}
-      </Text>
+      <View style={[styles.nameRow, { marginTop: w(12), marginHorizontal: w(4) }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, styles.fill, { fontSize: sp(16) }]}
+        >
+          {skin.name}
+        </Text>
+        <MyButton
+          text={S.skinPreview.tryOn}
+          fontSize={sp(14)}
+          width={w(84)}
+          height={w(32)}
+          radius={w(16)}
+          textColor={colors.brandPink}
+          backgroundColor={colors.white}
+          onPress={onTry}
+          style={[styles.tryOn, { marginLeft: w(12) }]}
+        />
+      </View>
     </View>
   );
 }
@@ -131,6 +144,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   name: { color: mColorBlack3, fontWeight: '700' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  tryOn: { borderWidth: 1, borderColor: colors.brandPink },
   centre: { alignItems: 'center' },
   unlock: {
     shadowColor: colors.applyGradient[0],
