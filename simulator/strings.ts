@@ -27,6 +27,7 @@ export const T = {
   ads: {
     title: '广告',
     events: '已发送的广告事件',
+    installed: '广告组件已安装',
     available: '广告可用',
     rewardSeconds: '奖励视频时长',
     seconds: '秒',
@@ -77,6 +78,7 @@ export const T = {
     serviceOn: '已开启',
     serviceOff: '未开启',
     serviceSwitch: '键盘无障碍服务',
+    installed: '键盘组件已安装',
     keyboard: '栖栖键盘',
     accessibilityTitle: '无障碍',
     accessibilityGroup: '已下载的服务',

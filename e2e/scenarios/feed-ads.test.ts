@@ -32,9 +32,12 @@ describe('feed ads in the skin lists', () => {
       const all = Array.from(
         document.querySelectorAll('[aria-label="关闭信息流广告"], [data-testid="skin-cell-card"]'),
       );
-      return all
-        .filter((el) => el.getClientRects().length > 0)
-        .findIndex((el) => el.getAttribute('aria-label') === '关闭信息流广告');
+      return (
+        all
+          // Kept-alive tabs stay laid out while hidden: only what is drawn counts.
+          .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+          .findIndex((el) => el.getAttribute('aria-label') === '关闭信息流广告')
+      );
     });
     assert.ok(order >= 4, `feed ad after ${order} tiles`);
 

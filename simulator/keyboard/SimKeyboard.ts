@@ -18,6 +18,8 @@ import { SimStore } from '../core/store';
 export type SettingsScreen = 'accessibility' | 'overlay';
 
 export interface SimKeyboardState {
+  /** "键盘组件已安装": without it nothing answers the keyboard plugin's channel. */
+  installed: boolean;
   /** What the app handed over last ("url" of "setKeyboardSkin"). */
   skinUrl: string | undefined;
   /** What the keyboard draws: the address itself, or the stored file as an object URL. */
@@ -69,6 +71,7 @@ export class SimKeyboard implements WebSystemSettingsService {
   constructor(private readonly deps: SimKeyboardDeps) {
     const skinUrl = deps.appPrefs.get<string | null>('keyboard.skin', null) ?? undefined;
     this.store = new SimStore<SimKeyboardState>({
+      installed: deps.devicePrefs.get<boolean>('keyboard.installed', true),
       skinUrl,
       skinSrc: undefined,
       skinIsVideo: skinUrl ? isVideoName(skinUrl) : false,
@@ -92,6 +95,11 @@ export class SimKeyboard implements WebSystemSettingsService {
       default:
         throw new MissingPluginException(`keyboard component has no method ${call.method}`);
     }
+  }
+
+  setInstalled(on: boolean): void {
+    this.deps.devicePrefs.set('keyboard.installed', on);
+    this.store.update({ installed: on });
   }
 
   setAccessibility(on: boolean): void {

@@ -18,10 +18,7 @@ const overlayService: WebOverlayPermissionService = {
  * accessibility and overlay screens behind the settings and overlay ports.
  */
 export function installKeyboard(): void {
-  setMockMethodCallHandler(
-    KEYBOARD_SKIN_CHANNEL,
-    journaled(KEYBOARD_SKIN_CHANNEL, (call) => simKeyboard.handleMethod(call)),
-  );
+  if (simKeyboard.store.get().installed) attachComponent();
   installWebDeviceService('systemSettings', simKeyboard);
   installWebDeviceService('overlayPermission', overlayService);
   // Back on a settings screen returns to the app, as "返回" does.
@@ -30,4 +27,18 @@ export function installKeyboard(): void {
   trackFocusedField();
   // The app's files may only be readable once their service is up: after the current turn.
   setTimeout(() => void simKeyboard.restore(), 0);
+}
+
+/** "键盘组件已安装": the component's channel comes or goes at once; the system screens stay. */
+export function setKeyboardComponentInstalled(on: boolean): void {
+  simKeyboard.setInstalled(on);
+  if (on) attachComponent();
+  else setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null);
+}
+
+function attachComponent(): void {
+  setMockMethodCallHandler(
+    KEYBOARD_SKIN_CHANNEL,
+    journaled(KEYBOARD_SKIN_CHANNEL, (call) => simKeyboard.handleMethod(call)),
+  );
 }

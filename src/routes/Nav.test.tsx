@@ -245,14 +245,14 @@ describe('dialogs and the back key', () => {
 
 describe('addresses', () => {
   it('starts an addressed app at the splash and shows the address above "/main" after it', async () => {
-    const initial = stateForAddress('/wallPaperDetail');
+    const initial = stateForAddress('/vipCenter');
     expect(initial?.routes.map((route) => route.name)).toEqual([Routes.splash]);
     // The address stays in the bar while the splash runs.
-    expect(addressForState({ routes: [{ name: Routes.splash }] })).toBe(Routes.wallPaperDetail);
+    expect(addressForState({ routes: [{ name: Routes.splash }] })).toBe(Routes.vipCenter);
     mount(Routes.splash);
     await act(async () => void Nav.offAllNamed(Routes.main));
-    expect(Nav.stack()).toEqual([Routes.main, Routes.wallPaperDetail]);
-    expect(visible('wallpaper page')).toBe(true);
+    expect(Nav.stack()).toEqual([Routes.main, Routes.vipCenter]);
+    expect(visible('vip page')).toBe(true);
     // Opened by its address, the route has no argument.
     expect(Nav.arguments()).toBeUndefined();
     expect(Nav.heldAddress()).toBeUndefined();
@@ -267,8 +267,35 @@ describe('addresses', () => {
     ['/main', undefined],
     ['/nowhere', undefined],
     ['/skinSearch?q=1', Routes.skinSearch],
+    ['/wallPaperRecord', Routes.wallPaperRecord],
+    // Pages that show their opener's record have nothing to show from an address alone.
+    ['/wallPaperDetail', undefined],
+    ['/skinDetails', undefined],
+    ['/skinCassificationDetails', undefined],
+    ['/diyDetail', undefined],
+    ['/webView', undefined],
   ])('holds %s as %s', (path, held) => {
     expect(stateForAddress(path)?.routes.map((route) => route.name)).toEqual([Routes.splash]);
     expect(Nav.heldAddress()).toBe(held);
+  });
+
+  it('reopens a record page at "/main"', async () => {
+    stateForAddress('/wallPaperDetail');
+    // The address bar gives the record page up at once.
+    expect(addressForState({ routes: [{ name: Routes.splash }] })).toBe(Routes.splash);
+    mount(Routes.splash);
+    await act(async () => void Nav.offAllNamed(Routes.main));
+    expect(Nav.stack()).toEqual([Routes.main]);
+    expect(present('wallpaper page')).toBe(false);
+  });
+
+  it.each([
+    ['/skinDetails', [Routes.main]],
+    ['/login', [Routes.main, Routes.login]],
+  ])('lands a later address %s above "/main" only when it needs no record', async (path, stack) => {
+    stateForAddress('/');
+    mount(Routes.splash);
+    await act(async () => void Nav.offAllNamed(Routes.main));
+    expect(stateForAddress(path)?.routes.map((route) => route.name)).toEqual(stack);
   });
 });

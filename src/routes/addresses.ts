@@ -12,8 +12,22 @@ export function routeForPath(path: string): RouteName | undefined {
   return isRouteName(name) ? name : undefined;
 }
 
+/**
+ * Pages that show what their opener handed over (a record, the address of a web page, a photo's
+ * path). Arguments live in memory only, so such a page opened by its address has nothing to show.
+ */
+const needsArgument: ReadonlySet<RouteName> = new Set([
+  Routes.skinDetails,
+  Routes.wallPaperDetail,
+  Routes.skinCassificationDetails,
+  Routes.diyDetail,
+  Routes.webView,
+]);
+
+/** A route an address may reopen: neither the start pages nor a page without its argument. */
 function addressable(name: RouteName | undefined): RouteName | undefined {
-  return name && name !== Routes.splash && name !== Routes.main ? name : undefined;
+  if (!name || name === Routes.splash || name === Routes.main) return undefined;
+  return needsArgument.has(name) ? undefined : name;
 }
 
 let started = false;

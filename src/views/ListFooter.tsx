@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mColorBlack9 } from '../style/colors';
 import { sp, w } from '../style/screen';
@@ -37,11 +37,32 @@ export function footerText(state: FooterState): string {
   }
 }
 
-/** The load-more footer of every paged list: one line of text, no icon. */
-export function ListFooter({ state }: { state: FooterState }): ReactElement {
+/** The load-more footer of every paged list: one line of text, no icon; a failed load is tapped to try again. */
+export function ListFooter({
+  state,
+  onRetry,
+}: {
+  state: FooterState;
+  onRetry?: () => void;
+}): ReactElement {
+  const text = <Text style={[styles.text, { fontSize: sp(12) }]}>{footerText(state)}</Text>;
+  const box = [styles.footer, { height: w(50) }];
+  if (state === 'failed' && onRetry) {
+    return (
+      <Pressable
+        style={box}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={footerText(state)}
+        testID="list-footer"
+      >
+        {text}
+      </Pressable>
+    );
+  }
   return (
-    <View style={[styles.footer, { height: w(50) }]} testID="list-footer">
-      <Text style={[styles.text, { fontSize: sp(12) }]}>{footerText(state)}</Text>
+    <View style={box} testID="list-footer">
+      {text}
     </View>
   );
 }

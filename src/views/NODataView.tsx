@@ -1,19 +1,49 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../style/colors';
 import { h, screenWidth, sp, w } from '../style/screen';
 import { S } from '../strings';
 import { LoadAssetImage } from './LoadAssetImage';
+import { MyButton } from './MyButton';
 
-/** The empty state of a list: a picture and a line of text ("暂无内容" unless told otherwise). */
-export function NODataView({ text }: { text?: string }): ReactElement {
+export interface NODataViewProps {
+  /** "暂无内容" unless told otherwise. */
+  text?: string;
+  /** The first page is on its way: a spinner takes the text's place. */
+  loading?: boolean;
+  /** The first page failed: the view says so and offers "点击重试". */
+  onRetry?: () => void;
+}
+
+/** The empty state of a list: a picture and a line of text, or where its first page stands. */
+export function NODataView({ text, loading = false, onRetry }: NODataViewProps): ReactElement {
+  const line = onRetry ? S.common.loadFailed : text || S.common.noData;
   return (
     <View style={[styles.column, { width: screenWidth(), paddingTop: h(96) }]}>
       <LoadAssetImage name="home/nodata_bg" width={w(153)} height={w(129)} />
-      <Text style={[styles.text, { marginTop: h(17), fontSize: sp(14) }]}>
-        {text || S.common.noData}
-      </Text>
+      {loading && !onRetry ? (
+        <ActivityIndicator
+          color={colors.brandPink}
+          style={{ marginTop: h(17), height: sp(20) }}
+          accessibilityLabel={S.common.loading}
+        />
+      ) : (
+        <Text style={[styles.text, { marginTop: h(17), fontSize: sp(14) }]}>{line}</Text>
+      )}
+      {onRetry ? (
+        <MyButton
+          text={S.common.retry}
+          fontSize={sp(14)}
+          width={w(120)}
+          height={w(36)}
+          radius={w(18)}
+          textColor={colors.white}
+          backgroundColor={colors.brandPink}
+          onPress={onRetry}
+          style={{ marginTop: h(16) }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -10,6 +10,12 @@ export interface PageEnvelope {
   readonly code: number | undefined;
 }
 
+/**
+ * Where a list's first page stands: not asked yet, on its way, refused or broken off (the empty
+ * view offers a retry), or arrived.
+ */
+export type ListStatus = 'idle' | 'loading' | 'failed' | 'ready';
+
 export interface PagedAdvLoaderOptions<T, A extends PageEnvelope> {
   readonly advManager: AdvManager<T>;
   /** Read on every use: owners replace their footer controller when they start. */
@@ -22,12 +28,14 @@ export interface PagedAdvLoaderOptions<T, A extends PageEnvelope> {
 }
 
 /**
- * Pages of one list with feed ads mixed in: the first page replaces the list, a further one
- * appends to it.
+ * Pages of one list with feed ads mixed in: the first page replaces the list and shows it from
+ * its top, a further one appends to it where the user is reading.
  */
 export class PagedAdvLoader<T, A extends PageEnvelope> {
   /** The last page asked for, counted from 1. */
   page = firstPage;
+  /** The first page's state; a further page's lives in the footer. */
+  status: ListStatus = 'idle';
 
   /** Bumped by each first page: answers for a list already replaced are dropped. */
   private generation = 0;
@@ -36,6 +44,7 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
   constructor(private readonly options: PagedAdvLoaderOptions<T, A>) {
     makeObservable<PagedAdvLoader<T, A>, 'received' | 'failed'>(this, {
       page: observable,
+      status: observable,
       load: action,
       received: action,
       failed: action,
@@ -52,6 +61,7 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
     } else {
       this.generation += 1;
       this.firstPageInFlight = true;
+      this.status = 'loading';
       refresh().resetNoData();
       this.page = firstPage;
     }
@@ -74,6 +84,7 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
   }
 
   private received(items: readonly T[], more: boolean): void {
+    if (!more) this.status = 'ready';
     // More than 19 leaves loading more open; a shorter page is the last.
     this.options.refreshController().finishLoad(items.length);
     const { advManager: adv, heightOf } = this.options;
@@ -81,6 +92,8 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
       adv.addOriginList(items);
       adv.transformToAdvList(heightOf, true);
     } else {
+      // The new list starts at its top: at the old offset it would at once ask for page 2.
+      adv.jumpToTop();
       adv.setOriginList(items);
       adv.transformToAdvList(heightOf, false);
       void adv.happen();
@@ -88,11 +101,15 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
   }
 
   /**
-   * A further page that did not arrive is asked for again next time rather than skipped, and
-   * the footer leaves its loading state so that the user can try again.
+   * A first page that did not arrive leaves the list as it was and lets the empty view offer a
+   * retry. A further one is asked for again next time rather than skipped, and the footer leaves
+   * its loading state so that the user can try again.
    */
   private failed(page: number, more: boolean): void {
-    if (!more) return;
+    if (!more) {
+      this.status = 'failed';
+      return;
+    }
     this.page = page - 1;
     this.options.refreshController().failLoad();
   }

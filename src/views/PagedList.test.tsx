@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { S } from '../strings';
@@ -62,5 +62,14 @@ describe('PagedList', () => {
     render(list(state, onLoadMore));
     await act(async () => undefined);
     expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('a failed further page is asked for again from its footer', async () => {
+    const onLoadMore = jest.fn();
+    render(list('failed', onLoadMore));
+    await act(async () => undefined);
+    onLoadMore.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: '加载失败' }));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });

@@ -119,7 +119,9 @@ export function PagedList<T>({
       onLayout={handleLayout}
       onEndReached={onEndReached}
       onEndReachedThreshold={viewport > 0 ? w(TRIGGER_DISTANCE) / viewport : 0.1}
-      ListFooterComponent={count > 0 ? <ListFooter state={footerState} /> : null}
+      ListFooterComponent={
+        count > 0 ? <ListFooter state={footerState} onRetry={onLoadMore} /> : null
+      }
       {...rest}
       {...adProps}
     />

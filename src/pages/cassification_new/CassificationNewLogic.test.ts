@@ -187,6 +187,62 @@ describe('category tab page', () => {
     expect(logic.advManager.list).toEqual([]);
   });
 
+  it.each([
+    ['refused', async () => refused<never>('服务繁忙')],
+    [
+      'broken off',
+      async (): Promise<never> => {
+        throw new Error('offline');
+      },
+    ],
+  ])(
+    'a category list %s offers a retry that loads the categories and their skins',
+    async (_c, answer) => {
+      classAnswer = answer;
+      const logic = tabPage();
+      expect(logic.listStatus).toBe('loading');
+      await settle();
+      expect(logic.listStatus).toBe('failed');
+      classAnswer = async () => pageOf(CATEGORIES);
+      answerSkins(pageOf(skins(4)));
+      logic.retry();
+      expect(logic.listStatus).toBe('loading');
+      await settle();
+      expect(logic.classList).toHaveLength(3);
+      expect(shownIds(logic)).toEqual([1, 2, 3, 4]);
+      expect(logic.listStatus).toBe('ready');
+    },
+  );
+
+  it('a first page that failed is asked for again by the retry', async () => {
+    answerSkins(new Error('offline'), pageOf(skins(3)));
+    const logic = tabPage();
+    await settle();
+    expect([logic.listStatus, logic.advManager.list.length]).toEqual(['failed', 0]);
+    logic.retry();
+    await settle();
+    expect(skinBodies.map((body) => body.page)).toEqual([1, 1]);
+    expect(shownIds(logic)).toEqual([1, 2, 3]);
+  });
+
+  it('another tab clears the old skins at once and loads; its failure offers a retry', async () => {
+    const slow = deferred<SkinPage>();
+    answerSkins(pageOf(skins(20)), slow.promise);
+    const logic = tabPage();
+    await settle();
+    logic.selectTab(1);
+    expect(logic.advManager.list).toEqual([]);
+    expect(logic.listStatus).toBe('loading');
+    slow.reject(new Error('offline'));
+    await settle();
+    expect([logic.listStatus, logic.advManager.list.length]).toEqual(['failed', 0]);
+    answerSkins(pageOf(skins(2, 50)));
+    logic.retry();
+    await settle();
+    expect(skinBodies[2]).toMatchObject({ type_id: CATEGORIES[1].id, page: 1 });
+    expect(shownIds(logic)).toEqual([50, 51]);
+  });
+
   it('tapping the selected tab asks for nothing', async () => {
     answerSkins(pageOf(skins(20)));
     const logic = tabPage();
@@ -215,14 +271,19 @@ describe('category tab page', () => {
     expect(logic.refreshController.footerState).toBe('loaded');
   });
 
-  it('every load, a further page too, jumps the list to its top', async () => {
-    answerSkins(pageOf(skins(20)), pageOf(skins(20, 21)));
+  it('a further page keeps the place in the list; a new category starts at its top', async () => {
+    answerSkins(pageOf(skins(20)), pageOf(skins(20, 21)), pageOf(skins(3, 200)));
     const logic = tabPage();
     const scrollToOffset = jest.fn();
     (logic.advManager.scrollController as { current: unknown }).current = { scrollToOffset };
     await settle();
     expect(scrollToOffset).toHaveBeenCalledTimes(1);
     logic.onLoadMore();
+    await settle();
+    expect(shownIds(logic)).toHaveLength(40);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    logic.selectTab(1);
+    await settle();
     expect(scrollToOffset).toHaveBeenCalledTimes(2);
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
   });

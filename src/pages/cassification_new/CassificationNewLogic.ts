@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { LogUtil } from '../../utils/LogUtil';
+import type { ListStatus } from '../../views/PagedAdvLoader';
 import { SkinTypePagingLogic } from '../home/skin_cassification/SkinTypePagingLogic';
 import { MineRepository } from '../request/MineRepository';
 import type { SkinCassifiCationItem } from '../request/models/SkinCassifiCationItem';
@@ -14,11 +15,14 @@ export class CassificationNewLogic extends SkinTypePagingLogic {
   classList: readonly SkinCassifiCationItem[] = [];
   currentIndex = 0;
   tabController = new TabController(0);
+  /** The categories' request; until it has arrived the list area shows where it stands. */
+  classStatus: ListStatus = 'idle';
 
   constructor() {
     super();
     makeObservable(this, {
       classList: observable.ref,
+      classStatus: observable,
       currentIndex: observable,
       tabController: observable.ref,
       selectTab: action,
@@ -36,11 +40,20 @@ export class CassificationNewLogic extends SkinTypePagingLogic {
   }
 
   async getSkinClassList(): Promise<void> {
+    runInAction(() => {
+      this.classStatus = 'loading';
+    });
     try {
       const result = await new MineRepository().getSkinClassList({});
-      if (result.code !== 200) return;
+      if (result.code !== 200) {
+        runInAction(() => {
+          this.classStatus = 'failed';
+        });
+        return;
+      }
       const categories = result.data?.list ?? [];
       runInAction(() => {
+        this.classStatus = 'ready';
         this.classList = [...categories];
         this.tabController.dispose();
         this.tabController = new TabController(categories.length, this.currentIndex);
@@ -50,7 +63,20 @@ export class CassificationNewLogic extends SkinTypePagingLogic {
       await this.loadData();
     } catch (error) {
       LogUtil.e(error);
+      runInAction(() => {
+        this.classStatus = 'failed';
+      });
     }
+  }
+
+  override get listStatus(): ListStatus {
+    return this.classStatus === 'ready' ? super.listStatus : this.classStatus;
+  }
+
+  /** A failed category list is asked for again, else the selected category's first page. */
+  override retry(): void {
+    if (this.classStatus === 'failed') void this.getSkinClassList();
+    else super.retry();
   }
 
   /** Tapping the selected tab changes nothing; another one starts that category from page 1. */
@@ -58,16 +84,13 @@ export class CassificationNewLogic extends SkinTypePagingLogic {
     if (index === this.currentIndex || index < 0 || index >= this.classList.length) return;
     this.currentIndex = index;
     this.tabController.animateTo(index);
+    // The old category's skins go at once; the empty view stands while the new ones load.
+    this.advManager.setOriginList([]);
     void this.loadData();
   }
 
   protected override category(): SkinCassifiCationItem | undefined {
     return this.classList[this.currentIndex];
-  }
-
-  /** Every load, a further page too, shows the list from its top. */
-  protected override beforeLoad(): void {
-    this.advManager.jumpToTop();
   }
 }
 

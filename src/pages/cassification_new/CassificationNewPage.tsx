@@ -37,7 +37,7 @@ export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }
       <View style={{ height: w(20) }} />
       <CategoryTabs logic={logic} />
       <View style={[styles.fill, { marginTop: w(12) }]}>
-        <SkinPagedList logic={logic} useScrollController />
+        <SkinPagedList logic={logic} />
       </View>
     </View>
   );

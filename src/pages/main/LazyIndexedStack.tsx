@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface LazyIndexedStackProps {
   index: number;
@@ -9,7 +9,8 @@ export interface LazyIndexedStackProps {
 
 /**
  * Shows the child at `index`. A child is built the first time it is shown and then stays mounted,
- * hidden, with its state; a child never shown is an empty box.
+ * hidden, with its state; a child never shown is an empty box. A hidden child keeps its layout:
+ * taken out of layout (`display: none`) its lists would lose their scroll offsets.
  */
 export function LazyIndexedStack({ index, children, style }: LazyIndexedStackProps): ReactElement {
   const [activated, setActivated] = useState<readonly boolean[]>(() =>
@@ -43,6 +44,10 @@ export function LazyIndexedStack({ index, children, style }: LazyIndexedStackPro
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  hidden: { display: 'none' },
+  // The browser skips drawing a hidden element but keeps its box and scroll offsets.
+  hidden: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden', zIndex: -1 } as ViewStyle,
+    default: { opacity: 0, zIndex: -1 },
+  }),
   empty: { width: 0, height: 0 },
 });

@@ -155,6 +155,33 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
     expect(ids(logic)).toHaveLength(20);
   });
 
+  it('a failed category list, then a failed first page, each offer a retry that recovers', async () => {
+    classAnswer = async () => Promise.reject(new Error('offline'));
+    const logic = open();
+    await settle();
+    expect([logic.listStatus, bodies.length]).toEqual(['failed', 0]);
+    classAnswer = async () => classesOf(CATEGORIES);
+    answer(new Error('offline'), listOf(wallpapers(3)));
+    logic.retry();
+    await settle();
+    expect([logic.listStatus, logic.classList.length, bodies.length]).toEqual(['failed', 3, 1]);
+    logic.retry();
+    await settle();
+    expect([logic.listStatus, ids(logic)]).toEqual(['ready', [1, 2, 3]]);
+  });
+
+  it('another chip clears the old wallpapers at once', async () => {
+    const slow = deferred<ListAnswer>();
+    answer(listOf(wallpapers(20)), slow.promise);
+    const logic = open();
+    await settle();
+    logic.selectCategory(1);
+    expect([logic.listStatus, logic.advManager.list.length]).toEqual(['loading', 0]);
+    slow.resolve(listOf(wallpapers(2, 40)));
+    await settle();
+    expect(ids(logic)).toEqual([40, 41]);
+  });
+
   it('a first page of 19 is the last', async () => {
     answer(listOf(wallpapers(19)));
     const logic = open();
@@ -187,14 +214,17 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
     expect(ids(logic)).toEqual([100, 101, 102]);
   });
 
-  it('every load, a further page too, jumps the list to its top', async () => {
+  it('a further page keeps the place in the list; the first page starts at its top', async () => {
     answer(listOf(wallpapers(20)), listOf(wallpapers(20, 21)));
     const logic = open();
     const scrollToOffset = jest.fn();
     (logic.advManager.scrollController as { current: unknown }).current = { scrollToOffset };
     await settle();
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
     logic.onLoadMore();
-    expect(scrollToOffset).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(ids(logic)).toHaveLength(40);
+    expect(scrollToOffset).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { AdvManager } from '../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../common/AdBaseController';
 import { w } from '../../style/screen';
 import { LogUtil } from '../../utils/LogUtil';
-import { PagedAdvLoader } from '../../views/PagedAdvLoader';
+import { PagedAdvLoader, type ListStatus } from '../../views/PagedAdvLoader';
 import { RefreshController } from '../../views/RefreshController';
 import { TabController } from '../cassification_new/TabController';
 import type { Answer } from '../request/MineApiClient';
@@ -13,6 +13,7 @@ import { MineRepository } from '../request/MineRepository';
 import type { WallPaperClassItem } from '../request/models/WallPaperClassItem';
 import type { WallPaperItem } from '../request/models/WallPaperItem';
 import { pageBody } from '../request/paging';
+import { followCollectChanges } from './wall_paper_detail/collectWriteBack';
 
 /** Half a row of tiles (221 tile + 12 gap, two a row): the feed ads' height estimate per item. */
 export const WALLPAPER_ENTRY_HEIGHT = 117;
@@ -35,10 +36,14 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
   readonly advManager = new AdvManager<WallPaperItem>();
   refreshController = new RefreshController();
   tabController = new TabController(0);
+  /** The categories' request; until it has arrived the list area shows where it stands. */
+  classStatus: ListStatus = 'idle';
 
   /** The body key naming the category. */
   protected abstract readonly categoryKey: string;
 
+  /** Ends following the detail pages' collection changes. */
+  private releaseCollect: (() => void) | undefined;
   private readonly loader = new PagedAdvLoader<WallPaperItem, ListAnswer>({
     advManager: this.advManager,
     refreshController: () => this.refreshController,
@@ -50,6 +55,7 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     super();
     makeObservable(this, {
       classList: observable.ref,
+      classStatus: observable,
       currentIndex: observable,
       tabController: observable.ref,
       selectCategory: action,
@@ -72,10 +78,13 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     super.onInit();
     this.tabController = new TabController(this.classList.length);
     this.refreshController = new RefreshController();
+    this.releaseCollect = followCollectChanges(this.advManager);
     void this.getStaticWallpaperClassList();
   }
 
   override onClose(): void {
+    this.releaseCollect?.();
+    this.releaseCollect = undefined;
     this.refreshController.dispose();
     this.tabController.dispose();
     super.onClose();
@@ -83,11 +92,20 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
 
   /** The kind's categories, loaded once; then the first one's wallpapers. */
   async getStaticWallpaperClassList(): Promise<void> {
+    runInAction(() => {
+      this.classStatus = 'loading';
+    });
     try {
       const result = await this.fetchClasses(new MineRepository());
-      if (result.code !== 200) return;
+      if (result.code !== 200) {
+        runInAction(() => {
+          this.classStatus = 'failed';
+        });
+        return;
+      }
       const categories = result.data?.list ?? [];
       runInAction(() => {
+        this.classStatus = 'ready';
         this.classList = [...categories];
         this.tabController.dispose();
         this.tabController = new TabController(categories.length, this.currentIndex);
@@ -97,7 +115,20 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
       await this.loadData();
     } catch (error) {
       LogUtil.e(error);
+      runInAction(() => {
+        this.classStatus = 'failed';
+      });
     }
+  }
+
+  get listStatus(): ListStatus {
+    return this.classStatus === 'ready' ? this.loader.status : this.classStatus;
+  }
+
+  /** A failed category list is asked for again, else the chosen category's first page. */
+  retry(): void {
+    if (this.classStatus === 'failed') void this.getStaticWallpaperClassList();
+    else void this.loadData();
   }
 
   /** The chosen chip again asks for nothing; another one starts its category from page 1. */
@@ -105,12 +136,12 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     if (index === this.currentIndex || index < 0 || index >= this.classList.length) return;
     this.currentIndex = index;
     this.tabController.animateTo(index);
+    // The old category's wallpapers go at once; the empty view stands while the new ones load.
+    this.advManager.setOriginList([]);
     void this.loadData();
   }
 
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
-    // Every load, a further page too, shows the list from its top.
-    this.advManager.jumpToTop();
     const category = this.classList[this.currentIndex];
     if (!category) return;
     await this.loader.load(more, (page) =>

@@ -24,7 +24,7 @@ export function WallPaperKindPage({
     <View style={styles.page} testID={testID}>
       <CategoryChips logic={logic} />
       <View style={styles.fill}>
-        <WallPaperPagedList logic={logic} useScrollController />
+        <WallPaperPagedList logic={logic} />
       </View>
     </View>
   );

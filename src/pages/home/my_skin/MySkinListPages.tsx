@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ListEmptyView } from '../../../ad_business/feed_ad/AdvGridList';
 import { Get } from '../../../routes/Get';
 import { usePutController } from '../../../routes/RouteScope';
 import { colors, mColorBlack9 } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
-import { NODataView } from '../../../views/NODataView';
 import { confirmMessage } from '../skin_search/confirmMessage';
 import { SkinPagedList } from '../widget/SkinPagedList';
 import { MySkinLogic } from './MySkinLogic';
@@ -38,7 +38,7 @@ const MySkinList = observer(function MySkinList({
   which: 'use' | 'make';
 }): ReactElement {
   const selectMode = which === 'use' ? owner.useSelectMode : owner.makeSelectMode;
-  if (logic.advManager.list.length === 0) return <NODataView />;
+  if (logic.advManager.list.length === 0) return <ListEmptyView logic={logic} />;
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, { paddingTop: w(12) }]}>

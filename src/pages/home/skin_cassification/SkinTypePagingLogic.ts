@@ -4,7 +4,7 @@ import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { w } from '../../../style/screen';
 import { Toast } from '../../../views/overlay/overlayStore';
-import { PagedAdvLoader } from '../../../views/PagedAdvLoader';
+import { PagedAdvLoader, type ListStatus } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';
 import type { Answer } from '../../request/MineApiClient';
 import { MineRepository } from '../../request/MineRepository';
@@ -46,14 +46,18 @@ export abstract class SkinTypePagingLogic extends AdBaseController implements Sk
     return this.loader.page;
   }
 
+  get listStatus(): ListStatus {
+    return this.loader.status;
+  }
+
+  retry(): void {
+    void this.loadData();
+  }
+
   /** The category whose skins are listed; none means there is nothing to ask for. */
   protected abstract category(): SkinCassifiCationItem | undefined;
 
-  /** Runs first on every load, a load-more as well. */
-  protected beforeLoad(): void {}
-
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
-    this.beforeLoad();
     const category = this.category();
     if (!category) return;
     await this.loader.load(more, (page) =>

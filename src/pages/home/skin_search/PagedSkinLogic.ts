@@ -4,7 +4,7 @@ import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { w } from '../../../style/screen';
 import { Toast } from '../../../views/overlay/overlayStore';
-import { PagedAdvLoader } from '../../../views/PagedAdvLoader';
+import { PagedAdvLoader, type ListStatus } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';
 import type { ApiResponseListData } from '../../request/models/ApiResponseListData';
 import type { ApiResponseResult } from '../../request/models/ApiResponseResult';
@@ -42,6 +42,14 @@ export abstract class PagedSkinLogic extends AdBaseController implements SkinLis
   /** The last page asked for, counted from 1. */
   get page(): number {
     return this.loader.page;
+  }
+
+  get listStatus(): ListStatus {
+    return this.loader.status;
+  }
+
+  retry(): void {
+    void this.loadData();
   }
 
   /** The request for one page. */

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../style/colors';
+import { isServerAddress } from '../../../utils/AddressUtils';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 import { LoadImage } from '../../../views/LoadImage';
 import type { SkinItem } from '../../request/models/SkinItem';
@@ -23,8 +24,9 @@ export function coverSource(skin: SkinItem): string {
   return skin.imgMiniUrl || skin.imgUrl;
 }
 
+/** Only the server's own video addresses go to the player. */
 function isVideoAddress(src: string): boolean {
-  return src.endsWith('.mp4');
+  return src.endsWith('.mp4') && isServerAddress(src);
 }
 
 /** A muted looping preview; on web `play()` only takes once the player is ready. */

@@ -9,8 +9,6 @@ export type SkinListLogic = AdvListLogic<SkinItem>;
 
 export interface SkinPagedListProps {
   logic: SkinListLogic;
-  /** The list is driven by the manager's scroll controller (its controller jumps it to the top). */
-  useScrollController?: boolean;
   selectMode?: boolean;
   onSelected?: SkinCellProps['onSelected'];
 }
@@ -18,14 +16,12 @@ export interface SkinPagedListProps {
 /** The paged two-column list of skins with feed ad entries. */
 export function SkinPagedList({
   logic,
-  useScrollController = false,
   selectMode = false,
   onSelected,
 }: SkinPagedListProps): ReactElement {
   return (
     <AdvGridList
       logic={logic}
-      useScrollController={useScrollController}
       rowGap={10}
       extraData={selectMode}
       renderCell={(skin) => (

@@ -6,7 +6,6 @@ import { PagedWallPaperLogic, type WallPaperPage } from '../wall_paper_search/Pa
 /** Static wallpapers, paged; opened with whether it came from the collected records. */
 export class WallPaperCollectOrDownLoadLogic extends PagedWallPaperLogic {
   isFromCollected = false;
-  protected override readonly jumpsToTop = true;
 
   override onInit(): void {
     super.onInit();

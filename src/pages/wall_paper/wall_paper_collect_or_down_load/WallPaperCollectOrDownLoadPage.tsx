@@ -12,7 +12,7 @@ export function WallPaperCollectOrDownLoadPage({
 }): ReactElement {
   return (
     <DefaultScaffold title={S.wallPaper.records.downLoadType}>
-      <WallPaperPagedList logic={logic} useScrollController />
+      <WallPaperPagedList logic={logic} />
     </DefaultScaffold>
   );
 }

@@ -7,7 +7,6 @@ import { w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
-import { NODataView } from '../../../views/NODataView';
 import { titleOf, type DataFromType } from '../DataFromType';
 import type { WallPaperListLogic } from '../WallPaperKindLogic';
 import { useRegisteredController } from '../wall_paper_search/useRegisteredController';
@@ -78,8 +77,7 @@ const RecordList = observer(function RecordList({
 }: {
   logic: WallPaperListLogic;
 }): ReactElement {
-  if (logic.advManager.list.length === 0) return <NODataView text={S.wallPaperRecord.empty} />;
-  return <WallPaperPagedList logic={logic} />;
+  return <WallPaperPagedList logic={logic} emptyText={S.wallPaperRecord.empty} />;
 });
 
 const styles = StyleSheet.create({

@@ -3,9 +3,10 @@ import { action, makeObservable } from 'mobx';
 import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { w } from '../../../style/screen';
-import { PagedAdvLoader } from '../../../views/PagedAdvLoader';
+import { PagedAdvLoader, type ListStatus } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
+import { followCollectChanges } from '../wall_paper_detail/collectWriteBack';
 import { WALLPAPER_ENTRY_HEIGHT, type WallPaperListLogic } from '../WallPaperKindLogic';
 
 const heightOf = (): number => w(WALLPAPER_ENTRY_HEIGHT);
@@ -24,9 +25,8 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   readonly advManager = new AdvManager<WallPaperItem>();
   refreshController = new RefreshController();
 
-  /** Every load shows the list from its top. */
-  protected readonly jumpsToTop: boolean = false;
-
+  /** Ends following the detail pages' collection changes. */
+  private releaseCollect: (() => void) | undefined;
   private readonly loader = new PagedAdvLoader<WallPaperItem, WallPaperPage>({
     advManager: this.advManager,
     refreshController: () => this.refreshController,
@@ -44,20 +44,30 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
     return this.loader.page;
   }
 
+  get listStatus(): ListStatus {
+    return this.loader.status;
+  }
+
+  retry(): void {
+    void this.loadData();
+  }
+
   protected abstract fetchPage(page: number): Promise<WallPaperPage>;
 
   override onInit(): void {
     super.onInit();
     this.refreshController = new RefreshController();
+    this.releaseCollect = followCollectChanges(this.advManager);
   }
 
   override onClose(): void {
+    this.releaseCollect?.();
+    this.releaseCollect = undefined;
     this.refreshController.dispose();
     super.onClose();
   }
 
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
-    if (this.jumpsToTop) this.advManager.jumpToTop();
     await this.loader.load(more, (page) => this.fetchPage(page));
   }
 

@@ -14,8 +14,6 @@ export interface SearchTerm {
 }
 
 abstract class SearchResultListLogic extends PagedWallPaperLogic {
-  protected override readonly jumpsToTop = true;
-
   constructor(protected readonly term: SearchTerm) {
     super();
   }

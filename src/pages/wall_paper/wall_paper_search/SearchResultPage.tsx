@@ -61,7 +61,7 @@ export function StaticSearchResultPage(): ReactElement {
     StaticSearchResultLogic,
     () => new StaticSearchResultLogic(Get.find(SearchResultLogic)),
   );
-  return <WallPaperPagedList logic={logic} useScrollController />;
+  return <WallPaperPagedList logic={logic} />;
 }
 
 export function DynamicSearchResultPage(): ReactElement {
@@ -69,7 +69,7 @@ export function DynamicSearchResultPage(): ReactElement {
     DynamicSearchResultLogic,
     () => new DynamicSearchResultLogic(Get.find(SearchResultLogic)),
   );
-  return <WallPaperPagedList logic={logic} useScrollController />;
+  return <WallPaperPagedList logic={logic} />;
 }
 
 const styles = StyleSheet.create({

@@ -7,20 +7,17 @@ import { WallPaperCell } from './WallPaperCell';
 
 export interface WallPaperPagedListProps {
   logic: WallPaperListLogic;
-  /** The list is driven by the manager's scroll controller (its controller jumps it to the top). */
-  useScrollController?: boolean;
+  /** The empty view's text ("暂无内容" unless told). */
+  emptyText?: string;
 }
 
 /** The paged two-column list of wallpaper tiles with full-width feed ad entries. */
-export function WallPaperPagedList({
-  logic,
-  useScrollController = false,
-}: WallPaperPagedListProps): ReactElement {
+export function WallPaperPagedList({ logic, emptyText }: WallPaperPagedListProps): ReactElement {
   return (
     <AdvGridList
       logic={logic}
-      useScrollController={useScrollController}
       rowGap={12}
+      emptyText={emptyText}
       contentContainerStyle={{ paddingVertical: w(10) }}
       renderCell={(item) => <WallPaperCell item={item} />}
     />

@@ -1,0 +1,2 @@
+/** On web the device simulator answers the Alipay channel. */
+export function installAlipaySdk(): void {}

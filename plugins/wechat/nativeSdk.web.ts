@@ -1,0 +1,2 @@
+/** On web the device simulator answers the WeChat channels. */
+export function installWeChatSdk(): void {}
