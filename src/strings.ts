@@ -98,6 +98,14 @@ export const S = {
     delete: '删除',
     done: '完成',
   },
+  skinPreview: {
+    tryOn: '试一试',
+    title: '试一试',
+    note: '无需解锁，先打几个字看看效果',
+    hint: '点这里，用下方的键盘打字',
+    field: '试用输入框',
+    close: '关闭试用',
+  },
   skinDetails: {
     title: '皮肤详情',
     apply: '点击应用',
