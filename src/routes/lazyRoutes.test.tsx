@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
 import { AppPages, type AppRoute, type RouteCode } from './AppPages';
+import { S } from '../strings';
 import { Get } from './Get';
+import { lazyView } from './LazyCode';
 import { Nav } from './Nav';
 import { loadRouteCode, ROUTE_LOAD_TIMEOUT_MS } from './routeCode';
 import { Routes } from './routeNames';
@@ -111,6 +114,32 @@ describe('a page whose code loads', () => {
     fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
     expect(await screen.findByText('contact page')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+});
+
+describe('a view whose code loads on first draw', () => {
+  it('draws once its code is there, loading it once even when preloaded first', async () => {
+    const load = jest.fn(async () => () => <Text>tab content</Text>);
+    const Tab = lazyView('Tab', load);
+    Tab.preload();
+    render(<Tab />);
+    expect(await screen.findByText('tab content')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when its code fails, and tries again on the retry button', async () => {
+    const load = jest
+      .fn<Promise<() => ReactElement>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(() => <Text>tab content</Text>);
+    const Tab = lazyView('Tab', load);
+    // A failed preload is only tried again when the view is drawn.
+    Tab.preload();
+    render(<Tab />);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: S.common.retry }));
+    expect(await screen.findByText('tab content')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 
