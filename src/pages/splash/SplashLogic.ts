@@ -187,7 +187,7 @@ export class SplashLogic extends AdBaseController {
     await this.registerWeChat();
     if (!UserUtil.getToken() && !(await this.ensureTourist())) return;
     // Consent is given and a token is stored: the home tab's first answer can be on its way.
-    startHomeRequest();
+    if (UserUtil.getToken()) startHomeRequest();
     if (this.mode === 'noAds') {
       this.goHome();
       return;
