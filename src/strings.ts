@@ -15,7 +15,10 @@ export const S = {
   },
   splash: {
     offline: '网络连接失败，',
-    retry: '点击重试',
+  },
+  session: {
+    /** The server's own text for a session it no longer accepts. */
+    refused: '登录已失效，请重新登录',
   },
   welfare: {
     received: '领取成功!',
@@ -94,6 +97,14 @@ export const S = {
     space: '空格',
     delete: '删除',
     done: '完成',
+  },
+  skinPreview: {
+    tryOn: '试一试',
+    title: '试一试',
+    note: '无需解锁，先打几个字看看效果',
+    hint: '点这里，用下方的键盘打字',
+    field: '试用输入框',
+    close: '关闭试用',
   },
   skinDetails: {
     title: '皮肤详情',

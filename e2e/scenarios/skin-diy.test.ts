@@ -91,6 +91,16 @@ describe('making a skin from a photo', () => {
     await page.screenshot({ path: shotPath('skin-diy-new-skin') });
     assert.equal(uploads.count(), 1);
 
+    // The made skin can be tried on the preview keyboard like any other.
+    await page.getByRole('button', { name: '试一试' }).click();
+    const preview = page.getByTestId('skin-preview');
+    await preview.getByTestId('skin-keyboard-skin').locator('img').waitFor();
+    await preview.getByLabel('试用输入框').click();
+    await preview.getByRole('button', { name: 'a', exact: true }).click();
+    assert.equal(await preview.getByLabel('试用输入框').inputValue(), 'a');
+    await preview.getByRole('button', { name: '关闭试用' }).click();
+    await preview.waitFor({ state: 'detached' });
+
     // The making page left the stack: back returns to the local pictures.
     await pressBack(page);
     await page.getByRole('heading', { name: '本地图片' }).waitFor();

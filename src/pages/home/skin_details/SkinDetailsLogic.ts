@@ -15,6 +15,7 @@ import { isNativeSafeAddress, UnsafeAddressError } from '../../../utils/AddressU
 import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
+import { showSkinPreview } from '../../../views/skin_keyboard/SkinPreviewSheet';
 import { MineRepository } from '../../request/MineRepository';
 import { SkinItem } from '../../request/models/SkinItem';
 import { showVipDialog, VipChoice } from '../widget/VipDialog';
@@ -93,6 +94,13 @@ export class SkinDetailsLogic extends AdBaseController {
   /** The three questions race; each answer writes only its own flag. */
   checkPermission(): void {
     this.permissions.refresh();
+  }
+
+  /** "试一试": the skin on the app's own keyboard, before any unlock. */
+  tryOn(): void {
+    const skin = this.skin;
+    if (!skin) return;
+    void showSkinPreview({ skin: { uri: skin.imgUrl, isVideo: skin.isVideo }, name: skin.name });
   }
 
   /** "点击应用": members go straight on; everyone else chooses membership or a rewarded trial. */

@@ -46,7 +46,7 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
           }}
           showsVerticalScrollIndicator={false}
         >
-          <SkinZone skin={skin} />
+          <SkinZone skin={skin} onTry={() => logic.tryOn()} />
           <AdZone logic={logic} />
           <UnlockZone logic={logic} />
         </ScrollView>
@@ -73,7 +73,7 @@ function ShareAction({ logic }: { logic: SkinDetailsLogic }): ReactElement {
   );
 }
 
-function SkinZone({ skin }: { skin: SkinItem }): ReactElement {
+function SkinZone({ skin, onTry }: { skin: SkinItem; onTry: () => void }): ReactElement {
   const inner = screenWidth() - 2 * w(EDGE) - 2 * w(8);
   return (
     <View>
@@ -92,13 +92,26 @@ function SkinZone({ skin }: { skin: SkinItem }): ReactElement {
           radius={w(8)}
         />
       </View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.name, { fontSize: sp(16), marginTop: w(12), marginHorizontal: w(4) }]}
-      >
-        {skin.name}
-      </Text>
+      <View style={[styles.nameRow, { marginTop: w(12), marginHorizontal: w(4) }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, styles.fill, { fontSize: sp(16) }]}
+        >
+          {skin.name}
+        </Text>
+        <MyButton
+          text={S.skinPreview.tryOn}
+          fontSize={sp(14)}
+          width={w(84)}
+          height={w(32)}
+          radius={w(16)}
+          textColor={colors.brandPink}
+          backgroundColor={colors.white}
+          onPress={onTry}
+          style={[styles.tryOn, { marginLeft: w(12) }]}
+        />
+      </View>
     </View>
   );
 }
@@ -150,6 +163,8 @@ const styles = StyleSheet.create({
   },
   name: { color: mColorBlack3, fontWeight: '700' },
   share: { color: mColorBlack3, fontWeight: '500' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  tryOn: { borderWidth: 1, borderColor: colors.brandPink },
   centre: { alignItems: 'center' },
   unlock: {
     shadowColor: colors.applyGradient[0],
