@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
-import { phoneScreen, withPanel } from '../support/sim';
+import { phoneScreen, pressBack, withPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
 
 /** Every call to the app's server from now on. */
@@ -98,6 +98,15 @@ describe('share', () => {
     await phoneScreen(page)
       .getByRole('dialog', { name: '系统分享' })
       .waitFor({ state: 'detached' });
+    assert.equal((await sharedRecords(page)).length, 2);
+    // The back key closes the sheet, not the page under it.
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await sheetShows(page);
+    await pressBack(page);
+    await phoneScreen(page)
+      .getByRole('dialog', { name: '系统分享' })
+      .waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
     assert.equal((await sharedRecords(page)).length, 2);
     await context.close();
   });

@@ -51,4 +51,13 @@ describe('simulated share sheet', () => {
     share.sendTo('QQ');
     expect(share.store.get().sent).toEqual([]);
   });
+
+  it('takes the back key only while a sheet is open', async () => {
+    const { share } = sim();
+    expect(share.takeBack()).toBe(false);
+    const call = share.share(item('a.jpg'));
+    expect(share.takeBack()).toBe(true);
+    await call;
+    expect([share.store.get().sheet, share.store.get().sent]).toEqual([undefined, []]);
+  });
 });

@@ -80,6 +80,13 @@ export class SimShare implements WebShareService {
     this.finish();
   }
 
+  /** The back key closes an open sheet before the app sees the press. */
+  takeBack(): boolean {
+    if (!this.store.get().sheet) return false;
+    this.cancel();
+    return true;
+  }
+
   private finish(): void {
     const close = this.close;
     this.close = undefined;
