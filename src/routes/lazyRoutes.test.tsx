@@ -128,6 +128,8 @@ describe('a view whose code loads on first draw', () => {
   });
 
   it('says so when its code fails, and tries again on the retry button', async () => {
+    const logged: string[] = [];
+    LogUtil.setSink((level, line) => void logged.push(`${level} ${line}`));
     const load = jest
       .fn<Promise<() => ReactElement>, []>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -137,6 +139,7 @@ describe('a view whose code loads on first draw', () => {
     Tab.preload();
     render(<Tab />);
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(logged).toEqual(['error Error: offline']);
     fireEvent.press(screen.getByRole('button', { name: S.common.retry }));
     expect(await screen.findByText('tab content')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
