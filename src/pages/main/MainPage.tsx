@@ -32,7 +32,7 @@ const MineTab = lazyView('MineTab', async () => {
 });
 
 /** After the first frames, the other tabs' code is fetched, so that a tab opens at once (and offline). */
-export const TAB_PRELOAD_DELAY_MS = 1500;
+export const TAB_PRELOAD_DELAY_MS = 300;
 
 export const BOTTOM_BAR_HEIGHT = 70;
 
