@@ -1,17 +1,14 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import {
-  Platform,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useRef, type ReactElement, type Ref } from 'react';
+import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { w } from '../style/screen';
 import { ListFooter, type FooterState } from './ListFooter';
 
-/** Loading more starts by itself when the end of the content comes this close. */
-const TRIGGER_DISTANCE = 70;
+/**
+ * The next page is asked for when the end of the content comes within this many screens: it
+ * arrives while the user still reads the last one, so a steady scroll does not stall at each page.
+ */
+export const PREFETCH_SCREENS = 1;
 
 /** On web the end of a gesture is not reported: scrolling counts as ended after this pause. */
 const SCROLL_SETTLE_MS = 150;
@@ -59,7 +56,6 @@ export function PagedList<T>({
   onMomentumScrollEnd,
   ...rest
 }: PagedListProps<T>): ReactElement {
-  const [viewport, setViewport] = useState(0);
   // One request per end reached: a hidden list keeps firing onEndReached until the state moves.
   const asked = useRef(false);
   const count = data?.length ?? 0;
@@ -71,11 +67,6 @@ export function PagedList<T>({
     if (asked.current || !mayLoadMore(footerState) || count === 0) return;
     asked.current = true;
     onLoadMore();
-  };
-
-  const handleLayout = (event: LayoutChangeEvent): void => {
-    setViewport(event.nativeEvent.layout.height);
-    onLayout?.(event);
   };
 
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -116,9 +107,9 @@ export function PagedList<T>({
     <FlashList
       ref={listRef}
       data={data}
-      onLayout={handleLayout}
+      onLayout={onLayout}
       onEndReached={onEndReached}
-      onEndReachedThreshold={viewport > 0 ? w(TRIGGER_DISTANCE) / viewport : 0.1}
+      onEndReachedThreshold={PREFETCH_SCREENS}
       ListFooterComponent={
         count > 0 ? <ListFooter state={footerState} onRetry={onLoadMore} /> : null
       }
