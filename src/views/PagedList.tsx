@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, type ReactElement, type Ref } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
 import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ListFooter, type FooterState } from './ListFooter';
@@ -71,37 +71,44 @@ export function PagedList<T>({
 
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
-  const gestureEnded = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    advManager?.checkAdvertShow(event.nativeEvent.contentOffset.y);
-  };
-  const adProps: Partial<FlashListProps<T>> = advManager
-    ? {
-        overrideItemLayout: (layout, item, index, maxColumns, extraData) => {
-          if (advManager.isAdEntry(item)) layout.span = maxColumns;
-          else overrideItemLayout?.(layout, item, index, maxColumns, extraData);
-        },
-        getItemType: (item, index, extraData) =>
-          advManager.isAdEntry(item)
-            ? 'adEntry'
-            : (getItemType?.(item, index, extraData) ?? 'item'),
-        onScrollEndDrag: (event) => {
-          gestureEnded(event);
-          onScrollEndDrag?.(event);
-        },
-        onMomentumScrollEnd: (event) => {
-          gestureEnded(event);
-          onMomentumScrollEnd?.(event);
-        },
-        onScroll: (event) => {
-          if (Platform.OS === 'web') {
-            const offset = event.nativeEvent.contentOffset.y;
-            clearTimeout(settle.current);
-            settle.current = setTimeout(() => advManager.checkAdvertShow(offset), SCROLL_SETTLE_MS);
-          }
-          onScroll?.(event);
-        },
-      }
-    : { overrideItemLayout, getItemType, onScroll, onScrollEndDrag, onMomentumScrollEnd };
+  // Stable across renders: a new function here would make the list lay its items out again.
+  const adProps: Partial<FlashListProps<T>> = useMemo(() => {
+    if (!advManager) {
+      return { overrideItemLayout, getItemType, onScroll, onScrollEndDrag, onMomentumScrollEnd };
+    }
+    const gestureEnded = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      advManager.checkAdvertShow(event.nativeEvent.contentOffset.y);
+    };
+    return {
+      overrideItemLayout: (layout, item, index, maxColumns, extraData) => {
+        if (advManager.isAdEntry(item)) layout.span = maxColumns;
+        else overrideItemLayout?.(layout, item, index, maxColumns, extraData);
+      },
+      getItemType: (item, index, extraData) =>
+        advManager.isAdEntry(item) ? 'adEntry' : (getItemType?.(item, index, extraData) ?? 'item'),
+      onScrollEndDrag: (event) => {
+        gestureEnded(event);
+        onScrollEndDrag?.(event);
+      },
+      onMomentumScrollEnd: (event) => {
+        gestureEnded(event);
+        onMomentumScrollEnd?.(event);
+      },
+      onScroll: (event) => {
+        if (Platform.OS === 'web') {
+          const offset = event.nativeEvent.contentOffset.y;
+          clearTimeout(settle.current);
+          settle.current = setTimeout(() => advManager.checkAdvertShow(offset), SCROLL_SETTLE_MS);
+        }
+        onScroll?.(event);
+      },
+    };
+  }, [advManager, overrideItemLayout, getItemType, onScroll, onScrollEndDrag, onMomentumScrollEnd]);
+  const hasItems = count > 0;
+  const footer = useMemo(
+    () => (hasItems ? <ListFooter state={footerState} onRetry={onLoadMore} /> : null),
+    [hasItems, footerState, onLoadMore],
+  );
 
   return (
     <FlashList
@@ -110,9 +117,7 @@ export function PagedList<T>({
       onLayout={onLayout}
       onEndReached={onEndReached}
       onEndReachedThreshold={PREFETCH_SCREENS}
-      ListFooterComponent={
-        count > 0 ? <ListFooter state={footerState} onRetry={onLoadMore} /> : null
-      }
+      ListFooterComponent={footer}
       {...rest}
       {...adProps}
     />
