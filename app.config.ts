@@ -42,6 +42,8 @@ const config: ExpoConfig = {
       backgroundColor: '#FFE3F8',
     },
     allowBackup: false,
+    // What the app uses; the media and storage permissions of each release come with
+    // expo-media-library (READ_MEDIA_* from 13, READ/WRITE_EXTERNAL_STORAGE up to 12).
     permissions: [
       'android.permission.INTERNET',
       'android.permission.READ_MEDIA_IMAGES',
@@ -49,6 +51,14 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.SET_WALLPAPER',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // Added by libraries for features the app does not use (Glide's network watch, vibration).
+    blockedPermissions: [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.VIBRATE',
     ],
   },
   web: {
@@ -62,6 +72,9 @@ const config: ExpoConfig = {
     ['expo-media-library', { granularPermissions: ['photo'] }],
     'expo-secure-store',
     'expo-video',
+    './plugins/wechat/app.plugin.js',
+    './modules/qiqi-alipay/app.plugin.js',
+    './modules/qiqi-wallpaper/app.plugin.js',
   ],
   extra: { settings },
 };

@@ -9,6 +9,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
+  ['android project', 'node', ['--test', 'scripts/android-check.mjs']],
   ['browser scenarios', 'node', ['e2e/run.mjs']],
 ];
 

@@ -1,6 +1,7 @@
 /** The simulator's own texts: what a person sees and what the browser scenarios press. */
 export const T = {
   handle: '模拟器',
+  handleHint: '点按打开模拟器，上下拖动可移开',
   collapse: '收起',
   panelTitle: '模拟器',
   none: '暂无',
@@ -26,6 +27,7 @@ export const T = {
   ads: {
     title: '广告',
     events: '已发送的广告事件',
+    installed: '广告组件已安装',
     available: '广告可用',
     rewardSeconds: '奖励视频时长',
     seconds: '秒',
@@ -76,6 +78,7 @@ export const T = {
     serviceOn: '已开启',
     serviceOff: '未开启',
     serviceSwitch: '键盘无障碍服务',
+    installed: '键盘组件已安装',
     keyboard: '栖栖键盘',
     space: '空格',
     delete: '删除',

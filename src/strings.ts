@@ -11,6 +11,11 @@ export const S = {
     cancel: '取消',
     confirm: '确定',
     close: '关闭',
+    pageFailed: '页面加载失败',
+  },
+  splash: {
+    offline: '网络连接失败，',
+    retry: '点击重试',
   },
   welfare: {
     received: '领取成功!',
@@ -81,10 +86,23 @@ export const S = {
   skinCategory: {
     title: '皮肤分类',
   },
+  keyboard: {
+    missing: '未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤',
+  },
+  skinKeyboard: {
+    name: '栖栖键盘',
+    space: '空格',
+    delete: '删除',
+    done: '完成',
+  },
   skinDetails: {
     title: '皮肤详情',
     apply: '点击应用',
     applied: '皮肤设置成功',
+    /** The system notification while a video skin downloads (Android). */
+    downloading: '正在下载皮肤',
+    downloadChannel: '下载',
+    applyFailed: '皮肤设置失败',
   },
   vipDialog: {
     headline: '开通会员畅享所有功能',
@@ -98,6 +116,7 @@ export const S = {
     overlay: '开启悬浮窗权限',
     storage: '读取设备上的照片及文件',
     alreadyGranted: '已经获取了该权限',
+    keyboardUnavailable: '键盘组件未安装，暂不可用',
     /** The second name in brackets is the app's display name. */
     tip: (appName: string) =>
       `温馨提示：如果以上功能已全部开启，但仍然无法正常使用，请在手机系统设置中找到【无障碍选项】，找【${appName}】重新关闭再开启即可`,
@@ -118,6 +137,7 @@ export const S = {
     make: '点击制作',
     making: '制作中...',
     made: '皮肤制作成功',
+    failed: '制作失败',
     cropTitle: (width: number, height: number) => `图片裁切(${width}*${height})`,
   },
   cropper: {

@@ -7,6 +7,7 @@ import { declineWelfare, launchAt, smsCodeFromBanner } from '../support/account'
 import { countRequests, dismissStartFlow } from '../support/flow';
 import { phoneScreen, withPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
+import { simKeyboard, tapAndPressKeys } from '../support/typing';
 
 const PHONE = '13612345678';
 
@@ -59,13 +60,16 @@ describe('membership and login', () => {
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.getByRole('heading', { name: '快捷登录注册' }).waitFor();
 
-    await page.getByLabel('请输入手机号').fill(PHONE);
+    // The phone field brings up the number pad; the number goes in on its keys.
+    await tapAndPressKeys(page.getByLabel('请输入手机号'), PHONE);
+    assert.equal(await simKeyboard(page).getByRole('button', { name: 'q' }).count(), 0);
+    await page.screenshot({ path: shotPath('login-number-pad') });
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByText('短信验证码已发送，请注意查收').waitFor();
     const code = await smsCodeFromBanner(page);
     await page.screenshot({ path: shotPath('login-sms-banner') });
     await page.getByRole('button', { name: /^\d+秒$/ }).waitFor();
-    await page.getByLabel('请输入验证码').fill(code);
+    await tapAndPressKeys(page.getByLabel('请输入验证码'), code);
     await page.getByRole('button', { name: '登录/注册' }).click();
     await page.getByText('我已阅读并同意', { exact: false }).first().waitFor();
     await page.getByRole('button', { name: '同意并继续' }).click();

@@ -123,7 +123,7 @@ describe('applying a keyboard skin', () => {
     await field.click();
     await keyboard(page).waitFor();
     assert.equal(await keyboard(page).getAttribute('data-skin'), applied);
-    await page.getByTestId('sim-keyboard-skin').waitFor();
+    await keyboard(page).getByTestId('skin-keyboard-skin').waitFor();
     for (const key of ['h', 'i', '空格', 'q', '删除']) {
       await keyboard(page).getByRole('button', { name: key, exact: true }).click();
     }
@@ -170,7 +170,10 @@ describe('applying a keyboard skin', () => {
     await page.getByPlaceholder(/开始测试弹出键盘/).click();
     await keyboard(page).waitFor();
     assert.match((await keyboard(page).getAttribute('data-skin')) ?? '', /^blob:/);
-    assert.equal(await page.locator('video[data-testid="sim-keyboard-skin"]').count(), 1);
+    assert.equal(
+      await keyboard(page).getByTestId('skin-keyboard-skin').locator('video').count(),
+      1,
+    );
     await page.screenshot({ path: shotPath('keyboard-effect-video') });
 
     // The keyboard component keeps its copy of the file across a new start of the app.

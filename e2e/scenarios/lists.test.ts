@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { CONSENT, closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
 import { setRewardSeconds } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
+import { tapAndType } from '../support/typing';
 
 /** The visible one: pages further down the stack stay mounted, hidden. */
 function shown(page: Page, text: string) {
@@ -39,12 +40,12 @@ describe('search and the user lists', () => {
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await page.getByRole('alert').filter({ hasText: '搜索内容不能为空' }).waitFor();
 
-    await field.fill('粉色');
+    await tapAndType(field, '粉色');
     await field.press('Enter');
     await shown(page, '粉色心动').waitFor();
     await page.screenshot({ path: shotPath('lists-skin-search-results') });
 
-    await field.fill('星光');
+    await tapAndType(field, '星光', { replace: true });
     await page.getByRole('button', { name: '搜索', exact: true }).click();
     await shown(page, '星光闪烁').waitFor();
 
@@ -101,7 +102,7 @@ describe('search and the user lists', () => {
       await page.screenshot({ path: shotPath('lists-wallpaper-search-failed') });
       throw error;
     });
-    await field.fill('流光');
+    await tapAndType(field, '流光');
     await field.press('Enter');
     await page.getByRole('tab', { name: '静态壁纸' }).waitFor();
     // Static pictures have no match; the video one shows on its own tab.

@@ -7,6 +7,7 @@ import { smsCodeFromBanner } from '../support/account';
 import { closeInterstitial, countRequests, dismissStartFlow, launchToMain } from '../support/flow';
 import { withPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
+import { tapAndPressKeys, tapAndType } from '../support/typing';
 
 const PHONE = '13712345678';
 
@@ -25,10 +26,10 @@ async function openMine(page: Page, first = true): Promise<void> {
 
 async function loginBySms(page: Page): Promise<void> {
   await page.getByRole('heading', { name: '快捷登录注册' }).waitFor();
-  await page.getByLabel('请输入手机号').fill(PHONE);
+  await tapAndType(page.getByLabel('请输入手机号'), PHONE);
   await button(page, '获取验证码').click();
   const code = await smsCodeFromBanner(page);
-  await page.getByLabel('请输入验证码').fill(code);
+  await tapAndType(page.getByLabel('请输入验证码'), code);
   await button(page, '登录/注册').last().click();
   await button(page, '同意并继续').click();
   await page.getByRole('heading', { name: '快捷登录注册' }).waitFor({ state: 'detached' });
@@ -64,8 +65,10 @@ describe('mine page', () => {
     await button(page, '提交反馈').click();
     await shownToast(page, '输入内容不能为空');
     assert.equal(feedbacks.count(), 0);
-    await page.getByLabel('问题描述').fill('应用皮肤后键盘偶尔闪退');
-    await page.getByLabel('联系方式').fill('qiqi_2026');
+    await tapAndType(page.getByLabel('问题描述'), '应用皮肤后键盘偶尔闪退');
+    // A WeChat id has letters: the contact field gets the letter keyboard.
+    await tapAndPressKeys(page.getByLabel('联系方式'), 'qiqi');
+    await page.keyboard.type('_2026');
     await page.getByText('11/200').waitFor();
     // Submitting the field puts the keyboard away.
     await page.getByLabel('联系方式').press('Enter');

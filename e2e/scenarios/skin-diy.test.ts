@@ -97,4 +97,47 @@ describe('making a skin from a photo', () => {
     assert.equal(await page.getByRole('heading', { name: '制作', exact: true }).count(), 0);
     await context.close();
   });
+
+  it('a photo added while the page is open appears; a failed upload says so and is sent again', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+    await page.getByRole('button', { name: '制作皮肤' }).click();
+    await page.getByRole('button', { name: '去设置' }).click();
+    await phoneScreen(page).getByRole('button', { name: '允许', exact: true }).click();
+    await page.getByText('还没有图片哦～').waitFor();
+
+    const jpeg = await makeJpeg(page);
+    await withPanel(page, async (panel) => {
+      await panel
+        .locator('input[type="file"][aria-label="添加照片"]')
+        .setInputFiles({ name: 'meadow.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await panel.getByRole('listitem', { name: 'meadow.jpg' }).waitFor();
+    });
+    const picture = page.getByRole('button', { name: '图片1', exact: true });
+    await picture.waitFor();
+    await picture.click();
+    await page.getByRole('heading', { name: '制作' }).waitFor();
+
+    // The first upload breaks off on the way.
+    let attempts = 0;
+    await page.route(`**${UPLOAD}`, async (route) => {
+      attempts += 1;
+      if (attempts === 1) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.getByRole('button', { name: '点击制作' }).click();
+    await page.getByText('图片裁切(390*291)').waitFor();
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByRole('alert').filter({ hasText: '制作失败' }).waitFor();
+    await page.screenshot({ path: shotPath('skin-diy-upload-failed') });
+    assert.equal(attempts, 1);
+
+    // The same cropped file goes again, without a second crop.
+    await page.getByRole('button', { name: '点击制作' }).click();
+    await page.getByText('皮肤制作成功').waitFor();
+    await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
+    assert.equal(attempts, 2);
+    await context.close();
+  });
 });

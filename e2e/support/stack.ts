@@ -6,6 +6,15 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { buildServer, DEV_PROVIDER_SECRET } from '../../server/src/app';
 
+export const SCENARIO_LIMITS = {
+  touristsPer10Min: 10_000,
+  giftBurstTourists: 10_000,
+  smsPerHour: 10_000,
+  smsPerNumberPerDay: 10_000,
+  loginsPer10Min: 10_000,
+  uploadsPerHour: 10_000,
+};
+
 export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 900 };
 
@@ -25,6 +34,9 @@ export async function startStack(): Promise<Stack> {
     devMode: true,
     providerSecret: DEV_PROVIDER_SECRET,
     webRoot: 'dist',
+    // Every scenario is a fresh install on 127.0.0.1, many at once: the per-address and
+    // per-number limits (and the gift's burst rule) would refuse them as one abusive client.
+    settings: SCENARIO_LIMITS,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();

@@ -1,4 +1,5 @@
 import { appSettings } from '../../src/app/settings';
+import { bus } from '../../src/common/EventBus';
 import { CustomerAsset } from '../../src/pages/request/models/CustomerAsset';
 import {
   emitToEventChannel,
@@ -202,6 +203,20 @@ describe('membership gate', () => {
     releaseMember(true);
     await flush();
     expect(calls.map((c) => [c.method, c.arguments])).toEqual([['setIsMember', { isMember: '1' }]]);
+  });
+
+  it('tells the component every change of membership as it happens', async () => {
+    answer({ setIsMember: () => true });
+    GroMoreUtils.instance.init();
+    await UserUtil.saveUserAsset(CustomerAsset.fromJson({ is_vip: true }));
+    bus.emit('member', true);
+    await UserUtil.clearUserAsset();
+    bus.emit('member', false);
+    await flush();
+    expect(calls.map((c) => [c.method, c.arguments])).toEqual([
+      ['setIsMember', { isMember: '1' }],
+      ['setIsMember', { isMember: '0' }],
+    ]);
   });
 
   it('treats a stored asset without membership as a non-member', async () => {

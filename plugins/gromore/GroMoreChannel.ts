@@ -24,6 +24,9 @@ const INIT_DEFAULTS = Object.freeze({
   oaidEndTime: '2023-03-01 00:00:00',
 });
 
+/** The longest the app waits for any reply of the ad component (it may be missing or hung). */
+export const AD_REPLY_TIMEOUT_MS = 3000;
+
 const asBool = (reply: ChannelValue, absent: boolean): boolean =>
   typeof reply === 'boolean' ? reply : absent;
 const asText = (reply: ChannelValue): string => (typeof reply === 'string' ? reply : '');
@@ -48,7 +51,7 @@ export class GroMoreChannel implements GroMorePlatform {
 
   constructor(base: string) {
     const names = gromoreChannelNames(base);
-    this.method = new MethodChannel(names.method);
+    this.method = new MethodChannel(names.method, { timeoutMs: AD_REPLY_TIMEOUT_MS });
     this.adEvents = new EventChannel(names.adEvent);
     this.workFlow = new EventChannel(names.workFlow);
     this.messages = new MessageChannel(names.message);

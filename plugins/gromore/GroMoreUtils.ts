@@ -1,4 +1,5 @@
 import { PlatformException } from '../../src/platform/channels';
+import { bus } from '../../src/common/EventBus';
 import { LogUtil } from '../../src/utils/LogUtil';
 import { UserUtil } from '../../src/utils/UserUtil';
 import type { AdEvent } from './event/AdEvent';
@@ -80,10 +81,38 @@ export class GroMoreUtils implements TypeListener {
     this.feedOnFinished = streams.feedOnFinished;
   }
 
-  /** Called once at start-up: subscribes to the native ad events. */
+  /**
+   * False once the start-up found no working ad component (missing, outdated, refusing or
+   * silent). From then on the app runs as with ads off: no ad is asked for and nothing waits for
+   * the component's answers.
+   */
+  get componentAvailable(): boolean {
+    return !this.absent;
+  }
+
+  private absent = false;
+
+  /** The splash decides this once per process; tests start each case afresh. */
+  setComponentAvailable(available: boolean): void {
+    if (!available && !this.absent) LogUtil.d('ad component missing: ads off');
+    this.absent = !available;
+  }
+
+  /**
+   * Called once at start-up: subscribes to the native ad events, and tells the component every
+   * change of membership at once (the stored asset is the membership).
+   */
   init(): void {
     this.eventListener();
+    bus.remove('member', this.onMember);
+    bus.on('member', this.onMember);
   }
+
+  private readonly onMember = (): void => {
+    void this.notifyAdIsMember(UserUtil.getUserAsset()?.isVip === true).catch((e: unknown) =>
+      LogUtil.e(e),
+    );
+  };
 
   eventListener(): void {
     this.plugin.addEventListener((event) => this.dispatch(event));
@@ -106,6 +135,7 @@ export class GroMoreUtils implements TypeListener {
    * anyone else the membership is told first, then the native side decides.
    */
   async isShowAd(): Promise<boolean> {
+    if (this.absent) return false;
     if (UserUtil.getUserAsset()?.isVip === true) {
       void this.notifyAdIsMember(true);
       return false;
@@ -115,6 +145,7 @@ export class GroMoreUtils implements TypeListener {
   }
 
   notifyAdIsMember(isMember: boolean): Promise<boolean> {
+    if (this.absent) return Promise.resolve(false);
     return this.plugin.notifyAdIsMember(isMember);
   }
 
@@ -128,10 +159,12 @@ export class GroMoreUtils implements TypeListener {
   }
 
   getBusinessId(): Promise<string> {
+    if (this.absent) return Promise.resolve('');
     return this.plugin.getBusinessId();
   }
 
   getApiVersion(): Promise<string> {
+    if (this.absent) return Promise.resolve('');
     return this.plugin.getApiVersion();
   }
 

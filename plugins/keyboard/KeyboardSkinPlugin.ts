@@ -1,6 +1,8 @@
 import { MethodChannel } from '../../src/platform/channels';
 import { KEYBOARD_SKIN_CHANNEL, KeyboardSkinMethods } from './channelNames';
 
+export const KEYBOARD_REPLY_TIMEOUT_MS = 3000;
+
 /**
  * The app's keyboard component: it installs a skin into the companion input method and owns the
  * accessibility service the keyboard relies on. Errors of the channel (no native plugin, an error
@@ -14,7 +16,10 @@ export class KeyboardSkinPlugin {
     return KeyboardSkinPlugin.shared;
   }
 
-  private readonly channel = new MethodChannel(KEYBOARD_SKIN_CHANNEL);
+  // A component that never answers must not hold a page's questions.
+  private readonly channel = new MethodChannel(KEYBOARD_SKIN_CHANNEL, {
+    timeoutMs: KEYBOARD_REPLY_TIMEOUT_MS,
+  });
 
   /**
    * Hands the keyboard its new skin: a remote address or a local file (picture or video). The

@@ -111,6 +111,15 @@ function linearGradient(
   return id;
 }
 
+/** A white glow fading out from its centre. */
+function softLight(ctx: Ctx, x: number, y: number, r: number, opacity: number): string {
+  const soft = radialGradient(ctx, [
+    [0, '#FFFFFF', opacity],
+    [1, '#FFFFFF', 0],
+  ]);
+  return `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="url(#${soft})"/>`;
+}
+
 function background(ctx: Ctx): string {
   const { w, h, rng, pal } = ctx;
   const angle = between(rng, 0.15, 0.85);
@@ -442,11 +451,7 @@ const motifs: Record<Motif, (ctx: Ctx) => string> = {
         out += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r * between(rng, 0.8, 1.1))}" fill="${c}" opacity="${between(rng, 0.45, 0.8).toFixed(2)}"/>`;
       }
     }
-    const soft = radialGradient(ctx, [
-      [0, '#FFFFFF', 0.55],
-      [1, '#FFFFFF', 0],
-    ]);
-    out += `<circle cx="${f(w * 0.5)}" cy="${f(h * 0.45)}" r="${f(u * 0.55)}" fill="url(#${soft})"/>`;
+    out += softLight(ctx, w * 0.5, h * 0.45, u * 0.55, 0.55);
     return out;
   },
 
@@ -1056,6 +1061,257 @@ const motifs: Record<Motif, (ctx: Ctx) => string> = {
       out += `<path d="${d}" fill="none" stroke="url(#${grad})" stroke-width="${f(u * 0.035)}" filter="url(#${glow})" opacity="0.9"/>`;
       out += `<path d="${d}" fill="none" stroke="url(#${grad})" stroke-width="${f(u * 0.01)}"/>`;
       out += `<path d="${d}" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="${f(u * 0.003)}"/>`;
+    }
+    return out;
+  },
+
+  confetti(ctx) {
+    const { w, h, u, rng, pal, t } = ctx;
+    const colors = ['#FFFFFF', pal.ink, pal.glow, '#FFE36E', '#7DF9FF', '#FF9BD2'];
+    let out = '';
+    const count = Math.round((45 * (w * h)) / (u * u * 1.4));
+    for (let i = 0; i < count; i++) {
+      const s = u * between(rng, 0.018, 0.04);
+      const x = between(rng, 0, w) + u * 0.02 * Math.sin(TAU * (t + i / 11));
+      const y = drift(ctx, between(rng, 0, h), h, s * 3, 1, 1);
+      const rot = between(rng, 0, 360) + 360 * t * (i % 2 === 0 ? 1 : -1);
+      const c = pick(rng, colors);
+      const o = between(rng, 0.6, 0.95).toFixed(2);
+      out +=
+        rng() < 0.5
+          ? `<rect x="${f(-s)}" y="${f(-s * 0.35)}" width="${f(s * 2)}" height="${f(s * 0.7)}" rx="${f(s * 0.2)}" fill="${c}" opacity="${o}" transform="translate(${f(x)},${f(y)}) rotate(${f(rot)})"/>`
+          : `<circle cx="${f(x)}" cy="${f(y)}" r="${f(s * 0.55)}" fill="${c}" opacity="${o}"/>`;
+    }
+    return out;
+  },
+
+  stripes(ctx) {
+    const { w, h, u, rng, pal, t } = ctx;
+    const band = u * between(rng, 0.07, 0.11);
+    const angle = pick(rng, [-35, -25, 25, 35]);
+    const span = Math.hypot(w, h);
+    const shift = band * 2 * t;
+    let out = `<g transform="translate(${f(w / 2)},${f(h / 2)}) rotate(${angle})">`;
+    for (let x = -span; x < span; x += band * 2) {
+      out += `<rect x="${f(x + shift)}" y="${f(-span)}" width="${f(band)}" height="${f(span * 2)}" fill="${pal.ink}" opacity="0.16"/>`;
+      out += `<rect x="${f(x + shift + band * 1.4)}" y="${f(-span)}" width="${f(band * 0.12)}" height="${f(span * 2)}" fill="#FFFFFF" opacity="0.5"/>`;
+    }
+    out += '</g>';
+    out += softLight(ctx, w * between(rng, 0.3, 0.7), h * between(rng, 0.3, 0.7), u * 0.5, 0.5);
+    return out;
+  },
+
+  hexagons(ctx) {
+    const { w, h, u, rng, pal, t } = ctx;
+    const r = u * between(rng, 0.07, 0.1);
+    const dx = r * Math.sqrt(3);
+    const dy = r * 1.5;
+    const hex = Array.from({ length: 6 }, (_, i) => {
+      const a = (Math.PI / 3) * i + Math.PI / 6;
+      return `${(Math.cos(a) * 0.9).toFixed(3)},${(Math.sin(a) * 0.9).toFixed(3)}`;
+    }).join(' ');
+    let out = '';
+    let row = 0;
+    for (let y = -dy; y < h + dy; y += dy, row++) {
+      for (let x = (row % 2) * dx * 0.5 - dx; x < w + dx; x += dx) {
+        const k = rng();
+        const pulse = 0.5 + 0.5 * Math.sin(TAU * (t + k));
+        const filled = k < 0.3;
+        out += `<polygon points="${hex}" transform="translate(${f(x)},${f(y)}) scale(${f(r)})" fill="${filled ? pal.ink : 'none'}" fill-opacity="${(0.12 + 0.2 * pulse).toFixed(2)}" stroke="#FFFFFF" stroke-opacity="${(0.35 + 0.3 * k).toFixed(2)}" stroke-width="${f(0.04)}"/>`;
+      }
+    }
+    return out;
+  },
+
+  fireflies(ctx) {
+    const { w, h, u, rng, pal, t } = ctx;
+    const glow = blurFilter(ctx, u * 0.012);
+    let out = tinyStars(ctx, 50, 0, 0.5, true);
+    out += hills(ctx, mix(along(pal, 0), '#000000', 0.35), 0.78, 0.04, 0.9);
+    for (let i = 0; i < 26; i++) {
+      const x = between(rng, 0, w);
+      const y = h * between(rng, 0.78, 1);
+      const tall = h * between(rng, 0.04, 0.1);
+      const bend = u * between(rng, -0.03, 0.03);
+      out += `<path d="M${f(x)},${f(y)} Q${f(x + bend)},${f(y - tall * 0.6)} ${f(x + bend * 1.6)},${f(y - tall)}" stroke="${mix(along(pal, 0), '#000000', 0.5)}" stroke-width="${f(u * 0.006)}" fill="none"/>`;
+    }
+    const count = Math.round((22 * (w * h)) / (u * u * 1.4));
+    for (let i = 0; i < count; i++) {
+      const x0 = between(rng, 0, w);
+      const y0 = h * between(rng, 0.2, 0.9);
+      const phase = rng();
+      const x = x0 + u * 0.04 * Math.sin(TAU * (t + phase));
+      const y = y0 + u * 0.03 * Math.cos(TAU * (t * 2 + phase));
+      const o = 0.45 + 0.5 * Math.abs(Math.sin(TAU * (t + phase)));
+      const r = u * between(rng, 0.006, 0.012);
+      out += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r * 3)}" fill="${pal.ink}" opacity="${(o * 0.6).toFixed(2)}" filter="url(#${glow})"/><circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="#FFFDE0" opacity="${o.toFixed(2)}"/>`;
+    }
+    return out;
+  },
+
+  inkwash(ctx) {
+    const { w, h, u, rng, pal } = ctx;
+    const ink = mix(along(pal, 1), '#1A1A1A', 0.55);
+    const blur = blurFilter(ctx, u * 0.012);
+    let out = `<circle cx="${f(w * between(rng, 0.6, 0.85))}" cy="${f(h * between(rng, 0.14, 0.28))}" r="${f(u * 0.09)}" fill="${pal.ink}" opacity="0.85"/>`;
+    out += `<g filter="url(#${blur})">`;
+    out += ridge(ctx, ink, 0.5, h * 0.16, 3, 0.22);
+    out += ridge(ctx, ink, 0.62, h * 0.14, 4, 0.35);
+    out += ridge(ctx, ink, 0.76, h * 0.1, 5, 0.55);
+    out += '</g>';
+    for (let i = 0; i < 4; i++) {
+      out += `<ellipse cx="${f(between(rng, 0, w))}" cy="${f(h * between(rng, 0.55, 0.8))}" rx="${f(u * between(rng, 0.3, 0.5))}" ry="${f(u * 0.03)}" fill="#FFFFFF" opacity="0.55" filter="url(#${blur})"/>`;
+    }
+    const bx = w * between(rng, 0.2, 0.45);
+    const by = h * 0.86;
+    out += `<path d="M${f(bx - u * 0.06)},${f(by)} Q${f(bx)},${f(by + u * 0.025)} ${f(bx + u * 0.06)},${f(by)} Z" fill="${ink}" opacity="0.8"/><line x1="${f(bx)}" y1="${f(by)}" x2="${f(bx + u * 0.01)}" y2="${f(by - u * 0.06)}" stroke="${ink}" stroke-width="${f(u * 0.004)}"/>`;
+    return out;
+  },
+
+  plum(ctx) {
+    const { w, h, u, rng, pal, t } = ctx;
+    const bark = mix(along(pal, 1), '#2B1A14', 0.7);
+    const blossom = pal.ink;
+    // White blossoms on a pale ground need an edge to be seen.
+    const edge = mix(along(pal, 1), '#5A2A3A', 0.35);
+    let out = '';
+    const branch = (x: number, y: number, angle: number, len: number, depth: number) => {
+      if (depth === 0 || len < u * 0.03) return;
+      const x2 = x + Math.cos(angle) * len;
+      const y2 = y + Math.sin(angle) * len;
+      out += `<path d="M${f(x)},${f(y)} Q${f((x + x2) / 2 + between(rng, -1, 1) * len * 0.15)},${f((y + y2) / 2)} ${f(x2)},${f(y2)}" stroke="${bark}" stroke-width="${f(u * 0.006 * depth)}" stroke-linecap="round" fill="none"/>`;
+      const blooms = 1 + Math.floor(rng() * 3);
+      for (let b = 0; b < blooms; b++) {
+        const k = rng();
+        const bx = x + (x2 - x) * k;
+        const by = y + (y2 - y) * k;
+        const s = u * between(rng, 0.018, 0.03) * (0.9 + 0.1 * Math.sin(TAU * (t + k)));
+        let g = `<g transform="translate(${f(bx)},${f(by)}) scale(${f(s)})">`;
+        for (let p = 0; p < 5; p++) {
+          const a = (p * 72 * Math.PI) / 180;
+          g += `<circle cx="${(Math.cos(a) * 0.55).toFixed(2)}" cy="${(Math.sin(a) * 0.55).toFixed(2)}" r="0.5" fill="${blossom}" stroke="${edge}" stroke-opacity="0.45" stroke-width="0.06" opacity="0.95"/>`;
+        }
+        out += `${g}<circle r="0.28" fill="#FFE36E"/></g>`;
+      }
+      branch(x2, y2, angle + between(rng, -0.6, -0.2), len * 0.7, depth - 1);
+      branch(x2, y2, angle + between(rng, 0.2, 0.6), len * 0.65, depth - 1);
+    };
+    const left = rng() < 0.5;
+    branch(left ? 0 : w, h * between(rng, 0.2, 0.5), left ? -0.25 : Math.PI + 0.25, u * 0.4, 5);
+    for (let i = 0; i < 14; i++) {
+      const s = u * between(rng, 0.008, 0.014);
+      const y = drift(ctx, between(rng, 0, h), h, s * 2, 1, 1);
+      out += `<circle cx="${f(between(rng, 0, w))}" cy="${f(y)}" r="${f(s)}" fill="${blossom}" opacity="0.7"/>`;
+    }
+    return out;
+  },
+
+  lanterns(ctx) {
+    const { w, h, u, rng, pal, t } = ctx;
+    const glow = blurFilter(ctx, u * 0.03);
+    let out = ctx.dark ? tinyStars(ctx, 60, 0, 0.6, true) : '';
+    const body = radialGradient(
+      ctx,
+      [
+        [0, '#FFD27A', 1],
+        [0.6, '#FF5A3C', 1],
+        [1, '#C4202B', 1],
+      ],
+      0.4,
+      0.4,
+    );
+    const count = Math.round((7 * (w * h)) / (u * u * 1.4));
+    for (let i = 0; i < count; i++) {
+      const s = u * between(rng, 0.05, 0.09);
+      const x = between(rng, s, w - s);
+      const y = drift(ctx, between(rng, 0, h), h, s * 3, -1, 1);
+      const sway = 6 * Math.sin(TAU * (t + i / count));
+      out += `<g transform="translate(${f(x)},${f(y)}) rotate(${f(sway)}) scale(${f(s)})"><ellipse rx="1.4" ry="1.4" fill="${pal.glow}" opacity="0.5" filter="url(#${glow})"/><rect x="-0.35" y="-1.05" width="0.7" height="0.2" rx="0.05" fill="#FFC04D"/><ellipse rx="1" ry="0.85" fill="url(#${body})"/><path d="M0,-0.85 Q-0.55,0 0,0.85 M0,-0.85 Q0.55,0 0,0.85" stroke="#A8141F" stroke-width="0.05" fill="none" opacity="0.6"/><rect x="-0.35" y="0.82" width="0.7" height="0.18" rx="0.05" fill="#FFC04D"/><path d="M0,1 V1.5" stroke="#FFC04D" stroke-width="0.08"/></g>`;
+    }
+    return out;
+  },
+
+  cherries(ctx) {
+    const { w, h, u, rng, pal, t } = ctx;
+    const shadow = shadowFilter(ctx, mix(along(pal, 1), '#000000', 0.35), 0.22);
+    const red = radialGradient(
+      ctx,
+      [
+        [0, '#FF8FA0', 1],
+        [0.55, '#F0384F', 1],
+        [1, '#B3142D', 1],
+      ],
+      0.35,
+      0.35,
+    );
+    let out = '';
+    const count = Math.round((11 * (w * h)) / (u * u * 1.4));
+    for (let i = 0; i < count; i++) {
+      const s = u * between(rng, 0.035, 0.06);
+      const x = between(rng, 0, w);
+      const y = between(rng, 0, h);
+      const rot = between(rng, -30, 30) + 8 * Math.sin(TAU * (t + i / count));
+      out += `<g transform="translate(${f(x)},${f(y)}) rotate(${f(rot)}) scale(${f(s)})"><path d="M-0.7,0.6 Q-0.4,-0.8 0.15,-1.4 M0.7,0.5 Q0.5,-0.6 0.15,-1.4" stroke="#4E9F3D" stroke-width="0.1" fill="none"/><path d="M0.15,-1.4 Q0.9,-1.7 1.2,-1.1 Q0.6,-1 0.15,-1.4Z" fill="#6CC04A"/><circle cx="-0.7" cy="0.9" r="0.55" fill="url(#${red})"/><circle cx="0.7" cy="0.8" r="0.55" fill="url(#${red})"/><ellipse cx="-0.88" cy="0.72" rx="0.14" ry="0.09" fill="#FFFFFF" opacity="0.8"/><ellipse cx="0.52" cy="0.62" rx="0.14" ry="0.09" fill="#FFFFFF" opacity="0.8"/></g>`;
+    }
+    for (let i = 0; i < 24; i++) {
+      out += `<circle cx="${f(between(rng, 0, w))}" cy="${f(between(rng, 0, h))}" r="${f(u * between(rng, 0.005, 0.012))}" fill="${pick(rng, ['#FFFFFF', pal.glow])}" opacity="0.8"/>`;
+    }
+    return `<g filter="url(#${shadow})">${out}</g>`;
+  },
+
+  koi(ctx) {
+    const { w, h, u, rng, pal, t } = ctx;
+    let out = '';
+    for (let i = 0; i < 6; i++) {
+      const r = u * between(rng, 0.05, 0.12) * (1 + ((t + i / 6) % 1));
+      out += `<circle cx="${f(between(rng, 0, w))}" cy="${f(between(rng, 0, h))}" r="${f(r)}" fill="none" stroke="#FFFFFF" stroke-opacity="${(0.5 * (1 - ((t + i / 6) % 1))).toFixed(2)}" stroke-width="${f(u * 0.004)}"/>`;
+    }
+    const colors = [
+      ['#FF7A45', '#FFFFFF'],
+      ['#FFFFFF', '#F0384F'],
+      ['#FFC04D', '#FF7A45'],
+    ];
+    const count = Math.round((5 * (w * h)) / (u * u * 1.4));
+    for (let i = 0; i < count; i++) {
+      const s = u * between(rng, 0.06, 0.09);
+      const cx = between(rng, 0.2, 0.8) * w;
+      const cy = between(rng, 0.2, 0.8) * h;
+      const orbit = u * between(rng, 0.12, 0.25);
+      const dir = i % 2 === 0 ? 1 : -1;
+      const a = TAU * (rng() + dir * t);
+      const x = cx + Math.cos(a) * orbit;
+      const y = cy + Math.sin(a) * orbit;
+      const heading = (a * 180) / Math.PI + 90 * dir;
+      const [body, spot] = pick(rng, colors) as [string, string];
+      const wag = 12 * Math.sin(TAU * (t * 3 + i / count));
+      out += `<g transform="translate(${f(x)},${f(y)}) rotate(${f(heading)}) scale(${f(s)})" opacity="0.95"><path d="M0.9,0 L1.6,-0.45 L1.5,0 L1.6,0.45Z" fill="${body}" opacity="0.85" transform="rotate(${f(wag)} 0.9 0)"/><ellipse rx="1" ry="0.38" fill="${body}"/><ellipse cx="-0.2" cy="-0.05" rx="0.32" ry="0.2" fill="${spot}"/><path d="M-0.1,0.3 L0.25,0.7 L0.35,0.3Z M-0.1,-0.3 L0.25,-0.7 L0.35,-0.3Z" fill="${body}" opacity="0.7"/><circle cx="-0.7" cy="-0.15" r="0.06" fill="#1A1A1A"/></g>`;
+    }
+    for (let i = 0; i < 5; i++) {
+      const s = u * between(rng, 0.05, 0.08);
+      out += `<g transform="translate(${f(between(rng, 0, w))},${f(between(rng, 0, h))}) rotate(${f(between(rng, 0, 360))}) scale(${f(s)})"><path d="M0,0 m-1,0 a1,1 0 1,0 2,0 a1,1 0 1,0 -2,0 M0,0 L1,-0.25 L1,0.25Z" fill="${pal.ink}" fill-rule="evenodd" opacity="0.75"/></g>`;
+    }
+    return out;
+  },
+
+  bamboo(ctx) {
+    const { w, h, u, rng, pal, t } = ctx;
+    const green = mix(along(pal, 1), '#1E5B3A', 0.5);
+    let out = '';
+    const stalks = 5 + Math.floor(rng() * 3);
+    for (let i = 0; i < stalks; i++) {
+      const x = between(rng, 0, w);
+      const width = u * between(rng, 0.018, 0.035);
+      const o = between(rng, 0.35, 0.85).toFixed(2);
+      out += `<rect x="${f(x - width / 2)}" y="0" width="${f(width)}" height="${f(h)}" fill="${green}" opacity="${o}"/>`;
+      const joint = u * between(rng, 0.16, 0.24);
+      for (let y = between(rng, 0, joint); y < h; y += joint) {
+        out += `<rect x="${f(x - width * 0.65)}" y="${f(y)}" width="${f(width * 1.3)}" height="${f(u * 0.006)}" rx="${f(u * 0.003)}" fill="${green}" opacity="${o}"/>`;
+      }
+    }
+    for (let i = 0; i < 28; i++) {
+      const s = u * between(rng, 0.03, 0.06);
+      const sway = 10 * Math.sin(TAU * (t + i / 28));
+      out += `<path d="${LEAF}" transform="translate(${f(between(rng, 0, w))},${f(between(rng, 0, h))}) rotate(${f(between(rng, 30, 150) + sway)}) scale(${f(s * 0.35)},${f(s)})" fill="${green}" opacity="${between(rng, 0.5, 0.9).toFixed(2)}"/>`;
     }
     return out;
   },

@@ -1,3 +1,6 @@
+import { skinRows, videoSkinClips, type ClipRows, type Rows } from './skin-rows';
+import { staticWallpaperRows, videoWallpaperClips } from './wallpaper-rows';
+
 /**
  * The content the server starts with. `generate-media.ts` renders each entry's pictures and
  * videos into server/media from its `art`; the seed step writes the entries into the database.
@@ -33,7 +36,17 @@ export type Motif =
   | 'minimal'
   | 'fog'
   | 'bokeh'
-  | 'neon';
+  | 'neon'
+  | 'confetti'
+  | 'stripes'
+  | 'hexagons'
+  | 'fireflies'
+  | 'inkwash'
+  | 'plum'
+  | 'lanterns'
+  | 'cherries'
+  | 'koi'
+  | 'bamboo';
 
 /** Gradient stops from top-left to bottom-right; `ink` draws the motif. */
 export type Palette = { stops: readonly string[]; ink: string; glow: string };
@@ -63,6 +76,25 @@ export const palettes = {
   autumn: { stops: ['#FFF1D8', '#FFB667', '#E2683A'], ink: '#FFF6E6', glow: '#FFE4B8' },
   candy: { stops: ['#FFE1F1', '#E3D6FF', '#C8F1FF'], ink: '#FF7DFD', glow: '#FFFFFF' },
   lemon: { stops: ['#FFFCDD', '#FFEA8F', '#FFC24F'], ink: '#FFFFFF', glow: '#FFFFF2' },
+  cherry: { stops: ['#FFE3E8', '#FF9DB0', '#F0587A'], ink: '#FFFFFF', glow: '#FFF0F3' },
+  jade: { stops: ['#E6FAF3', '#9EDFC9', '#3FA58C'], ink: '#FFFFFF', glow: '#F2FFF9' },
+  rice: { stops: ['#FBF7EE', '#EDE4D3', '#CFC2A8'], ink: '#C4202B', glow: '#FFFFFF' },
+  vermilion: { stops: ['#3A0A12', '#7A1420', '#C4402B'], ink: '#FFD27A', glow: '#FF9A4D' },
+  sky: { stops: ['#E8F6FF', '#A9DBFF', '#6CB6F5'], ink: '#FFFFFF', glow: '#FFFFFF' },
+  grape: { stops: ['#2A0F3D', '#5B2A86', '#A25BD1'], ink: '#F3D6FF', glow: '#D58CFF' },
+  honey: { stops: ['#FFF6E0', '#FFD98A', '#F5A623'], ink: '#FFFFFF', glow: '#FFFBEF' },
+  matcha: { stops: ['#F3F8E4', '#CFE3A5', '#8DB86B'], ink: '#FFFFFF', glow: '#FDFFF5' },
+  blush: { stops: ['#FFF0EC', '#FFCFC4', '#F59A9A'], ink: '#FFFFFF', glow: '#FFF8F5' },
+  midnight: { stops: ['#05070F', '#101B3A', '#27407A'], ink: '#BFD8FF', glow: '#6F9BFF' },
+  ice: { stops: ['#F4FBFF', '#D2ECF7', '#9ACDE6'], ink: '#FFFFFF', glow: '#FFFFFF' },
+  wine: { stops: ['#2B0A1A', '#6B1838', '#C2406C'], ink: '#FFD1E0', glow: '#FF7DA8' },
+  coral: { stops: ['#FFE9E0', '#FFB199', '#FF7A6B'], ink: '#FFFFFF', glow: '#FFF4EE' },
+  teal: { stops: ['#062A2E', '#0E5158', '#1F8A8A'], ink: '#A8FFF0', glow: '#5CE1E6' },
+  lilac: { stops: ['#FBF2FF', '#EBCBFF', '#C99BF0'], ink: '#FFFFFF', glow: '#FFFFFF' },
+  caramel: { stops: ['#FFF3E6', '#E8C19A', '#B5835A'], ink: '#FFF8EE', glow: '#FFF3E0' },
+  grove: { stops: ['#061A14', '#0F3A2C', '#2A6B4F'], ink: '#E8FF8A', glow: '#B8FF6E' },
+  dusk: { stops: ['#2C1B4A', '#8A3F7A', '#F08A5D'], ink: '#FFE3C2', glow: '#FFB38A' },
+  lagoon: { stops: ['#D9F5F2', '#8FD8D2', '#3AA7A3'], ink: '#FFFFFF', glow: '#F0FFFD' },
 } satisfies Record<string, Palette>;
 
 export type SkinEntry = {
@@ -72,8 +104,12 @@ export type SkinEntry = {
   search: string;
   art: Art;
   downloads: number;
-  video?: boolean;
+  /** Video skins: the stem of the loop under media/skins, shared by a few skins. */
+  clip?: string;
 };
+
+/** A loop rendered once and listed by a few entries, each with a cover of its own. */
+export type ClipEntry = { file: string; art: Art };
 
 export type SkinClassType = 'hot' | 'class' | 'video';
 
@@ -88,7 +124,7 @@ export type SkinClassEntry = {
 
 const p = palettes;
 
-export const skinClasses: SkinClassEntry[] = [
+const firstSkinClasses: SkinClassEntry[] = [
   {
     name: '热门推荐',
     type: 'hot',
@@ -104,35 +140,35 @@ export const skinClasses: SkinClassEntry[] = [
     skins: [
       {
         file: 'liuguang',
+        clip: 'liuguang',
         name: '流光溢彩',
         search: '动态 流光 霓虹 炫彩',
         art: { motif: 'neon', palette: p.night, seed: 101 },
         downloads: 9821,
-        video: true,
       },
       {
         file: 'xindong',
+        clip: 'xindong',
         name: '粉色心动',
         search: '动态 爱心 粉色 心动',
         art: { motif: 'hearts', palette: p.pink, seed: 102 },
         downloads: 8710,
-        video: true,
       },
       {
         file: 'shanshuo',
+        clip: 'shanshuo',
         name: '星光闪烁',
         search: '动态 星星 星空 闪烁',
         art: { motif: 'stars', palette: p.galaxy, seed: 103 },
         downloads: 7650,
-        video: true,
       },
       {
         file: 'paopao',
+        clip: 'paopao',
         name: '梦幻泡泡',
         search: '动态 泡泡 梦幻 气泡',
         art: { motif: 'bubbles', palette: p.candy, seed: 104 },
         downloads: 6932,
-        video: true,
       },
     ],
   },
@@ -439,7 +475,14 @@ export const skinClasses: SkinClassEntry[] = [
 
 export type WallpaperKind = 'static' | 'video';
 
-export type WallpaperEntry = { file: string; name: string; art: Art; collects: number };
+export type WallpaperEntry = {
+  file: string;
+  name: string;
+  art: Art;
+  collects: number;
+  /** Dynamic wallpapers: the stem of the loop under media/wallpapers. */
+  clip?: string;
+};
 
 export type WallpaperClassEntry = {
   kind: WallpaperKind;
@@ -447,7 +490,7 @@ export type WallpaperClassEntry = {
   wallpapers: WallpaperEntry[];
 };
 
-export const wallpaperClasses: WallpaperClassEntry[] = [
+const firstWallpaperClasses: WallpaperClassEntry[] = [
   {
     kind: 'static',
     name: '渐变',
@@ -622,12 +665,14 @@ export const wallpaperClasses: WallpaperClassEntry[] = [
     wallpapers: [
       {
         file: 'neon-flow',
+        clip: 'neon-flow',
         name: '霓虹流光',
         art: { motif: 'neon', palette: p.night, seed: 801 },
         collects: 2120,
       },
       {
         file: 'rainbow-wave',
+        clip: 'rainbow-wave',
         name: '彩虹波浪',
         art: { motif: 'waves', palette: p.brand, seed: 802 },
         collects: 1540,
@@ -640,12 +685,14 @@ export const wallpaperClasses: WallpaperClassEntry[] = [
     wallpapers: [
       {
         file: 'galaxy-flow',
+        clip: 'galaxy-flow',
         name: '星河流转',
         art: { motif: 'stars', palette: p.galaxy, seed: 811 },
         collects: 1870,
       },
       {
         file: 'meteor-shower',
+        clip: 'meteor-shower',
         name: '流星划过',
         art: { motif: 'meteor', palette: p.deep, seed: 812 },
         collects: 1330,
@@ -658,12 +705,14 @@ export const wallpaperClasses: WallpaperClassEntry[] = [
     wallpapers: [
       {
         file: 'dream-bubbles',
+        clip: 'dream-bubbles',
         name: '梦幻气泡',
         art: { motif: 'bubbles', palette: p.pink, seed: 821 },
         collects: 1460,
       },
       {
         file: 'falling-hearts',
+        clip: 'falling-hearts',
         name: '爱心飘落',
         art: { motif: 'hearts', palette: p.peach, seed: 822 },
         collects: 1720,
@@ -671,6 +720,155 @@ export const wallpaperClasses: WallpaperClassEntry[] = [
     ],
   },
 ];
+
+type PaletteName = keyof typeof palettes;
+
+function paletteOf(name: string): Palette {
+  if (!(name in palettes)) throw new Error(`unknown palette ${name}`);
+  return palettes[name as PaletteName];
+}
+
+/** A stable count in [lo, hi) for an entry's seed. */
+function countOf(seed: number, lo: number, hi: number): number {
+  return lo + ((Math.imul(seed, 2654435761) >>> 0) % (hi - lo));
+}
+
+/** The rows of every motif taken in turns, so that neighbours in a list look different. */
+function interleave(rows: Rows): { motif: Motif; row: string }[] {
+  const groups = Object.entries(rows) as [Motif, string[]][];
+  const out: { motif: Motif; row: string }[] = [];
+  for (let i = 0; groups.some(([, list]) => i < list.length); i++) {
+    for (const [motif, list] of groups) {
+      const row = list[i];
+      if (row !== undefined) out.push({ motif, row });
+    }
+  }
+  return out;
+}
+
+function moreSkins(stem: string, firstSeed: number): SkinEntry[] {
+  return interleave(skinRows[stem] ?? {}).map(({ motif, row }, index) => {
+    const [palette = '', name = '', search = ''] = row.split(':');
+    const seed = firstSeed + index;
+    const art = { motif, palette: paletteOf(palette), seed };
+    const file = `${stem}-${String(index + 1).padStart(2, '0')}`;
+    return { file, name, search, art, downloads: countOf(seed, 600, 5900) };
+  });
+}
+
+/** Each loop's further names, loop after loop in turns; covers vary the loop's seed. */
+function clipNames(clips: ClipRows, firstSeed: number) {
+  const out: { clip: ClipEntry; name: string; art: Art; index: number }[] = [];
+  const widest = Math.max(...clips.map((c) => c.names.length));
+  for (let k = 0; k < widest; k++) {
+    clips.forEach((c, i) => {
+      const name = c.names[k];
+      if (name === undefined) return;
+      // A loop that already has an entry drawn from its own art gives every further one a new seed.
+      const known = knownClips.get(c.file);
+      const clip = { file: c.file, art: known ?? clipArt(c, firstSeed + i) };
+      const art = { ...clip.art, seed: clip.art.seed + 37 * (known ? k + 1 : k) };
+      out.push({ clip, name, art, index: out.length });
+    });
+  }
+  for (const c of clips) {
+    if (!knownClips.has(c.file)) knownClips.set(c.file, clipArt(c, firstSeed + clips.indexOf(c)));
+  }
+  return out;
+}
+
+/** Each loop's art: an existing loop keeps the art of the entry that named it. */
+const knownClips = new Map<string, Art>();
+
+function clipArt(c: ClipRows[number], seed: number): Art {
+  return { motif: c.motif, palette: paletteOf(c.palette), seed };
+}
+
+function rememberClips(entries: { file: string; art: Art; clip?: string }[]) {
+  for (const entry of entries) if (entry.clip === entry.file) knownClips.set(entry.file, entry.art);
+}
+
+for (const skinClass of firstSkinClasses) rememberClips(skinClass.skins);
+for (const wallpaperClass of firstWallpaperClasses) rememberClips(wallpaperClass.wallpapers);
+
+const guofeng: SkinClassEntry = {
+  name: '国风',
+  type: 'class',
+  cover: 'guofeng',
+  coverArt: { motif: 'inkwash', palette: p.rice, seed: 18 },
+  skins: [],
+};
+
+const skinSeeds: Record<string, number> = {
+  girl: 2100,
+  simple: 3100,
+  stars: 4100,
+  nature: 5100,
+  cute: 6100,
+  guofeng: 9100,
+};
+
+export const skinClasses: SkinClassEntry[] = [...firstSkinClasses, guofeng].map((skinClass) => {
+  if (skinClass.type === 'video') {
+    const more = clipNames(videoSkinClips, 1100).map(({ clip, name: row, art, index }) => {
+      const [name = '', search = ''] = row.split(':');
+      const file = `video-${String(index + 1).padStart(2, '0')}`;
+      return { file, name, search, art, clip: clip.file, downloads: countOf(art.seed, 600, 5900) };
+    });
+    return { ...skinClass, skins: [...skinClass.skins, ...more] };
+  }
+  const seed = skinSeeds[skinClass.cover];
+  if (seed === undefined) return skinClass;
+  return { ...skinClass, skins: [...skinClass.skins, ...moreSkins(skinClass.cover, seed)] };
+});
+
+const newWallpaperClasses: WallpaperClassEntry[] = [
+  { kind: 'static', name: '国风', wallpapers: [] },
+  { kind: 'static', name: '花卉', wallpapers: [] },
+  { kind: 'video', name: '浪漫', wallpapers: [] },
+];
+
+export const wallpaperClasses: WallpaperClassEntry[] = [
+  ...firstWallpaperClasses.filter((c) => c.kind === 'static'),
+  ...newWallpaperClasses.filter((c) => c.kind === 'static'),
+  ...firstWallpaperClasses.filter((c) => c.kind === 'video'),
+  ...newWallpaperClasses.filter((c) => c.kind === 'video'),
+].map((wallpaperClass, classIndex) => {
+  const firstSeed = 10000 + classIndex * 100;
+  const more: WallpaperEntry[] =
+    wallpaperClass.kind === 'static'
+      ? interleave(staticWallpaperRows[wallpaperClass.name] ?? {}).map(({ motif, row }, index) => {
+          const [palette = '', name = ''] = row.split(':');
+          const seed = firstSeed + index;
+          const art = { motif, palette: paletteOf(palette), seed };
+          return { file: `wp-${seed}`, name, art, collects: countOf(seed, 150, 1900) };
+        })
+      : clipNames(videoWallpaperClips[wallpaperClass.name] ?? [], firstSeed).map(
+          ({ clip, name, art }) => ({
+            file: `wp-${art.seed}`,
+            name,
+            art,
+            clip: clip.file,
+            collects: countOf(art.seed, 150, 1900),
+          }),
+        );
+  return { ...wallpaperClass, wallpapers: [...wallpaperClass.wallpapers, ...more] };
+});
+
+/** Every loop once, with the art it is rendered from. */
+export const clips = {
+  skins: uniqueClips(skinClasses.flatMap((c) => c.skins)),
+  wallpapers: uniqueClips(wallpaperClasses.flatMap((c) => c.wallpapers)),
+};
+
+function uniqueClips(entries: { art: Art; clip?: string; file: string }[]): ClipEntry[] {
+  const found = new Map<string, ClipEntry>();
+  for (const entry of entries) {
+    if (entry.clip === undefined || found.has(entry.clip)) continue;
+    found.set(entry.clip, { file: entry.clip, art: knownClips.get(entry.clip) ?? entry.art });
+  }
+  return [...found.values()];
+}
 
 export type PackageEntry = {
   title: string;

@@ -6,13 +6,15 @@
  *
  * Needs rsvg-convert (librsvg2-bin), convert (imagemagick) and ffmpeg with libx264.
  */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { artSvg, avatarSvg, iconSvg } from './art';
-import { media, skinClasses, wallpaperClasses, type Art } from './catalogue';
+import { clips, media, skinClasses, wallpaperClasses, type Art } from './catalogue';
 
+const run = promisify(execFile);
 const MEDIA_ROOT = resolve(__dirname, '..', 'media');
 const force = process.argv.includes('--force');
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
@@ -37,20 +39,32 @@ for (const tool of ['rsvg-convert', 'convert', 'ffmpeg']) {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'qiqi-media-'));
+let jobCount = 0;
+/** A scratch folder of one job, so that jobs can run side by side. */
+const scratch = () => {
+  const dir = join(work, String(jobCount++));
+  mkdirSync(dir);
+  return dir;
+};
 const fileOf = (urlPath: string) => join(MEDIA_ROOT, urlPath.replace(/^\/media\//, ''));
 const wanted = (stem: string, out: string) =>
   (only === undefined || only === stem) && (force || !existsSync(out));
 
-function svgToPng(svg: string, w: number, h: number, out: string): void {
-  const svgFile = join(work, 'frame.svg');
+async function svgToPng(svg: string, size: { w: number; h: number }, out: string, dir: string) {
+  const svgFile = join(dir, 'frame.svg');
   writeFileSync(svgFile, svg);
-  execFileSync('rsvg-convert', ['-w', String(w), '-h', String(h), '-o', out, svgFile]);
+  await run('rsvg-convert', ['-w', String(size.w), '-h', String(size.h), '-o', out, svgFile]);
 }
 
-function pngToJpeg(png: string, out: string, quality: number, size?: { w: number; h: number }) {
+async function pngToJpeg(
+  png: string,
+  out: string,
+  quality: number,
+  size?: { w: number; h: number },
+) {
   mkdirSync(dirname(out), { recursive: true });
   const resize = size ? ['-resize', `${size.w}x${size.h}!`] : [];
-  execFileSync('convert', [
+  await run('convert', [
     png,
     ...resize,
     '-strip',
@@ -64,30 +78,30 @@ function pngToJpeg(png: string, out: string, quality: number, size?: { w: number
   ]);
 }
 
-function picture(
+/** The picture at `out` (none when undefined) and, when asked, its smaller copy. */
+async function picture(
   art: Art,
   size: { w: number; h: number },
-  out: string,
+  out: string | undefined,
   quality: number,
   small?: { out: string; size: { w: number; h: number } },
 ) {
-  const png = join(work, 'picture.png');
-  svgToPng(artSvg(art, size.w, size.h), size.w, size.h, png);
-  pngToJpeg(png, out, quality);
-  if (small) pngToJpeg(png, small.out, quality - 6, small.size);
+  const dir = scratch();
+  const png = join(dir, 'picture.png');
+  await svgToPng(artSvg(art, size.w, size.h), size, png, dir);
+  if (out) await pngToJpeg(png, out, quality);
+  if (small) await pngToJpeg(png, small.out, quality - 6, small.size);
 }
 
-function video(art: Art, size: { w: number; h: number }, out: string): void {
-  const frames = join(work, 'frames');
-  rmSync(frames, { recursive: true, force: true });
-  mkdirSync(frames);
+async function video(art: Art, size: { w: number; h: number }, out: string) {
+  const frames = scratch();
   const count = FPS * SECONDS;
   for (let i = 0; i < count; i++) {
     const name = join(frames, `f${String(i).padStart(3, '0')}.png`);
-    svgToPng(artSvg(art, size.w, size.h, i / count), size.w, size.h, name);
+    await svgToPng(artSvg(art, size.w, size.h, i / count), size, name, frames);
   }
   mkdirSync(dirname(out), { recursive: true });
-  execFileSync('ffmpeg', [
+  await run('ffmpeg', [
     '-y',
     '-loglevel',
     'error',
@@ -118,62 +132,61 @@ function report(out: string): void {
   );
 }
 
+const jobs: (() => Promise<void>)[] = [];
+/** Queues the job that writes `out` when `stem` is wanted. */
+const queue = (stem: string, out: string, job: () => Promise<void>) => {
+  if (wanted(stem, out)) jobs.push(() => job().then(() => report(out)));
+};
+
 for (const skinClass of skinClasses) {
   const cover = fileOf(media.skinClass(skinClass.cover));
-  if (wanted(skinClass.cover, cover)) {
-    picture(skinClass.coverArt, CLASS_COVER, cover, 82);
-    report(cover);
-  }
+  queue(skinClass.cover, cover, () => picture(skinClass.coverArt, CLASS_COVER, cover, 82));
   for (const skin of skinClass.skins) {
-    const mini = fileOf(media.skinMini(skin.file));
-    if (skin.video) {
-      const out = fileOf(media.skinVideo(skin.file));
-      if (wanted(skin.file, out)) {
-        video(skin.art, SKIN_VIDEO, out);
-        picture(skin.art, SKIN, join(work, 'unused.jpg'), 84, { out: mini, size: SKIN_MINI });
-        report(out);
-      }
-      continue;
-    }
-    const out = fileOf(media.skin(skin.file));
-    if (wanted(skin.file, out)) {
-      picture(skin.art, SKIN, out, 84, { out: mini, size: SKIN_MINI });
-      report(out);
-    }
+    const mini = { out: fileOf(media.skinMini(skin.file)), size: SKIN_MINI };
+    // A video skin's cover is its thumbnail alone: the loop is its full picture.
+    const full = skin.clip ? undefined : fileOf(media.skin(skin.file));
+    queue(skin.file, full ?? mini.out, () => picture(skin.art, SKIN, full, 84, mini));
   }
+}
+for (const clip of clips.skins) {
+  const out = fileOf(media.skinVideo(clip.file));
+  queue(clip.file, out, () => video(clip.art, SKIN_VIDEO, out));
 }
 
 for (const wallpaperClass of wallpaperClasses) {
   for (const wallpaper of wallpaperClass.wallpapers) {
     const still = fileOf(media.wallpaper(wallpaper.file));
     const thumb = { out: fileOf(media.wallpaperThumb(wallpaper.file)), size: WALLPAPER_THUMB };
-    if (wallpaperClass.kind === 'video') {
-      const out = fileOf(media.wallpaperVideo(wallpaper.file));
-      if (wanted(wallpaper.file, out)) {
-        video(wallpaper.art, WALLPAPER_VIDEO, out);
-        picture(wallpaper.art, WALLPAPER, still, 80, thumb);
-        report(out);
-      }
-      continue;
-    }
-    if (wanted(wallpaper.file, still)) {
-      picture(wallpaper.art, WALLPAPER, still, 80, thumb);
-      report(still);
-    }
+    queue(wallpaper.file, still, () => picture(wallpaper.art, WALLPAPER, still, 80, thumb));
   }
+}
+for (const clip of clips.wallpapers) {
+  const out = fileOf(media.wallpaperVideo(clip.file));
+  queue(clip.file, out, () => video(clip.art, WALLPAPER_VIDEO, out));
 }
 
 const icon = join(MEDIA_ROOT, 'icon.png');
-if (wanted('icon', icon)) {
+queue('icon', icon, async () => {
   mkdirSync(MEDIA_ROOT, { recursive: true });
-  svgToPng(iconSvg(192), 192, 192, icon);
-  report(icon);
-}
+  await svgToPng(iconSvg(192), { w: 192, h: 192 }, icon, scratch());
+});
 const avatar = fileOf(media.wechatAvatar);
-if (wanted('avatar', avatar)) {
+queue('avatar', avatar, async () => {
   mkdirSync(dirname(avatar), { recursive: true });
-  svgToPng(avatarSvg(160), 160, 160, avatar);
-  report(avatar);
+  await svgToPng(avatarSvg(160), { w: 160, h: 160 }, avatar, scratch());
+});
+
+async function main() {
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) await (jobs[next++] as () => Promise<void>)();
+  };
+  await Promise.all(Array.from({ length: availableParallelism() }, worker));
 }
 
-rmSync(work, { recursive: true, force: true });
+main()
+  .finally(() => rmSync(work, { recursive: true, force: true }))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

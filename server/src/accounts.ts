@@ -33,22 +33,36 @@ export function findUser(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-export function userByToken(db: Db, token: string): UserRow | undefined {
-  return db
+/** Use times are written at most this often, so a busy client does not write on every request. */
+const TOKEN_TOUCH_MS = 60 * 1000;
+
+/**
+ * The account of a live token: not revoked and used within `idleMs`. A use renews the token.
+ */
+export function userByToken(db: Db, token: string, idleMs: number): UserRow | undefined {
+  const now = Date.now();
+  const hash = hashSecret(token);
+  const row = db
     .prepare(
-      `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
-       WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL`,
+      `SELECT users.*, tokens.last_used_at AS token_used_at FROM tokens
+       JOIN users ON users.id = tokens.user_id
+       WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL AND tokens.last_used_at > ?`,
     )
-    .get(hashSecret(token)) as UserRow | undefined;
+    .get(hash, now - idleMs) as (UserRow & { token_used_at: number }) | undefined;
+  if (!row) return undefined;
+  const { token_used_at: usedAt, ...user } = row;
+  if (now - usedAt >= TOKEN_TOUCH_MS) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+  }
+  return user;
 }
 
 export function issueToken(db: Db, userId: number): string {
   const token = randomBytes(24).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    hashSecret(token),
-    userId,
-    Date.now(),
-  );
+  const now = Date.now();
+  db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ).run(hashSecret(token), userId, now, now);
   return token;
 }
 
@@ -130,8 +144,11 @@ export function loginResult(user: UserRow, token: string, mediaUrl: (path: strin
   };
 }
 
-/** The membership asset (`CustomerAsset`); membership is decided here, never by the client. */
-export function customerAsset(db: Db, user: UserRow) {
+/**
+ * The membership asset (`CustomerAsset`); membership is decided here, never by the client.
+ * `is_give` is 1 whenever the gift would be refused, so the app offers only what it would get.
+ */
+export function customerAsset(db: Db, user: UserRow, giftOpen: boolean) {
   const lastPaid = db
     .prepare(`SELECT MAX(paid_at) AS paid FROM orders WHERE user_id = ? AND status = 'paid'`)
     .get(user.id) as { paid: number | null };
@@ -141,10 +158,69 @@ export function customerAsset(db: Db, user: UserRow) {
     expire_time: formatTime(user.vip_expire_at),
     is_ever_vip: user.is_ever_vip,
     usable_count: user.usable_count,
-    is_give: user.gift_given_at === null ? 0 : 1,
+    is_give: giftOpen ? 0 : 1,
     updated_time: formatTime(user.updated_at),
     created_time: formatTime(user.created_at),
     is_vip: isVip(user),
     is_ten_vip: 0,
   };
+}
+
+/**
+ * Moves what a tourist made and recorded into the account it logs into, then removes the emptied
+ * tourist: made skins, apply records (the later use wins), wallpaper collections (no doubles),
+ * wallpaper logs and feedback. Membership and the gift mark keep the better of the two.
+ * Run inside the login's transaction.
+ */
+export function mergeTourist(db: Db, touristId: number, accountId: number): void {
+  const tourist = findUser(db, touristId);
+  const account = findUser(db, accountId);
+  if (!tourist || !account || tourist.login_type !== LOGIN_TOURIST || touristId === accountId) {
+    return;
+  }
+  const lastApply = (userId: number) =>
+    (
+      db
+        .prepare('SELECT MAX(applied_at) AS at FROM skin_applies WHERE user_id = ?')
+        .get(userId) as {
+        at: number | null;
+      }
+    ).at ?? 0;
+  const touristIsNewer = lastApply(touristId) > lastApply(accountId);
+
+  db.prepare('UPDATE skins SET owner_id = ? WHERE owner_id = ?').run(accountId, touristId);
+  db.prepare(
+    `INSERT INTO skin_applies (user_id, skin_id, apply_type, applied_at)
+     SELECT ?, skin_id, apply_type, applied_at FROM skin_applies WHERE user_id = ?
+     ON CONFLICT (user_id, skin_id) DO UPDATE SET
+       apply_type = excluded.apply_type, applied_at = excluded.applied_at
+     WHERE excluded.applied_at > skin_applies.applied_at`,
+  ).run(accountId, touristId);
+  db.prepare(
+    `INSERT INTO wallpaper_collects (user_id, wallpaper_id, created_at)
+     SELECT ?, wallpaper_id, created_at FROM wallpaper_collects WHERE user_id = ?
+     ON CONFLICT (user_id, wallpaper_id) DO NOTHING`,
+  ).run(accountId, touristId);
+  db.prepare('UPDATE wallpaper_logs SET user_id = ? WHERE user_id = ?').run(accountId, touristId);
+  db.prepare('UPDATE feedback SET user_id = ? WHERE user_id = ?').run(accountId, touristId);
+  db.prepare('UPDATE gift_devices SET user_id = ? WHERE user_id = ?').run(accountId, touristId);
+
+  const expiry =
+    account.vip_expire_at === null || tourist.vip_expire_at === null
+      ? (account.vip_expire_at ?? tourist.vip_expire_at)
+      : Math.max(account.vip_expire_at, tourist.vip_expire_at);
+  db.prepare(
+    `UPDATE users SET vip_expire_at = ?, gift_given_at = ?, current_skin_id = ?, updated_at = ?
+     WHERE id = ?`,
+  ).run(
+    expiry,
+    account.gift_given_at ?? tourist.gift_given_at,
+    touristIsNewer && tourist.current_skin_id !== null
+      ? tourist.current_skin_id
+      : account.current_skin_id,
+    Date.now(),
+    accountId,
+  );
+  // Its tokens and remaining rows go with it; everything of value was moved above.
+  db.prepare('DELETE FROM users WHERE id = ?').run(touristId);
 }

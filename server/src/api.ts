@@ -4,6 +4,8 @@ import type { TextCipher } from './cipher';
 import type { Db } from './db';
 import { ApiError, failure, refuse, success, type Envelope } from './envelope';
 import type { Params } from './params';
+import type { GiftBans, InFlight, RateLimiter } from './limits';
+import type { Settings } from './settings';
 import { decodeFields, type CommonValues } from './transport';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
@@ -15,9 +17,16 @@ export type Deps = {
   devMode: boolean;
   /** Set only where a payment provider can confirm payments (development mode). */
   providerSecret: string | undefined;
+  settings: Settings;
+  limiter: RateLimiter;
+  giftBans: GiftBans;
+  uploadSlots: InFlight;
+  /** The allowed public origin a request's Host header picks. */
+  publicOrigin: (host: string | undefined) => string;
 };
 
-export type Upload = { bytes: Buffer; filename: string };
+/** A file part as received: its bytes, and the name and type the client claims for it. */
+export type Upload = { bytes: Buffer; filename: string; mimetype: string };
 
 export type PublicCtx = {
   params: Params;
@@ -25,6 +34,8 @@ export type PublicCtx = {
   /** The caller when a valid token came along; public paths use it only for per-user marks. */
   user: UserRow | undefined;
   token: string | undefined;
+  /** The client's address (the socket's peer; no proxy headers are trusted). */
+  ip: string;
   origin: string;
   mediaUrl: (path: string) => string;
   upload: Upload | undefined;
@@ -32,20 +43,20 @@ export type PublicCtx = {
 
 export type UserCtx = PublicCtx & { user: UserRow; token: string };
 
-type PathRules = { keys?: readonly string[]; multipart?: boolean };
+type PathRules = {
+  keys?: readonly string[];
+  multipart?: boolean;
+  /**
+   * Runs after the token check and before the body is read, so a refused upload costs no
+   * transfer; answers what to run once the request is done.
+   */
+  beforeBody?: (user: UserRow) => () => void;
+};
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     api?: boolean;
   }
-}
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Media addresses follow the address the client used, so they keep working on any port. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = HOST.test(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}`;
 }
 
 export function makeMediaUrl(origin: string): (path: string) => string {
@@ -79,7 +90,11 @@ async function readMultipart(
     })) {
       if (part.type === 'file') {
         if (part.fieldname !== 'file') throw refuse.badParam(`不支持的文件字段：${part.fieldname}`);
-        upload = { bytes: await part.toBuffer(), filename: part.filename };
+        upload = {
+          bytes: await part.toBuffer(),
+          filename: part.filename,
+          mimetype: part.mimetype,
+        };
       } else {
         if (typeof part.value !== 'string')
           throw refuse.badParam(`参数格式错误：${part.fieldname}`);
@@ -125,24 +140,32 @@ export class ApiRouter {
     const deps = this.deps;
     this.app.post(path, { config: { api: true } }, async (request, reply) => {
       let envelope: Envelope;
+      let release: (() => void) | undefined;
+      let bodyRead = !rules.multipart;
       try {
+        const token = tokenOf(request);
+        const user = token ? userByToken(deps.db, token, deps.settings.tokenIdleMs) : undefined;
+        if (needsUser && token && !user) request.log.info({ path }, 'refused a dead token');
         let body: unknown = request.body ?? {};
         let upload: Upload | undefined;
         if (rules.multipart) {
+          // A refused caller's file is never read.
+          if (needsUser && !token) throw refuse.notLoggedIn();
+          if (needsUser && !user) throw refuse.tokenExpired();
+          if (user && rules.beforeBody) release = rules.beforeBody(user);
           const form = await readMultipart(request);
+          bodyRead = true;
           body = form.fields;
           upload = form.upload;
         }
         const { common, params } = decodeFields(body, allowed, deps.cipher);
-        const token = tokenOf(request);
-        const user = token ? userByToken(deps.db, token) : undefined;
-        if (needsUser && token && !user) request.log.info({ path }, 'refused a dead token');
-        const origin = requestOrigin(request);
+        const origin = deps.publicOrigin(request.headers.host);
         const data = await handler({
           params,
           common,
           user,
           token,
+          ip: request.ip,
           origin,
           mediaUrl: makeMediaUrl(origin),
           upload,
@@ -151,7 +174,11 @@ export class ApiRouter {
       } catch (error) {
         if (!(error instanceof ApiError)) throw error;
         envelope = failure(error);
+      } finally {
+        release?.();
       }
+      // The rest of an unread body would otherwise be taken for the next request.
+      if (!bodyRead) reply.header('connection', 'close');
       return sendEnvelope(deps, reply, envelope);
     });
   }

@@ -1,6 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ApiRouter, sendEnvelope, type Deps } from './api';
@@ -15,9 +15,12 @@ import { feedbackRoutes } from './routes/feedback';
 import { keyboardRoutes } from './routes/keyboard';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/order';
+import { GiftBans, InFlight, RateLimiter } from './limits';
+import { defaultOrigins, pickOrigin } from './origins';
 import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
 import { seedCatalogue } from './seed';
+import { resolveSettings, type Settings } from './settings';
 import { MAX_UPLOAD_BYTES, uploadsDir } from './uploads';
 import { acceptsHtml, registerWebRoot } from './web';
 
@@ -31,12 +34,18 @@ export type ServerOptions = {
   /** Development only: where requests the server does not answer go (Metro's web server). */
   devProxy?: string;
   logger?: boolean;
+  /** Media and notification addresses are built from these; see `defaultOrigins` when absent. */
+  publicOrigins?: readonly string[];
+  settings?: Partial<Settings>;
 };
 
 /** Used when development mode runs without APP_PROVIDER_SECRET; the simulator knows it too. */
 export const DEV_PROVIDER_SECRET = 'qiqi-dev-provider-secret';
 
 export const MEDIA_ROOT = resolve(__dirname, '..', 'media');
+
+/** Media are never pages: nothing in them runs, loads or frames anything. */
+export const MEDIA_CSP = "default-src 'none'; img-src 'self'; media-src 'self'; sandbox";
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -60,12 +69,34 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   ) {
     throw new Error(`WEB_ROOT is not a folder: ${opts.webRoot}`);
   }
+  const settings = resolveSettings(opts.settings);
+  if (opts.publicOrigins !== undefined && opts.publicOrigins.length === 0) {
+    throw new Error('publicOrigins names no origin');
+  }
   const dataDir = resolve(opts.dataDir);
   const webRoot = opts.webRoot === undefined ? undefined : resolve(opts.webRoot);
   const devProxy = opts.devProxy === undefined ? undefined : parseDevProxy(opts.devProxy);
   const db = openDatabase(dataDir);
   seedCatalogue(db);
   mkdirSync(uploadsDir(dataDir), { recursive: true });
+
+  // Socket inactivity: a request whose body stops arriving is answered 408 below.
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    connectionTimeout: settings.bodyIdleMs,
+  });
+  app.addHook('onClose', () => db.close());
+
+  let origins = opts.publicOrigins;
+  const publicOrigin = (host: string | undefined): string => {
+    if (origins) return pickOrigin(origins, host);
+    const address = app.server.address();
+    const listening = typeof address === 'object' && address !== null ? address : undefined;
+    const found = defaultOrigins(listening, opts.devMode);
+    if (listening) origins = found;
+    return pickOrigin(found, host);
+  };
 
   const deps: Deps = {
     db,
@@ -74,10 +105,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     cipherAnswers: opts.cipherAnswers,
     devMode: opts.devMode,
     providerSecret: opts.devMode ? (opts.providerSecret ?? DEV_PROVIDER_SECRET) : undefined,
+    settings,
+    publicOrigin,
+    limiter: new RateLimiter(),
+    giftBans: new GiftBans(),
+    uploadSlots: new InFlight(),
   };
-
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
-  app.addHook('onClose', () => db.close());
 
   // An empty JSON body is the same as {} for the app's parameterless calls.
   const json = app.getDefaultJsonParser('error', 'error');
@@ -89,6 +122,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
 
   app.addHook('onRequest', (request, reply, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    // Node reports inactivity to the request only while its body is incomplete.
+    request.raw.once('timeout', () => {
+      if (!reply.raw.headersSent) {
+        reply.hijack();
+        reply.raw.writeHead(408, {
+          'content-type': 'application/json; charset=utf-8',
+          'x-content-type-options': 'nosniff',
+          connection: 'close',
+        });
+        reply.raw.end(JSON.stringify({ code: 408, msg: '请求超时', data: null }));
+      }
+      request.raw.socket.destroySoon();
+    });
     const origin = corsOrigin(request);
     if (origin) {
       reply.header('access-control-allow-origin', origin);
@@ -144,11 +191,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply.code(404).send({ error: 'not found' });
   });
 
-  await app.register(fastifyStatic, { root: MEDIA_ROOT, prefix: '/media/', maxAge: '7d' });
+  const mediaHeaders = (reply: FastifyReply) => {
+    reply.header('content-security-policy', MEDIA_CSP);
+  };
+  await app.register(fastifyStatic, {
+    root: MEDIA_ROOT,
+    prefix: '/media/',
+    maxAge: '7d',
+    setHeaders: mediaHeaders,
+  });
   await app.register(fastifyStatic, {
     root: uploadsDir(dataDir),
     prefix: '/uploads/',
     decorateReply: false,
+    setHeaders: mediaHeaders,
     // Upload names are random and never reused.
     maxAge: '365d',
     immutable: true,
@@ -162,8 +218,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   keyboardRoutes(api, deps);
   wallpaperRoutes(api, deps);
   feedbackRoutes(api, deps);
-  pageRoutes(app);
-  businessRoutes(app);
+  pageRoutes(app, deps);
+  businessRoutes(app, deps);
   if (opts.devMode) devRoutes(app, deps);
 
   return app;

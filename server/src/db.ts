@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -31,7 +31,8 @@ CREATE TABLE tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
-  revoked_at INTEGER
+  revoked_at INTEGER,
+  last_used_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX tokens_user ON tokens(user_id);
 
@@ -83,7 +84,8 @@ CREATE TABLE skins (
   img TEXT NOT NULL,
   img_mini TEXT NOT NULL,
   download_num INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  img_bytes INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX skins_class ON skins(class_id);
 CREATE INDEX skins_owner ON skins(owner_id, id);
@@ -174,6 +176,13 @@ CREATE TABLE orders (
 );
 CREATE INDEX orders_user ON orders(user_id);
 
+-- Installations that had the newcomer gift; kept past the account, or cancelling would renew it.
+CREATE TABLE gift_devices (
+  device_id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL,
+  given_at INTEGER NOT NULL
+);
+
 CREATE TABLE payments (
   id INTEGER PRIMARY KEY,
   order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
@@ -181,6 +190,30 @@ CREATE TABLE payments (
   created_at INTEGER NOT NULL
 );
 `;
+
+/** Version 1 files: token use times start at issue time, upload sizes are read from the files. */
+function migrateFrom1(db: Db, dataDir: string): void {
+  db.exec(`
+    ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+    UPDATE tokens SET last_used_at = created_at;
+    ALTER TABLE skins ADD COLUMN img_bytes INTEGER NOT NULL DEFAULT 0;
+    CREATE TABLE gift_devices (
+      device_id TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL,
+      given_at INTEGER NOT NULL
+    );
+  `);
+  const made = db.prepare('SELECT id, img FROM skins WHERE owner_id IS NOT NULL').all() as {
+    id: number;
+    img: string;
+  }[];
+  const setBytes = db.prepare('UPDATE skins SET img_bytes = ? WHERE id = ?');
+  for (const { id, img } of made) {
+    const name = img.slice(img.lastIndexOf('/') + 1);
+    const size = statSync(join(dataDir, 'uploads', name), { throwIfNoEntry: false })?.size ?? 0;
+    setBytes.run(size, id);
+  }
+}
 
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
@@ -192,6 +225,11 @@ export function openDatabase(dataDir: string): Db {
   if (version === 0) {
     db.transaction(() => {
       db.exec(SCHEMA);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (version === 1) {
+    db.transaction(() => {
+      migrateFrom1(db, dataDir);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   } else if (version !== SCHEMA_VERSION) {

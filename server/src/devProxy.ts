@@ -34,12 +34,20 @@ export function forward(target: URL, request: FastifyRequest, reply: FastifyRepl
       headers,
     },
     (response) => {
-      reply.raw.writeHead(response.statusCode ?? 502, response.headers);
+      reply.raw.writeHead(response.statusCode ?? 502, {
+        ...response.headers,
+        'x-content-type-options': 'nosniff',
+      });
       response.pipe(reply.raw);
     },
   );
   upstream.on('error', () => {
-    if (!reply.raw.headersSent) reply.raw.writeHead(502, { 'content-type': 'text/plain' });
+    if (!reply.raw.headersSent) {
+      reply.raw.writeHead(502, {
+        'content-type': 'text/plain',
+        'x-content-type-options': 'nosniff',
+      });
+    }
     reply.raw.end('development server unavailable');
   });
   if (request.raw.readableEnded) upstream.end(parsed);

@@ -1,4 +1,6 @@
 import { buildServer } from './app';
+import { parseOrigins } from './origins';
+import { settingsFromEnv } from './settings';
 
 /** Starts the content server from the environment; see server/README.md for the settings. */
 const DEV_CIPHER_KEY = 'qiqiKeyboard2026';
@@ -24,6 +26,10 @@ async function main(): Promise<void> {
     webRoot: process.env.WEB_ROOT || undefined,
     devProxy: process.env.DEV_PROXY || undefined,
     logger: flag('APP_LOG', false),
+    publicOrigins: process.env.APP_PUBLIC_ORIGINS
+      ? parseOrigins(process.env.APP_PUBLIC_ORIGINS)
+      : undefined,
+    settings: settingsFromEnv(process.env),
   });
   const close = () => {
     app.close().then(

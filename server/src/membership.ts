@@ -16,7 +16,7 @@ export type PackageRow = {
   sort: number;
 };
 
-/** The newcomer gift: one day of membership, once per account. */
+/** The newcomer gift: one day of membership, once per account and once per installation. */
 export const NEWCOMER_TRIAL_MS = DAY_MS;
 
 /** Where a membership would end if `pkg` were added now (null for a permanent package). */
@@ -43,15 +43,29 @@ export function grantPackage(db: Db, userId: number, pkg: PackageRow): void {
   );
 }
 
-/** Answers false when the account already had its gift. */
-export function grantNewcomerGift(db: Db, user: UserRow): boolean {
-  const now = Date.now();
-  const expiry = Math.max(now, user.vip_expire_at ?? 0) + NEWCOMER_TRIAL_MS;
-  const changed = db
-    .prepare(
-      `UPDATE users SET gift_given_at = ?, vip_expire_at = ?, updated_at = ?
-       WHERE id = ? AND gift_given_at IS NULL`,
-    )
-    .run(now, expiry, now, user.id).changes;
-  return changed === 1;
+/** Whether the installation (device id) already had its gift, under any account. */
+export function deviceHadGift(db: Db, deviceId: string): boolean {
+  return db.prepare('SELECT 1 FROM gift_devices WHERE device_id = ?').get(deviceId) !== undefined;
+}
+
+/** Once per account and once per installation; answers which one stood in the way. */
+export function grantNewcomerGift(
+  db: Db,
+  user: UserRow,
+  deviceId: string,
+): 'granted' | 'account' | 'device' {
+  return db.transaction(() => {
+    const now = Date.now();
+    const current = findUser(db, user.id) ?? user;
+    if (current.gift_given_at !== null) return 'account' as const;
+    const claimed = db
+      .prepare('INSERT OR IGNORE INTO gift_devices (device_id, user_id, given_at) VALUES (?, ?, ?)')
+      .run(deviceId, user.id, now).changes;
+    if (claimed === 0) return 'device' as const;
+    const expiry = Math.max(now, current.vip_expire_at ?? 0) + NEWCOMER_TRIAL_MS;
+    db.prepare(
+      'UPDATE users SET gift_given_at = ?, vip_expire_at = ?, updated_at = ? WHERE id = ?',
+    ).run(now, expiry, now, user.id);
+    return 'granted' as const;
+  })();
 }

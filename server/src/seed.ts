@@ -37,7 +37,7 @@ export function seedCatalogue(db: Db): void {
         ).lastInsertRowid,
       );
       for (const skin of skinClass.skins) {
-        const img = skin.video ? media.skinVideo(skin.file) : media.skin(skin.file);
+        const img = skin.clip ? media.skinVideo(skin.clip) : media.skin(skin.file);
         // Catalogue skins carry their category as type id; 0 is kept for skins users make.
         insertSkin.run(
           classId,
@@ -63,7 +63,7 @@ export function seedCatalogue(db: Db): void {
         ).lastInsertRowid,
       );
       wallpaperClass.wallpapers.forEach((wallpaper, index) => {
-        const video = wallpaperClass.kind === 'video' ? media.wallpaperVideo(wallpaper.file) : '';
+        const video = wallpaper.clip ? media.wallpaperVideo(wallpaper.clip) : '';
         insertWallpaper.run(
           wallpaperClass.kind,
           classId,

@@ -2,6 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { hashSecret } from './accounts';
 import type { Db } from './db';
 import { refuse } from './envelope';
+import { dayStart } from './limits';
 
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
@@ -28,7 +29,7 @@ const hashCode = (salt: string, code: string) => hashSecret(`${salt}:${code}`);
  * Issues a six-digit code. Without an SMS gateway (development mode has the outbox) nothing
  * could be delivered, so the request is refused instead of pretending.
  */
-export function sendCode(db: Db, mobile: string, outbox: boolean): void {
+export function sendCode(db: Db, mobile: string, outbox: boolean, perDay: number): void {
   assertMobile(mobile);
   const now = Date.now();
   const last = db
@@ -38,6 +39,11 @@ export function sendCode(db: Db, mobile: string, outbox: boolean): void {
     const wait = Math.ceil((SMS_RESEND_MS - (now - last.created_at)) / 1000);
     throw refuse.tooMany(`验证码发送过于频繁，请${wait}秒后再试`);
   }
+  // Counted from the stored codes, so a restart does not hand out a new day's worth.
+  const today = db
+    .prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND created_at >= ?')
+    .get(mobile, dayStart(now)) as { n: number };
+  if (today.n >= perDay) throw refuse.tooMany('该手机号今日获取验证码次数已达上限，请明天再试');
   if (!outbox) throw refuse.unavailable('短信服务暂不可用，请使用其他方式登录');
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');

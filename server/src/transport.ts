@@ -17,6 +17,7 @@ const COMMON_KEY_SET: ReadonlySet<string> = new Set(COMMON_KEYS);
 /** Travels unencrypted by the client's rule; no path of ours reads it. */
 const PLAIN_PASSTHROUGH = 'doublePointSecret';
 const MAX_COMMON_LENGTH = 128;
+export const UNDECRYPTABLE = '参数解密失败';
 
 export type DecodedRequest = { common: CommonValues; params: Params };
 
@@ -64,7 +65,8 @@ export function decodeFields(
     try {
       values.set(key, cipher.decrypt(value));
     } catch {
-      throw new ApiError(400, `参数解密失败：${key}`);
+      // One message for every key: naming the key would tell a prober which value the key opened.
+      throw new ApiError(400, UNDECRYPTABLE);
     }
   }
   return { common, params: new Params(values) };

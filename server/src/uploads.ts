@@ -1,30 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ImageKind } from './images';
 
 export const UPLOAD_PREFIX = '/uploads/';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-/** Names are ours, never the client's, so a stored path can only point into the uploads folder. */
+/**
+ * Names are ours, never the client's, so a stored path can only point into the uploads folder.
+ * WebP is no longer taken but files stored before are still served and removed.
+ */
 const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
-
-type ImageKind = { ext: 'jpg' | 'png' | 'webp'; mime: string };
-
-export function detectImage(bytes: Buffer): ImageKind | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return { ext: 'jpg', mime: 'image/jpeg' };
-  }
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) {
-    return { ext: 'png', mime: 'image/png' };
-  }
-  if (
-    bytes.length >= 12 &&
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return { ext: 'webp', mime: 'image/webp' };
-  }
-  return undefined;
-}
 
 export function uploadsDir(dataDir: string): string {
   return join(dataDir, 'uploads');

@@ -1,25 +1,18 @@
-import { lastSmsCode, startServer, type Asset, type LoginResult, type TestServer } from './helpers';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createTourist, issueToken, userByToken } from '../src/accounts';
+import { openDatabase } from '../src/db';
+import {
+  fakeClock,
+  lastSmsCode,
+  startServer,
+  type Asset,
+  type LoginResult,
+  type TestServer,
+} from './helpers';
 
 const MOBILE = '13800138000';
-
-/** Fakes only the clock: Fastify's own timers and ticks keep running. */
-function fakeClock(): (ms: number) => void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-  return (ms) => jest.setSystemTime(Date.now() + ms);
-}
 
 async function mintWechatCode(
   server: TestServer,
@@ -130,7 +123,7 @@ describe('accounts', () => {
     const code = await mintWechatCode(server, 'openid-a', '小栖');
     const first = await server.post<LoginResult>('/login/doWechatLogin', { code, isCheckCode: 1 });
     expect(first.data).toMatchObject({ login_type: 3, is_bind_wechat: true, nickname: '小栖' });
-    expect(first.data.head_img_url).toMatch(/^http:\/\/localhost(:\d+)?\/media\/avatars\//);
+    expect(first.data.head_img_url).toMatch(/^http:\/\/127\.0\.0\.1\/media\/avatars\//);
 
     const reused = await server.post('/login/doWechatLogin', { code, isCheckCode: 1 });
     expect(reused.code).toBe(400);
@@ -141,6 +134,19 @@ describe('accounts', () => {
     expect(second.data.id).toBe(first.data.id);
   });
 
+  it('ends a token after 30 days without use; every use renews it', async () => {
+    const token = await server.tourist();
+    const dead = await server.post('/customer/asset', {}, 'no-such-token');
+    for (let i = 0; i < 3; i++) {
+      advance(29 * 24 * 60 * 60_000);
+      expect((await server.post('/customer/asset', {}, token)).code).toBe(200);
+    }
+    advance(30 * 24 * 60 * 60_000 + 1);
+    const expired = await server.post('/customer/asset', {}, token);
+    expect(expired).toEqual(dead);
+    expect(expired).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' });
+  });
+
   it('grants the newcomer gift once: a day of membership', async () => {
     const token = await server.tourist();
     const gift = await server.post<Asset>('/customer/giveNew', {}, token);
@@ -149,6 +155,42 @@ describe('accounts', () => {
     advance(24 * 60 * 60_000 + 1);
     const later = await server.post<Asset>('/customer/asset', {}, token);
     expect(later.data.is_vip).toBe(false);
+  });
+});
+
+describe('token idle time as a setting', () => {
+  it('ends a token unused for the configured time', async () => {
+    const server = await startServer({ settings: { tokenIdleMs: 200 } });
+    try {
+      const token = await server.tourist();
+      expect((await server.post('/customer/asset', {}, token)).code).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect((await server.post('/customer/asset', {}, token)).code).toBe(401);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps the tokens of a database from before token use times', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-v1-'));
+    try {
+      const db = openDatabase(dataDir);
+      const user = createTourist(db, 'device-1');
+      const token = issueToken(db, user.id);
+      db.exec(`
+        ALTER TABLE tokens DROP COLUMN last_used_at;
+        ALTER TABLE skins DROP COLUMN img_bytes;
+        DROP TABLE gift_devices;
+      `);
+      db.pragma('user_version = 1');
+      db.close();
+      const reopened = openDatabase(dataDir);
+      expect(userByToken(reopened, token, 30 * 24 * 60 * 60_000)?.id).toBe(user.id);
+      expect(reopened.pragma('user_version', { simple: true })).toBe(2);
+      reopened.close();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

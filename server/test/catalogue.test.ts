@@ -1,7 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildServer } from '../src/app';
-import { media, skinClasses, wallpaperClasses } from '../seed/catalogue';
+import { clips, media, skinClasses, wallpaperClasses } from '../seed/catalogue';
 import {
   appBody,
   decrypt,
@@ -38,24 +39,43 @@ describe('skins', () => {
     expect(new Set(home.data.list.map((s) => s.id)).size).toBe(home.data.list.length);
   });
 
-  it('pages a category by 20: a full page means more, the last page is short', async () => {
-    const hot = classOf('hot');
+  const pagesOf = async (skinClass: SkinClass) => {
     const pages: Skin[][] = [];
-    for (let page = 1; page <= 4; page++) {
+    for (let page = 1; pages.at(-1)?.length !== 0; page++) {
       const answer = await server.post<Page<Skin>>('/keyboard/getSkinByTypelist', {
-        type: hot.type,
-        type_id: hot.id,
+        type: skinClass.type,
+        type_id: skinClass.id,
         pageSize: 20,
         page,
       });
       pages.push(answer.data.list);
     }
-    const sizes = pages.map((p) => p.length);
-    expect(sizes.slice(0, 2)).toEqual([20, 20]);
-    expect(sizes[2]).toBeLessThan(20);
-    expect(sizes[3]).toBe(0);
-    const ids = pages.flat().map((s) => s.id);
-    expect(new Set(ids).size).toBe(ids.length);
+    return pages;
+  };
+
+  it('pages a category by 20: a full page means more, the last page is short', async () => {
+    const sizes = (await pagesOf(classOf('video'))).map((p) => p.length);
+    expect(sizes).toEqual([20, 4, 0]);
+  });
+
+  it('lists every catalogue skin once under hot, and every category over more than a page', async () => {
+    const hot = (await pagesOf(classOf('hot'))).flat();
+    expect(hot).toHaveLength(skinClasses.reduce((n, c) => n + c.skins.length, 0));
+    expect(new Set(hot.map((s) => s.id)).size).toBe(hot.length);
+    const downloadsOf = new Map(
+      skinClasses.flatMap((c) => c.skins.map((s) => [s.name, s.downloads])),
+    );
+    const downloads = hot.map((s) => downloadsOf.get(s.name));
+    expect(downloads).toEqual([...downloads].sort((a = 0, b = 0) => b - a));
+    for (const skinClass of classes.filter((c) => c.type !== 'hot')) {
+      const pages = await pagesOf(skinClass);
+      expect([skinClass.name, pages[0]?.length, pages[1]?.length]).toEqual([
+        skinClass.name,
+        20,
+        expect.any(Number),
+      ]);
+      expect(pages[1]?.length).toBeGreaterThan(0);
+    }
   });
 
   it('lists a picture category and the video category with their own skins', async () => {
@@ -83,8 +103,8 @@ describe('skins', () => {
   });
 
   it.each([
-    ['樱花', ['樱花粉恋', '樱花飞舞']],
-    ['星空 紫色', ['紫色银河']],
+    ['樱花', ['樱花粉恋', '樱花飞舞', '樱花飘落', '春樱烂漫']],
+    ['星空 紫色', ['紫色银河', '星云漩涡', '星空光斑', '紫月星空', '紫夜海浪']],
     ['%', []],
     ['不存在的皮肤', []],
   ])('searches skins by %p', async (name, expected) => {
@@ -200,11 +220,11 @@ describe('uploads over HTTP', () => {
     expect(answer.msg).toMatch(msg);
   });
 
-  it('serves catalogue media from the address the client used', async () => {
+  it('serves catalogue media from the listening origin whatever Host was sent', async () => {
     const skins = await server.post<Page<Skin>>('/keyboard/home');
     const url = skins.data.list[0]?.img_mini_url ?? '';
-    expect(url.startsWith('http://localhost')).toBe(true);
-    const response = await fetch(url.replace(/^http:\/\/localhost(:\d+)?/, base));
+    expect(url.startsWith(`${base}/media/`)).toBe(true);
+    const response = await fetch(url);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
   });
@@ -244,6 +264,22 @@ describe('wallpapers', () => {
     expect(named.data.list.map((w) => w.name)).toEqual(['流星划过']);
     const wrongKind = await server.post('/wallpaper/videolist', { video_class_id: category.id });
     expect(wrongKind.code).toBe(404);
+  });
+
+  it.each([
+    ['/wallpaper/staticlist', '/wallpaper/staticClass', 'wallpaper_class_id'],
+    ['/wallpaper/videolist', '/wallpaper/videoClass', 'video_class_id'],
+  ])('%s fills more than a page in every category', async (path, classPath, key) => {
+    const list = (await server.post<Page<{ id: number; name: string }>>(classPath)).data.list;
+    const secondPages = await Promise.all(
+      list.map(async (c) => {
+        const page = (p: number) =>
+          server.post<Container>(path, { page: p, pageSize: 20, [key]: c.id });
+        const [first, second] = [await page(1), await page(2)];
+        return [c.name, first.data.list.length, second.data.list.length > 0];
+      }),
+    );
+    expect(secondPages).toEqual(list.map((c) => [c.name, 20, true]));
   });
 
   it('toggles a collection and keeps the three record lists per kind', async () => {
@@ -335,28 +371,87 @@ describe('feedback', () => {
 });
 
 describe('seeded catalogue', () => {
-  it('ships every picture and video the catalogue names', () => {
-    const paths = [
-      media.wechatAvatar,
-      ...skinClasses.flatMap((c) => [
-        media.skinClass(c.cover),
-        ...c.skins.flatMap((skin) => [
-          skin.video ? media.skinVideo(skin.file) : media.skin(skin.file),
-          media.skinMini(skin.file),
-        ]),
-      ]),
-      ...wallpaperClasses.flatMap((c) =>
-        c.wallpapers.flatMap((w) => [
-          media.wallpaper(w.file),
-          media.wallpaperThumb(w.file),
-          ...(c.kind === 'video' ? [media.wallpaperVideo(w.file)] : []),
-        ]),
-      ),
-    ];
-    const missing = paths.filter(
-      (p) => !existsSync(join(__dirname, '..', p.replace(/^\/media\//, 'media/'))),
+  const skins = skinClasses.flatMap((c) => c.skins);
+  const wallpapers = wallpaperClasses.flatMap((c) => c.wallpapers);
+  const fileOf = (urlPath: string) =>
+    join(__dirname, '..', urlPath.replace(/^\/media\//, 'media/'));
+  const pictures = [
+    ...skinClasses.map((c) => media.skinClass(c.cover)),
+    ...skins.flatMap((s) => [...(s.clip ? [] : [media.skin(s.file)]), media.skinMini(s.file)]),
+    ...wallpapers.flatMap((w) => [media.wallpaper(w.file), media.wallpaperThumb(w.file)]),
+  ];
+  const videos = [
+    ...clips.skins.map((c) => media.skinVideo(c.file)),
+    ...clips.wallpapers.map((c) => media.wallpaperVideo(c.file)),
+  ];
+
+  it('ships every picture and video the catalogue names, each picture different', () => {
+    const missing = [media.wechatAvatar, ...pictures, ...videos].filter(
+      (p) => !existsSync(fileOf(p)),
     );
     expect(missing).toEqual([]);
+    const digests = new Map<string, string>();
+    const repeated = pictures.filter((p) => {
+      const digest = createHash('sha256')
+        .update(readFileSync(fileOf(p)))
+        .digest('hex');
+      const seen = digests.has(digest);
+      digests.set(digest, p);
+      return seen;
+    });
+    expect(repeated).toEqual([]);
+  });
+
+  it('ships no media file that nothing names', () => {
+    const root = join(__dirname, '..', 'media');
+    const named = new Set(
+      [media.wechatAvatar, '/media/icon.png', ...pictures, ...videos].map(fileOf),
+    );
+    const files = readdirSync(root, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath, entry.name));
+    expect(files.filter((file) => !named.has(file))).toEqual([]);
+  });
+
+  it('has enough distinct entries for every category to fill more than a page', () => {
+    const types = skinClasses.map((c) => c.type);
+    expect(skinClasses.length).toBeGreaterThanOrEqual(8);
+    expect(types).toEqual(expect.arrayContaining(['hot', 'video']));
+    expect(skins).toHaveLength(180);
+    expect(wallpapers).toHaveLength(300);
+    const kinds = wallpaperClasses.map((c) => c.kind);
+    expect(kinds.filter((k) => k === 'static').length).toBeGreaterThanOrEqual(6);
+    expect(kinds.filter((k) => k === 'video').length).toBeGreaterThanOrEqual(4);
+    const small = [
+      ...skinClasses.filter((c) => c.type !== 'hot').map((c) => [c.name, c.skins.length] as const),
+      ...wallpaperClasses.map((c) => [c.name, c.wallpapers.length] as const),
+    ].filter(([, count]) => count <= 20);
+    expect(small).toEqual([]);
+
+    const names = [...skins, ...wallpapers].map((e) => e.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+    expect(names.filter((n) => !/^[\u4e00-\u9fff]{2,6}$/.test(n))).toEqual([]);
+  });
+
+  it('shares each loop among a few video entries, every one of them a video', () => {
+    const video = skinClasses.find((c) => c.type === 'video')?.skins ?? [];
+    expect(video.every((s) => s.clip !== undefined)).toBe(true);
+    expect(
+      skinClasses.filter((c) => c.type !== 'video').flatMap((c) => c.skins.filter((s) => s.clip)),
+    ).toEqual([]);
+    for (const c of wallpaperClasses) {
+      expect([
+        c.name,
+        c.wallpapers.every((w) => (w.clip !== undefined) === (c.kind === 'video')),
+      ]).toEqual([c.name, true]);
+    }
+    const uses = (list: { clip?: string }[], file: string) =>
+      list.filter((e) => e.clip === file).length;
+    const counts = [
+      ...clips.skins.map((c) => uses(video, c.file)),
+      ...clips.wallpapers.map((c) => uses(wallpapers, c.file)),
+    ];
+    expect(counts.every((n) => n >= 2 && n <= 4)).toBe(true);
   });
 
   it('seeds once and keeps accounts across a restart on the same data folder', async () => {

@@ -83,11 +83,19 @@ export type Wallpaper = {
   collect_num: number;
 };
 
+/** Where a request comes from: its Host header, the client's address and its device id. */
+export type From = { host?: string; ip?: string; deviceId?: string };
+
 export type TestServer = {
   app: FastifyInstance;
   dataDir: string;
   options: ServerOptions;
-  post<T = unknown>(path: string, params?: Params, token?: string): Promise<Envelope<T>>;
+  post<T = unknown>(
+    path: string,
+    params?: Params,
+    token?: string,
+    from?: From,
+  ): Promise<Envelope<T>>;
   /** A fresh tourist's token. */
   tourist(): Promise<string>;
   close(): Promise<void>;
@@ -103,12 +111,18 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     ...overrides,
   };
   const app = await buildServer(options);
-  const post = async <T>(path: string, params: Params = {}, token?: string) => {
+  const post = async <T>(path: string, params: Params = {}, token?: string, from: From = {}) => {
+    const headers: Record<string, string> = {};
+    if (token) headers.token = token;
+    if (from.host) headers.host = from.host;
+    const body = appBody(params);
+    if (from.deviceId) body.deviceId = from.deviceId;
     const response = await app.inject({
       method: 'POST',
       url: path,
-      headers: token ? { token } : {},
-      payload: appBody(params),
+      headers,
+      remoteAddress: from.ip,
+      payload: body,
     });
     if (response.statusCode !== 200) {
       throw new Error(`${path}: HTTP ${response.statusCode} ${response.body}`);
@@ -139,4 +153,44 @@ export async function lastSmsCode(server: TestServer, mobile: string): Promise<s
   const last = list[list.length - 1];
   if (!last) throw new Error(`no SMS for ${mobile}`);
   return last.code;
+}
+
+/** Fakes only the clock: Fastify's own timers and ticks keep running. */
+export function fakeClock(): (ms: number) => void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  return (ms) => jest.setSystemTime(Date.now() + ms);
+}
+
+export type UploadAnswer = Envelope<{ info: Skin } | null>;
+
+/** The app's upload as a browser sends it, to a listening server. */
+export async function uploadPicture(
+  base: string,
+  token: string,
+  bytes: Buffer,
+  filename = 'cropped.jpg',
+  type = 'image/jpeg',
+): Promise<UploadAnswer> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(appBody())) form.append(key, value);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), filename);
+  const response = await fetch(`${base}/keyboard/addUserApply`, {
+    method: 'POST',
+    headers: { token },
+    body: form,
+  });
+  return JSON.parse(decrypt(await response.text())) as UploadAnswer;
 }

@@ -170,6 +170,18 @@ describe('refusals', () => {
     expect(envelope.msg).toMatch(CHINESE);
   });
 
+  it.each(['name', 'page', 'pageSize'])(
+    'refuses an undecryptable %s with the one message that names no key',
+    async (key) => {
+      const body = {
+        ...appBody({ name: '樱花', page: 1, pageSize: 20 }),
+        [key]: 'bm90IGNpcGhlcg==',
+      };
+      const { envelope } = await raw('/keyboard/list', body);
+      expect(envelope).toEqual({ code: 400, msg: '参数解密失败', data: null });
+    },
+  );
+
   it('treats an empty JSON body like {} and then asks for the common values', async () => {
     const { status, envelope } = await raw('/keyboard/home', '', {
       'content-type': 'application/json',

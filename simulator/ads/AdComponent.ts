@@ -26,6 +26,8 @@ export interface AdLogEntry {
 }
 
 export interface AdState {
+  /** "广告组件已安装": without it nothing answers the ad channels (an app-only phone). */
+  installed: boolean;
   /** "广告可用": the native side's answer to "isShowAd" for non-members. */
   adsAvailable: boolean;
   /** "奖励视频时长" in seconds. */
@@ -66,6 +68,7 @@ export class AdComponent {
 
   constructor(private readonly deps: AdComponentDeps) {
     this.store = new SimStore<AdState>({
+      installed: deps.devicePrefs.get('ads.installed', true),
       adsAvailable: deps.devicePrefs.get('ads.available', true),
       rewardSeconds: deps.devicePrefs.get('ads.rewardSeconds', 5),
       member: undefined,
@@ -96,6 +99,11 @@ export class AdComponent {
   setAdsAvailable(on: boolean): void {
     this.deps.devicePrefs.set('ads.available', on);
     this.store.update({ adsAvailable: on });
+  }
+
+  setInstalled(on: boolean): void {
+    this.deps.devicePrefs.set('ads.installed', on);
+    this.store.update({ installed: on });
   }
 
   setRewardSeconds(seconds: number): void {

@@ -3,12 +3,14 @@ import type { ReactElement } from 'react';
 import { useSimStore } from '../core/store';
 import { Caption, SimNumberField, SimSwitch, simColors } from '../frame/ui';
 import { T } from '../strings';
+import { setAdComponentInstalled } from './installAds';
 import { adComponent } from './instance';
 
 export function AdSection(): ReactElement {
-  const { adsAvailable, rewardSeconds, log } = useSimStore(adComponent.store);
+  const { installed, adsAvailable, rewardSeconds, log } = useSimStore(adComponent.store);
   return (
     <>
+      <SimSwitch label={T.ads.installed} checked={installed} onChange={setAdComponentInstalled} />
       <SimSwitch
         label={T.ads.available}
         checked={adsAvailable}

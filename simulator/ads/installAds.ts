@@ -8,12 +8,29 @@ import { SimFeedView } from './SimFeedView';
 
 /** Puts the simulated ad component behind the ad bridge's channels and its feed view. */
 export function installAdComponent(): void {
+  if (adComponent.store.get().installed) attach();
+  // The SDK's ad screens ignore the back key; it must not reach the app beneath them.
+  addBackConsumer(() => adComponent.store.get().screens.length > 0);
+}
+
+/** "广告组件已安装": the component comes or goes at once, as when it is (un)installed on a phone. */
+export function setAdComponentInstalled(on: boolean): void {
+  adComponent.setInstalled(on);
+  if (on) attach();
+  else detach();
+}
+
+function attach(): void {
   setMockMethodCallHandler(
     adChannelNames.method,
     journaled(adChannelNames.method, (call) => adComponent.handleMethod(call)),
   );
   setMockMessageHandler(adChannelNames.message, (message) => adComponent.handleMessage(message));
   installWebDeviceService(FEED_VIEW_WEB_SERVICE, SimFeedView);
-  // The SDK's ad screens ignore the back key; it must not reach the app beneath them.
-  addBackConsumer(() => adComponent.store.get().screens.length > 0);
+}
+
+function detach(): void {
+  setMockMethodCallHandler(adChannelNames.method, null);
+  setMockMessageHandler(adChannelNames.message, null);
+  installWebDeviceService(FEED_VIEW_WEB_SERVICE, undefined);
 }

@@ -4,6 +4,7 @@ import { isDesktopWindow, phone, PHONE_SIZE } from '../core/phone';
 import { registeredPhoneLayers } from '../core/registry';
 import { useSimStore } from '../core/store';
 import { T } from '../strings';
+import { Handle } from './Handle';
 import { Panel } from './Panel';
 import { simColors, simFont } from './ui';
 
@@ -34,11 +35,7 @@ export function SimulatorFrame({ children }: { children: ReactNode }): ReactElem
         {registeredPhoneLayers().map(({ id, Component }) => (
           <Component key={id} />
         ))}
-        {desktop || drawerOpen ? null : (
-          <button type="button" style={handle} onClick={() => setDrawerOpen(true)}>
-            {T.handle}
-          </button>
-        )}
+        {desktop || drawerOpen ? null : <Handle onOpen={() => setDrawerOpen(true)} />}
       </div>
       {panelShown ? (
         <aside aria-label={T.panelTitle} style={desktop ? desktopPanel : drawer}>
@@ -88,23 +85,6 @@ const appBox: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',
-};
-
-const handle: CSSProperties = {
-  position: 'absolute',
-  right: 0,
-  top: '38%',
-  zIndex: 1000,
-  width: 26,
-  padding: '10px 0',
-  border: 'none',
-  borderRadius: '8px 0 0 8px',
-  background: 'rgba(31,35,41,0.72)',
-  color: '#FFFFFF',
-  font: `12px ${simFont}`,
-  lineHeight: '14px',
-  writingMode: 'vertical-rl',
-  cursor: 'pointer',
 };
 
 const drawer: CSSProperties = {

@@ -67,4 +67,15 @@ describe('simulated app files', () => {
     await files.wipe();
     expect(await files.has('/data/app/files/c.jpg')).toBe(false);
   });
+
+  it('tells the photo library of each picture added until released', async () => {
+    const sim = gallery();
+    const heard = jest.fn();
+    const release = sim.onChange(heard);
+    await sim.addPhoto('holiday.png', picture);
+    await sim.save({ name: 'c.jpg', kind: 'image', blob: picture });
+    release();
+    await sim.addPhoto('later.png', picture);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
 });

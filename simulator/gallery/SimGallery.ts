@@ -110,6 +110,11 @@ export class SimGallery implements WebGalleryService {
     }));
   }
 
+  /** The photo library's change notice: after every addition, and when bytes are read back. */
+  onChange(listener: () => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
   /** One album's pictures and videos, newest first. */
   assets(album: SimAlbumId): SimGalleryItem[] {
     return this.store.get().items.filter((item) => item.album === album);

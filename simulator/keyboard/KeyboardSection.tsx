@@ -3,13 +3,16 @@ import type { ReactElement } from 'react';
 import { useSimStore } from '../core/store';
 import { Fact, SimSwitch, simColors } from '../frame/ui';
 import { T } from '../strings';
+import { setKeyboardComponentInstalled } from './installKeyboard';
 import { simKeyboard } from './instance';
 
 const preview = { width: 132, height: 78, objectFit: 'cover', borderRadius: 6 } as const;
 
 /** Panel section "键盘": the applied skin and the keyboard's accessibility service. */
 export function KeyboardSection(): ReactElement {
-  const { skinUrl, skinSrc, skinIsVideo, accessibilityOn } = useSimStore(simKeyboard.store);
+  const { installed, skinUrl, skinSrc, skinIsVideo, accessibilityOn } = useSimStore(
+    simKeyboard.store,
+  );
   let skin: ReactElement;
   if (!skinSrc) {
     skin = <span style={{ color: simColors.muted }}>{T.keyboard.plain}</span>;
@@ -20,6 +23,11 @@ export function KeyboardSection(): ReactElement {
   }
   return (
     <>
+      <SimSwitch
+        label={T.keyboard.installed}
+        checked={installed}
+        onChange={setKeyboardComponentInstalled}
+      />
       <Fact label={T.keyboard.skin}>
         <span data-testid="sim-keyboard-applied" data-url={skinUrl ?? ''}>
           {skin}

@@ -18,6 +18,8 @@ import { SimStore } from '../core/store';
 export type SettingsScreen = 'accessibility' | 'overlay';
 
 export interface SimKeyboardState {
+  /** "键盘组件已安装": without it nothing answers the keyboard plugin's channel. */
+  installed: boolean;
   /** What the app handed over last ("url" of "setKeyboardSkin"). */
   skinUrl: string | undefined;
   /** What the keyboard draws: the address itself, or the stored file as an object URL. */
@@ -69,6 +71,7 @@ export class SimKeyboard implements WebSystemSettingsService {
   constructor(private readonly deps: SimKeyboardDeps) {
     const skinUrl = deps.appPrefs.get<string | null>('keyboard.skin', null) ?? undefined;
     this.store = new SimStore<SimKeyboardState>({
+      installed: deps.devicePrefs.get<boolean>('keyboard.installed', true),
       skinUrl,
       skinSrc: undefined,
       skinIsVideo: skinUrl ? isVideoName(skinUrl) : false,
@@ -92,6 +95,11 @@ export class SimKeyboard implements WebSystemSettingsService {
       default:
         throw new MissingPluginException(`keyboard component has no method ${call.method}`);
     }
+  }
+
+  setInstalled(on: boolean): void {
+    this.deps.devicePrefs.set('keyboard.installed', on);
+    this.store.update({ installed: on });
   }
 
   setAccessibility(on: boolean): void {
@@ -157,54 +165,4 @@ export class SimKeyboard implements WebSystemSettingsService {
     this.store.update({ skinSrc: src });
     return src !== undefined;
   }
-}
-
-/** One key of the simulated keyboard. */
-export type KeyPress = { kind: 'text'; text: string } | { kind: 'delete' };
-
-export interface FieldEdit {
-  value: string;
-  caret: number;
-}
-
-/**
- * What a key does to a text field, as an input method does it: the selection is replaced, and
- * the field's maximum length (negative: none) holds what is typed.
- */
-export function editField(
-  value: string,
-  selectionStart: number,
-  selectionEnd: number,
-  key: KeyPress,
-  maxLength: number,
-): FieldEdit {
-  const start = Math.max(0, Math.min(selectionStart, selectionEnd, value.length));
-  const end = Math.min(Math.max(selectionStart, selectionEnd), value.length);
-  if (key.kind === 'delete') {
-    if (start !== end) return { value: value.slice(0, start) + value.slice(end), caret: start };
-    if (start === 0) return { value, caret: 0 };
-    const cut = [...value.slice(0, start)];
-    cut.pop();
-    const before = cut.join('');
-    return { value: before + value.slice(end), caret: before.length };
-  }
-  const kept = value.length - (end - start);
-  const room = maxLength >= 0 ? Math.max(0, maxLength - kept) : Infinity;
-  const text = key.text.slice(0, room);
-  return { value: value.slice(0, start) + text + value.slice(end), caret: start + text.length };
-}
-
-/** Keys and labels over a skin: dark ink on a light skin, light ink on a dark one. */
-export type KeyInk = 'light' | 'dark';
-
-/** The ink for a skin from its pixels (RGBA bytes), by their mean relative luminance. */
-export function inkForPixels(rgba: ArrayLike<number>): KeyInk {
-  let sum = 0;
-  let count = 0;
-  for (let i = 0; i + 3 < rgba.length; i += 4) {
-    if (rgba[i + 3] === 0) continue;
-    sum += (0.2126 * rgba[i] + 0.7152 * rgba[i + 1] + 0.0722 * rgba[i + 2]) / 255;
-    count++;
-  }
-  return count > 0 && sum / count > 0.62 ? 'dark' : 'light';
 }

@@ -14,6 +14,8 @@ function appTextField(target: EventTarget | null): TextField | undefined {
   }
   if (target instanceof HTMLInputElement && !TYPED.has(target.type)) return undefined;
   if (target.readOnly || target.disabled) return undefined;
+  // A field that shows no soft keyboard on focus (it has keys of its own on the page).
+  if (target.getAttribute('virtualkeyboardpolicy') === 'manual') return undefined;
   // The simulator's own panel fields are on the computer, not on the phone.
   return target.closest('[data-sim="phone"]') ? target : undefined;
 }

@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 
+import { installSessionRecovery } from '../common/SessionRecovery';
 import { initScreenAdaptation, sp, w } from '../style/screen';
 import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
@@ -17,6 +18,7 @@ export const Config = {
       LogUtil.f(error);
       throw error;
     }
+    installSessionRecovery();
     Config.initLoading();
     initScreenAdaptation();
     action();

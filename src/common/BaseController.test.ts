@@ -208,15 +208,29 @@ describe('BaseController.giveNew', () => {
   });
 
   it.each([
-    ['another code', () => Promise.resolve(new ApiResponseResult({ code: 401, msg: '已领取' }))],
-    ['a transport error', () => Promise.reject(new Error('offline'))],
-  ])('on %s does nothing, silently', async (_case, answer) => {
+    [
+      "another code, with the server's message",
+      () => Promise.resolve(new ApiResponseResult({ code: 409, msg: '您已领取过新人福利' })),
+      '您已领取过新人福利',
+    ],
+    ['a transport error, only logged', () => Promise.reject(new Error('offline')), undefined],
+  ])('on %s stores nothing', async (_case, answer, toast) => {
     const c = started();
     giveNewSpy.mockImplementation(answer);
     await expect(c.giveNew()).resolves.toBeUndefined();
     await flush();
-    expect(overlayStore.toast).toBeUndefined();
+    expect(overlayStore.toast?.text).toBe(toast);
     expect(UserUtil.newUserWelfare()).toBe(false);
     expect(assetSpy).not.toHaveBeenCalled();
+  });
+
+  it('makes every live controller a member at once, not only the one that claimed', async () => {
+    const claimer = started();
+    const slot = started();
+    giveNewSpy.mockResolvedValue(new ApiResponseResult({ code: 200, data: null }));
+    assetSpy.mockResolvedValue(new ApiResponseResult({ code: 200, data: asset({ is_vip: true }) }));
+    await claimer.giveNew();
+    await flush();
+    expect([claimer.isVip, slot.isVip]).toEqual([true, true]);
   });
 });

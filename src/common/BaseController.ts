@@ -85,21 +85,31 @@ export class BaseController {
     this.isVip = this.customerAsset?.isVip ?? false;
   }
 
-  async updateCustomerAsset(): Promise<void> {
+  /**
+   * The server's asset, stored; every controller hears of it ("member"), so that a gift or a
+   * refresh shows on every page and ad slot at once. Answers it, or nothing when it failed.
+   */
+  async updateCustomerAsset(): Promise<CustomerAsset | undefined> {
     try {
       const result = await new MineRepository().customerAsset();
-      if (result.code !== 200 || !result.data) return;
+      if (result.code !== 200 || !result.data) return undefined;
       await UserUtil.saveUserAsset(result.data);
-      this.updateVipInfo(true);
+      bus.emit('member', true);
+      return result.data;
     } catch (error) {
       LogUtil.e(error);
+      return undefined;
     }
   }
 
+  /** A refused claim says why (the server's message); a failed request is only logged. */
   async giveNew(): Promise<void> {
     try {
       const result = await new MineRepository().giveNew({});
-      if (result.code !== 200) return;
+      if (result.code !== 200) {
+        if (result.msg) Toast.show(result.msg);
+        return;
+      }
       Toast.show(S.welfare.received);
       await UserUtil.saveNewUserWelfare();
       void this.updateCustomerAsset();

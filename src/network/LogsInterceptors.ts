@@ -39,11 +39,15 @@ function errorKind(error: unknown): string {
   return typeof error;
 }
 
-/** Diagnostic lines of every exchange (development builds only, through the one logger). */
+/**
+ * Diagnostic lines of every exchange (development builds only, through the one logger). Masking
+ * and stringifying a whole answer costs milliseconds, so nothing is built while logging is off.
+ */
 export class LogsInterceptors implements HttpStep {
   readonly name = 'logs';
 
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!LogUtil.isEnabled()) return options;
     LogUtil.d('请求数据method = ' + logText(options.method));
     LogUtil.f('请求url = ' + logText(axios.getUri(options)));
     LogUtil.d('请求头headers = ' + logText(headersForLog(options)));
@@ -52,6 +56,7 @@ export class LogsInterceptors implements HttpStep {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!LogUtil.isEnabled()) return response;
     LogUtil.d('响应数据开始code = ' + logText(response.status));
     LogUtil.d('url = ' + logText(response.config.url));
     LogUtil.d('响应数据开始data = ' + logText(response.data));
@@ -59,6 +64,7 @@ export class LogsInterceptors implements HttpStep {
   }
 
   onError(error: unknown): void {
+    if (!LogUtil.isEnabled()) return;
     LogUtil.e('请求异常:type = ' + logText(errorKind(error)));
     LogUtil.e('请求异常信息:message = ' + logText(error instanceof Error ? error.message : error));
     const answer = error instanceof AxiosError ? error.response?.data : undefined;

@@ -4,6 +4,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { GlobalConfig } from '../app/GlobalConfig';
 import { Loading, overlayStore } from '../views/overlay/overlayStore';
 import { aesDecrypt, aesEncrypt } from './aes';
+import { measureAnswer, timingNow } from './answerTiming';
 import { buildForm, formEntries, isFormBody } from './formBody';
 import type { FormEntry } from './formBody';
 import type { HttpStep } from './httpStep';
@@ -37,11 +38,11 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
-function encrypt(text: string): string {
+function encrypt(text: string): Promise<string> | string {
   return GlobalConfig.aseStatus ? aesEncrypt(text) : text;
 }
 
-function decrypt(text: string): string {
+function decrypt(text: string): Promise<string> | string {
   return GlobalConfig.aseStatus ? aesDecrypt(text) : text;
 }
 
@@ -67,8 +68,8 @@ export class RequestInterceptors implements HttpStep {
 
     const common = await this.commonValues();
     const body: unknown = options.data ?? {};
-    if (isPlainMap(body)) options.data = encodeMap(common, body);
-    else if (isFormBody(body)) options.data = encodeForm(common, body);
+    if (isPlainMap(body)) options.data = await encodeMap(common, body);
+    else if (isFormBody(body)) options.data = await encodeForm(common, body);
     else options.data = body;
     return options;
   }
@@ -77,22 +78,26 @@ export class RequestInterceptors implements HttpStep {
    * Whatever is not a JSON object in the end (an array, null, a number, an empty body, text that
    * neither decrypts nor parses) fails the request with an ERR_BAD_RESPONSE AxiosError carrying it.
    */
-  onResponse(response: AxiosResponse): AxiosResponse {
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     dismissLoading();
+    const started = timingNow();
     const body: unknown = response.data;
-    let text: string;
-    if (isPlainMap(body)) text = JSON.stringify(body);
-    else if (typeof body === 'string') text = decrypt(body);
-    else throw badAnswer(response, 'answer is neither a JSON object nor text');
-
     let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      throw badAnswer(response, 'answer is not JSON');
-    }
+    let chars = 0;
+    // An adapter that decoded the JSON itself hands the object over: it is not parsed again.
+    if (isPlainMap(body)) parsed = body;
+    else if (typeof body === 'string') {
+      const text = await decrypt(body);
+      chars = text.length;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        throw badAnswer(response, 'answer is not JSON');
+      }
+    } else throw badAnswer(response, 'answer is neither a JSON object nor text');
     // Every caller decodes an envelope; anything but an object would only fail later, and vaguer.
     if (!isPlainMap(parsed)) throw badAnswer(response, 'answer is not a JSON object');
+    measureAnswer('read', started, { path: response.config.url ?? '', chars });
     return { ...response, data: parsed };
   }
 
@@ -131,17 +136,27 @@ function badAnswer(response: AxiosResponse, message: string): AxiosError {
 }
 
 /** Common values first in plain text, then the caller's entries encrypted; caller keys win. */
-export function encodeMap(common: JsonMap, body: JsonMap): JsonMap {
+export async function encodeMap(common: JsonMap, body: JsonMap): Promise<JsonMap> {
   const out: JsonMap = { ...common };
+  const sealed: Promise<void>[] = [];
   for (const [key, value] of Object.entries(body)) {
     if (key === PLAIN_KEY) out[key] = value;
-    else if (!isBlank(value)) out[key] = encrypt(textForm(value));
+    else if (!isBlank(value)) {
+      // The key takes its place now, so the order is the caller's whatever finishes first.
+      out[key] = '';
+      sealed.push(
+        Promise.resolve(encrypt(textForm(value))).then((text) => {
+          out[key] = text;
+        }),
+      );
+    }
   }
+  await Promise.all(sealed);
   return out;
 }
 
 /** Common values and the caller's text fields as new text fields; file parts stay as they are. */
-export function encodeForm(common: JsonMap, form: FormData): FormData {
+export async function encodeForm(common: JsonMap, form: FormData): Promise<FormData> {
   const fields = new Map<string, string>();
   for (const [key, value] of Object.entries(common)) fields.set(key, textForm(value));
   const files: FormEntry[] = [];
@@ -152,7 +167,7 @@ export function encodeForm(common: JsonMap, form: FormData): FormData {
     }
     const text = textForm(value);
     if (text === '') continue;
-    fields.set(key, key === PLAIN_KEY ? text : encrypt(text));
+    fields.set(key, key === PLAIN_KEY ? text : await encrypt(text));
   }
   return buildForm([...fields.entries(), ...files]);
 }

@@ -10,20 +10,20 @@ function cipherKey(): string {
 }
 
 /** Base64 cipher text of `text`; the empty text, or a text that cannot be encrypted, comes back unchanged. */
-export function aesEncrypt(text: string): string {
+export async function aesEncrypt(text: string): Promise<string> {
   if (text === '') return text;
   try {
-    return aesCbcCipher.encrypt(text, cipherKey());
+    return await aesCbcCipher.encrypt(text, cipherKey());
   } catch {
     return text;
   }
 }
 
 /** The plain text behind Base64 cipher text; anything that does not decrypt comes back unchanged. */
-export function aesDecrypt(text: string): string {
+export async function aesDecrypt(text: string): Promise<string> {
   if (text === '' || !BASE64.test(text)) return text;
   try {
-    return aesCbcCipher.decrypt(text, cipherKey());
+    return await aesCbcCipher.decrypt(text, cipherKey());
   } catch {
     return text;
   }

@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { GlobalConfig } from '../app/GlobalConfig';
+import * as LogUtilModule from '../utils/LogUtil';
 import { LogUtil } from '../utils/LogUtil';
 import { overlayStore } from '../views/overlay/overlayStore';
 import type { formEntries } from './formBody';
@@ -223,6 +224,10 @@ describe('loading overlay', () => {
   });
 });
 
+function isEnvelope(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as { msg?: unknown }).msg === '成功';
+}
+
 describe('answers', () => {
   const envelope = { code: 200, msg: '成功', data: { id: 7, name: '皮肤' } };
 
@@ -252,6 +257,27 @@ describe('answers', () => {
     );
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).code).toBe(AxiosError.ERR_BAD_RESPONSE);
+  });
+
+  it.each([
+    ['plain JSON text', JSON.stringify(envelope)],
+    ['cipher text', nodeEncrypt(JSON.stringify(envelope))],
+  ])('parses %s once on its way to the caller', async (_label, data) => {
+    const { client } = setup({ reply: { data } });
+    // The log lines stringify the answer on purpose; this is about the way to the caller.
+    LogUtil.setEnabled(false);
+    const parse = jest.spyOn(JSON, 'parse');
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      await client.post('/p', {});
+      const ofAnswer = parse.mock.calls.filter(([text]) => String(text).includes('"皮肤"'));
+      expect(ofAnswer).toHaveLength(1);
+      expect(stringify.mock.calls.filter(([v]) => v === envelope || isEnvelope(v))).toEqual([]);
+    } finally {
+      parse.mockRestore();
+      stringify.mockRestore();
+      LogUtil.setEnabled(true);
+    }
   });
 
   it('passes an HTTP error on unchanged', async () => {
@@ -312,6 +338,22 @@ describe('log lines', () => {
       LogUtil.setEnabled(true);
     }
     expect(lines).toEqual([]);
+  });
+
+  it('are not even built while logging is off', async () => {
+    LogUtil.setEnabled(false);
+    const mask = jest.spyOn(LogUtilModule, 'maskSecrets');
+    try {
+      const { client } = setup({ reply: { data: nodeEncrypt(JSON.stringify(OK)) } });
+      await client.post('/p', { name: '栖栖' });
+      await setup({ reply: { status: 500, data: 'down' } })
+        .client.post('/p', {})
+        .catch(() => undefined);
+      expect(mask).not.toHaveBeenCalled();
+    } finally {
+      mask.mockRestore();
+      LogUtil.setEnabled(true);
+    }
   });
 });
 

@@ -1,7 +1,8 @@
-import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { createCipheriv, createDecipheriv, webcrypto } from 'node:crypto';
 
 import { aesCbcCipher as androidCipher } from './cipher';
-import { aesCbcCipher as webCipher } from './cipher.web';
+import type { AesCbcCipher } from './cipher.types';
+import { createWebCipher } from './cipher.web';
 
 const KEY = 'qiqiKeyboard2026';
 
@@ -27,27 +28,58 @@ const texts = [
   ['a long text', 'x'.repeat(5000) + '尾'],
 ] as const;
 
-describe.each([
+// WebCrypto as a browser has it (Node's is the same standard API), counted so that the tests
+// know which path ran.
+function countedSubtle(): { subtle: SubtleCrypto; calls: () => number } {
+  let calls = 0;
+  const real = webcrypto.subtle as unknown as SubtleCrypto;
+  const subtle = {
+    importKey: (...a: Parameters<SubtleCrypto['importKey']>) => (calls++, real.importKey(...a)),
+    encrypt: (...a: Parameters<SubtleCrypto['encrypt']>) => (calls++, real.encrypt(...a)),
+    decrypt: (...a: Parameters<SubtleCrypto['decrypt']>) => (calls++, real.decrypt(...a)),
+  } as SubtleCrypto;
+  return { subtle, calls: () => calls };
+}
+
+const webCrypto = countedSubtle();
+
+describe.each<[string, AesCbcCipher]>([
   ['Android (quick-crypto API)', androidCipher],
-  ['web (@noble/ciphers)', webCipher],
+  ['web with WebCrypto', createWebCipher(webCrypto.subtle)],
+  ['web without WebCrypto (@noble/ciphers)', createWebCipher(undefined)],
 ])('%s cipher', (_name, cipher) => {
-  it.each(texts)('encrypts %s exactly as node:crypto does and reads it back', (_label, plain) => {
-    const sealed = cipher.encrypt(plain, KEY);
-    expect(sealed).toBe(nodeEncrypt(plain, KEY));
-    expect(cipher.decrypt(nodeEncrypt(plain, KEY), KEY)).toBe(plain);
-    expect(nodeDecrypt(sealed, KEY)).toBe(plain);
+  it.each(texts)(
+    'encrypts %s exactly as node:crypto does and reads it back',
+    async (_label, plain) => {
+      const sealed = await cipher.encrypt(plain, KEY);
+      expect(sealed).toBe(nodeEncrypt(plain, KEY));
+      await expect(cipher.decrypt(nodeEncrypt(plain, KEY), KEY)).resolves.toBe(plain);
+      expect(nodeDecrypt(sealed, KEY)).toBe(plain);
+    },
+  );
+
+  it('uses the key as IV, so the first block differs with the key', async () => {
+    const other = await cipher.encrypt('abc', 'AAAAAAAAAAAAAAAA');
+    expect(other).not.toBe(await cipher.encrypt('abc', KEY));
+    expect(other).toBe(nodeEncrypt('abc', 'AAAAAAAAAAAAAAAA'));
   });
 
-  it('uses the key as IV, so the first block differs with the key', () => {
-    expect(cipher.encrypt('abc', 'AAAAAAAAAAAAAAAA')).not.toBe(cipher.encrypt('abc', KEY));
-    expect(cipher.encrypt('abc', 'AAAAAAAAAAAAAAAA')).toBe(nodeEncrypt('abc', 'AAAAAAAAAAAAAAAA'));
+  it('keeps keys apart when one cipher serves several', async () => {
+    const [a, b] = await Promise.all([
+      cipher.encrypt('abc', 'AAAAAAAAAAAAAAAA'),
+      cipher.encrypt('abc', 'BBBBBBBBBBBBBBBB'),
+    ]);
+    expect([a, b]).toEqual([
+      nodeEncrypt('abc', 'AAAAAAAAAAAAAAAA'),
+      nodeEncrypt('abc', 'BBBBBBBBBBBBBBBB'),
+    ]);
   });
 
-  it('replaces malformed UTF-8 instead of failing', () => {
+  it('replaces malformed UTF-8 instead of failing', async () => {
     const k = Buffer.from(KEY, 'utf8');
     const c = createCipheriv('aes-128-cbc', k, k);
     const sealed = Buffer.concat([c.update(Buffer.from([0x61, 0xff, 0x62])), c.final()]);
-    expect(cipher.decrypt(sealed.toString('base64'), KEY)).toBe('a\uFFFDb');
+    await expect(cipher.decrypt(sealed.toString('base64'), KEY)).resolves.toBe('a\uFFFDb');
   });
 
   it.each([
@@ -58,7 +90,32 @@ describe.each([
       () => cipher.decrypt(nodeEncrypt('abc', KEY), 'BBBBBBBBBBBBBBBB'),
     ],
     ['cipher text of a broken length', () => cipher.decrypt('QUJD', KEY)],
-  ])('throws on %s', (_label, run) => {
-    expect(run).toThrow();
+  ])('rejects %s', async (_label, run) => {
+    await expect(run()).rejects.toThrow();
+  });
+});
+
+describe('the web cipher', () => {
+  it('runs on WebCrypto when the page has it and on @noble/ciphers when not', async () => {
+    const counted = countedSubtle();
+    const native = createWebCipher(counted.subtle);
+    await native.decrypt(await native.encrypt('栖栖', KEY), KEY);
+    expect(counted.calls()).toBeGreaterThan(0);
+
+    // No secure context: no crypto.subtle at all, and still the same cipher text.
+    const fallback = createWebCipher(undefined);
+    await expect(fallback.encrypt('栖栖', KEY)).resolves.toBe(nodeEncrypt('栖栖', KEY));
+  });
+
+  it('imports a key once for all the requests that use it', async () => {
+    const counted = countedSubtle();
+    const native = createWebCipher(counted.subtle);
+    await Promise.all([
+      native.encrypt('a', KEY),
+      native.encrypt('b', KEY),
+      native.encrypt('c', KEY),
+    ]);
+    // One importKey, three encrypts.
+    expect(counted.calls()).toBe(4);
   });
 });

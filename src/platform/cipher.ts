@@ -14,12 +14,12 @@ function keyBytes(key: string): Buffer {
 }
 
 export const aesCbcCipher: AesCbcCipher = {
-  encrypt(plain, key) {
+  async encrypt(plain, key) {
     const k = keyBytes(key);
     const cipher = createCipheriv(ALGORITHM, k, k);
     return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
   },
-  decrypt(cipherText, key) {
+  async decrypt(cipherText, key) {
     const k = keyBytes(key);
     const decipher = createDecipheriv(ALGORITHM, k, k);
     const input = Buffer.from(cipherText, 'base64');

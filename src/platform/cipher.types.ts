@@ -1,11 +1,12 @@
 /**
  * AES-128-CBC with PKCS#7 padding whose key and IV are the same 16 bytes: the UTF-8 bytes of a
  * 16-character key. The reused IV is the server's fixed scheme, not a choice of ours.
- * Both operations throw on any failure; the callers decide what a failure means.
+ * Both operations reject on any failure; the callers decide what a failure means. Asynchronous
+ * because the browser's native AES (WebCrypto) is.
  */
 export interface AesCbcCipher {
   /** UTF-8 text in, standard padded Base64 cipher text out. */
-  encrypt(plain: string, key: string): string;
+  encrypt(plain: string, key: string): Promise<string>;
   /** Base64 cipher text in, UTF-8 text out (malformed sequences replaced, not rejected). */
-  decrypt(cipherText: string, key: string): string;
+  decrypt(cipherText: string, key: string): Promise<string>;
 }

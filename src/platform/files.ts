@@ -1,6 +1,43 @@
+import { requireOptionalNativeModule } from 'expo';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { DownloadProgress, FilesPort } from './files.types';
+import type {
+  DownloadNotice,
+  DownloadProgress,
+  FilesPort,
+  QiqiFilesNativeModule,
+} from './files.types';
+
+const native = (): QiqiFilesNativeModule | null =>
+  requireOptionalNativeModule<QiqiFilesNativeModule>('QiqiFiles');
+
+/** The system drops notification updates that come faster than a few a second. */
+export const NOTIFICATION_INTERVAL_MS = 500;
+let nextNotificationId = 1;
+
+/** The progress notification of one download, or nothing when it may not or cannot show. */
+async function progressNotification(
+  notice: DownloadNotice | undefined,
+): Promise<{ update(p: DownloadProgress): void; end(): void } | undefined> {
+  const module = native();
+  if (!notice || !module) return undefined;
+  const allowed = await module.requestNotificationPermission().catch(() => false);
+  if (!allowed) return undefined;
+  const id = nextNotificationId++;
+  let shownAt = 0;
+  const show = ({ received, total }: DownloadProgress) =>
+    module.showDownloadProgress(id, notice.channelName, notice.title, received, total ?? 0);
+  show({ received: 0, total: undefined });
+  return {
+    update(progress) {
+      const now = Date.now();
+      if (now - shownAt < NOTIFICATION_INTERVAL_MS) return;
+      shownAt = now;
+      show(progress);
+    },
+    end: () => module.cancelDownloadNotification(id),
+  };
+}
 
 const withoutSlash = (uri: string): string => uri.replace(/\/+$/, '');
 
@@ -9,36 +46,41 @@ function parentOf(path: string): Directory {
 }
 
 /**
- * Android over expo-file-system's File API. Downloads land in the app's document folder: Expo has
- * no call for the external files folder, and the gallery copy is what the user sees anyway.
+ * Android over expo-file-system's File API. Downloads land in the app's external files folder
+ * (given by the app's module QiqiFiles; Expo has none), else in the document folder.
  */
 export const files: FilesPort = {
-  documentDirectory: () => withoutSlash(Paths.document.uri),
+  documentDirectory: () => withoutSlash(native()?.externalFilesDirectory() ?? Paths.document.uri),
   cacheDirectory: () => withoutSlash(Paths.cache.uri),
   exists: async (path) => new File(path).exists,
-  async download(url, path, onProgress) {
+  async download(url, path, onProgress, options) {
     const target = new File(path);
     parentOf(path).create({ intermediates: true, idempotent: true });
     // A broken transfer leaves a partial file on Android: only a finished one takes the real name.
     const partial = new File(`${path}.part`);
+    const notification = await progressNotification(options?.notice);
     try {
       await File.downloadFileAsync(url, partial, {
         idempotent: true,
-        onProgress: onProgress
-          ? ({ bytesWritten, totalBytes }) => {
-              const progress: DownloadProgress = {
-                received: bytesWritten,
-                total: totalBytes > 0 ? totalBytes : undefined,
-              };
-              onProgress(progress);
-            }
-          : undefined,
+        onProgress:
+          onProgress || notification
+            ? ({ bytesWritten, totalBytes }) => {
+                const progress: DownloadProgress = {
+                  received: bytesWritten,
+                  total: totalBytes > 0 ? totalBytes : undefined,
+                };
+                notification?.update(progress);
+                onProgress?.(progress);
+              }
+            : undefined,
       });
       if (target.exists) target.delete();
       await partial.move(target);
     } catch (error) {
       if (partial.exists) partial.delete();
       throw error;
+    } finally {
+      notification?.end();
     }
   },
   async copy(from, to) {

@@ -5,6 +5,40 @@ export interface DownloadProgress {
 }
 
 /**
+ * A system notification with the download's progress while it runs (Android; it asks for the
+ * notification permission first and downloads without one when refused).
+ */
+export interface DownloadNotice {
+  title: string;
+  /** The name of the notification channel in the system settings. */
+  channelName: string;
+}
+
+/** The app's module "QiqiFiles" (modules/qiqi-files). */
+export interface QiqiFilesNativeModule {
+  /** A file:// URI of the external files folder; null while shared storage is not mounted. */
+  externalFilesDirectory(): string | null;
+  requestNotificationPermission(): Promise<boolean>;
+  /** `total` 0 or less: size unknown. Answers whether the notification was posted. */
+  showDownloadProgress(
+    id: number,
+    channelName: string,
+    title: string,
+    received: number,
+    total: number,
+  ): boolean;
+  cancelDownloadNotification(id: number): void;
+}
+
+/** What a download may carry besides its progress callback. */
+export interface DownloadTransfer {
+  /** A system notification with the progress, where the platform shows one. */
+  notice?: DownloadNotice;
+  /** Aborting it stops the transfer where the platform can. */
+  signal?: AbortSignal;
+}
+
+/**
  * The app's own files. Paths are texts of the platform (file URIs on Android); folders are made
  * as they are needed.
  */
@@ -16,12 +50,14 @@ export interface FilesPort {
   exists(path: string): Promise<boolean>;
   /**
    * Fetches `url` to `path` without the app's HTTP client, replacing what was there. A refused
-   * answer (not 2xx) or a broken transfer rejects and leaves nothing at `path`.
+   * answer (not 2xx) or a broken transfer rejects and leaves nothing at `path`. Aborting `signal`
+   * stops the transfer where the platform can.
    */
   download(
     url: string,
     path: string,
     onProgress?: (progress: DownloadProgress) => void,
+    options?: DownloadTransfer,
   ): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Removes the file; a file that is not there is no error. */

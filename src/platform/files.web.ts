@@ -7,8 +7,9 @@ const storage = (): WebFilesService => requireWebDeviceService<WebFilesService>(
 async function fetchBlob(
   url: string,
   onProgress?: (progress: { received: number; total: number | undefined }) => void,
+  signal?: AbortSignal,
 ): Promise<Blob> {
-  const response = await fetch(url);
+  const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`download of ${url} answered HTTP ${response.status}`);
   const type = response.headers.get('content-type') ?? '';
   const length = Number(response.headers.get('content-length'));
@@ -36,8 +37,8 @@ export const files: FilesPort = {
   documentDirectory: () => '/data/app/files',
   cacheDirectory: () => '/data/app/cache',
   exists: (path) => storage().has(path),
-  async download(url, path, onProgress) {
-    const blob = await fetchBlob(url, onProgress);
+  async download(url, path, onProgress, options) {
+    const blob = await fetchBlob(url, onProgress, options?.signal);
     await storage().write(path, blob);
   },
   async copy(from, to) {

@@ -14,6 +14,7 @@ interface MockQueryLog {
 const mockQueries: MockQueryLog[] = [];
 const mockStored: { id: string; album: string }[] = [];
 const mockUris = new Map<string, string>();
+const mockChangeListeners = new Set<(event: object) => void>();
 
 jest.mock('expo-media-library', () => {
   class Album {
@@ -67,6 +68,10 @@ jest.mock('expo-media-library', () => {
     }
   }
   return {
+    addListener(listener: (event: object) => void) {
+      mockChangeListeners.add(listener);
+      return { remove: () => mockChangeListeners.delete(listener) };
+    },
     Album,
     Asset,
     Query,
@@ -120,6 +125,16 @@ describe('Android photo library', () => {
     const asset = { id: 'content://x/1', mediaType: 'image', thumbnailUri: '' } as const;
     expect(await photoLibrary.file(asset)).toBe('file:///storage/emulated/0/DCIM/1.jpg');
     expect(await photoLibrary.file({ ...asset, id: 'content://x/2' })).toBeUndefined();
+  });
+
+  it("follows MediaStore's changes until released", () => {
+    const heard = jest.fn();
+    const release = photoLibrary.onChange(heard);
+    mockChangeListeners.forEach((l) => l({}));
+    release();
+    mockChangeListeners.forEach((l) => l({}));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(mockChangeListeners.size).toBe(0);
   });
 });
 

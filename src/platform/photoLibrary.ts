@@ -1,4 +1,4 @@
-import { Album, Asset, AssetField, MediaType, Query } from 'expo-media-library';
+import { addListener, Album, Asset, AssetField, MediaType, Query } from 'expo-media-library';
 
 import { LogUtil } from '../utils/LogUtil';
 import {
@@ -47,5 +47,11 @@ export const photoLibrary: PhotoLibraryPort = {
       LogUtil.e(error);
       return undefined;
     }
+  },
+
+  onChange(listener) {
+    // MediaStore's observer: Android reports every insert and delete with an empty event.
+    const subscription = addListener(() => listener());
+    return () => subscription.remove();
   },
 };

@@ -23,6 +23,11 @@ export interface PhotoLibraryPort {
   assets(album: PhotoAlbum, offset: number, limit: number): Promise<PhotoAsset[]>;
   /** The full-size file of an asset, or undefined when the library cannot give one. */
   file(asset: PhotoAsset): Promise<string | undefined>;
+  /**
+   * Calls `listener` whenever pictures are added to or removed from the library (by any app).
+   * Answers the release.
+   */
+  onChange(listener: () => void): () => void;
 }
 
 /** The id of the album that holds every picture. */
@@ -46,4 +51,6 @@ export interface WebPhotoItem {
 export interface WebPhotoLibraryService {
   albums(): WebPhotoAlbum[];
   assets(album: string): WebPhotoItem[];
+  /** Calls `listener` after each change of the library; answers the release. */
+  onChange(listener: () => void): () => void;
 }

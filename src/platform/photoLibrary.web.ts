@@ -43,4 +43,6 @@ export const photoLibrary: PhotoLibraryPort = {
     const item = itemsOf(ALL_PHOTOS_ALBUM_ID).find((candidate) => candidate.id === asset.id);
     return item?.url || undefined;
   },
+
+  onChange: (listener) => library().onChange(listener),
 };

@@ -9,13 +9,15 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../style/colors';
+import { colors, mColorBlack9 } from '../style/colors';
 import { S } from '../strings';
-import type { AppRoute } from './AppPages';
+import { LogUtil } from '../utils/LogUtil';
+import type { AppRoute, RouteCode } from './AppPages';
 import { Get } from './Get';
 import { Nav, navigationRef } from './Nav';
+import { loadRouteCode, routeCodeAtHand } from './routeCode';
 import { DialogCloseContext, RouteKeyContext } from './RouteScope';
 import { DIALOG_ROUTE, Routes, SHEET_ROUTE, type RouteName } from './routeNames';
 
@@ -23,26 +25,86 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 
 type ScreenProps = NativeStackScreenProps<ParamListBase>;
 
+/** A page's code that arrives within this time shows no spinner. */
+const SPINNER_DELAY_MS = 300;
+
 const screens = new WeakMap<AppRoute, ComponentType<ScreenProps>>();
 
-/** One screen per route entry: it runs the binding once, then builds the page. */
+/** One screen per route entry: it loads the route's code if need be, runs the binding once, then builds the page. */
 function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
   const known = screens.get(entry);
   if (known) return known;
   function PageScreen({ route }: ScreenProps): ReactElement {
-    useState(() => {
+    const [bound] = useState(() => {
       Nav.trackRoute(route.key, route.params);
-      if (entry.binding) Get.runFor(route.key, () => entry.binding?.dependencies());
-      return true;
+      return { done: false };
     });
+    const [code, setCode] = useState<RouteCode | undefined>(() => routeCodeAtHand(entry));
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (code) return undefined;
+      let live = true;
+      loadRouteCode(entry).then(
+        (loadedCode) => live && setCode(() => loadedCode),
+        (error: unknown) => {
+          LogUtil.e(error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [code, attempt]);
+    if (!code) {
+      return (
+        <RoutePending
+          failed={failed}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    if (!bound.done) {
+      bound.done = true;
+      if (code.binding) Get.runFor(route.key, () => code.binding?.dependencies());
+    }
     const page = Get.runFor(route.key, () =>
-      entry.page({ routeKey: route.key, argument: Nav.argumentsOf(route.key) }),
+      code.page({ routeKey: route.key, argument: Nav.argumentsOf(route.key) }),
     );
     return <RouteKeyContext.Provider value={route.key}>{page}</RouteKeyContext.Provider>;
   }
   PageScreen.displayName = `PageScreen(${entry.name})`;
   screens.set(entry, PageScreen);
   return PageScreen;
+}
+
+/** While a page's code loads: the plain page, a spinner once it takes a moment, a retry when it failed. */
+function RoutePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactElement {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.pending}>
+      {failed ? (
+        <>
+          <Text style={styles.pendingText}>{S.common.pageFailed}</Text>
+          <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
+            <Text style={styles.retryText}>{S.common.retry}</Text>
+          </Pressable>
+        </>
+      ) : slow ? (
+        <>
+          <ActivityIndicator color={colors.brandPink} />
+          <Text style={styles.pendingText}>{S.common.loading}</Text>
+        </>
+      ) : null}
+    </View>
+  );
 }
 
 /** A dialog or bottom sheet: the dimmed screen with the content drawn above it. */
@@ -164,4 +226,19 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: colors.barrier },
   sheet: { justifyContent: 'flex-end' },
   sheetContent: { width: '100%' },
+  pending: {
+    flex: 1,
+    backgroundColor: colors.pageBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  pendingText: { color: mColorBlack9, fontSize: 14 },
+  retry: {
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: colors.brandPink,
+  },
+  retryText: { color: colors.white, fontSize: 14 },
 });

@@ -1,79 +1,14 @@
 import type { ReactElement } from 'react';
 
-import { CassificationNewBinding } from '../pages/cassification_new/CassificationNewBinding';
-import { CassificationNewLogic } from '../pages/cassification_new/CassificationNewLogic';
-import { CassificationNewPage } from '../pages/cassification_new/CassificationNewPage';
 import { HomeBinding } from '../pages/home/HomeBinding';
 import { HomeLogic } from '../pages/home/HomeLogic';
 import { HomePage } from '../pages/home/HomePage';
-import { KeyboardEffectBinding } from '../pages/home/keyboard_effect/KeyboardEffectBinding';
-import { KeyboardEffectLogic } from '../pages/home/keyboard_effect/KeyboardEffectLogic';
-import { KeyboardEffectPage } from '../pages/home/keyboard_effect/KeyboardEffectPage';
-import { SkinCassificationBinding } from '../pages/home/skin_cassification/SkinCassificationBinding';
-import { SkinCassificationDetailsBinding } from '../pages/home/skin_cassification/SkinCassificationDetailsBinding';
-import { SkinCassificationDetailsLogic } from '../pages/home/skin_cassification/SkinCassificationDetailsLogic';
-import { SkinCassificationDetailsPage } from '../pages/home/skin_cassification/SkinCassificationDetailsPage';
-import { SkinCassificationLogic } from '../pages/home/skin_cassification/SkinCassificationLogic';
-import { SkinCassificationPage } from '../pages/home/skin_cassification/SkinCassificationPage';
-import { MySkinBinding } from '../pages/home/my_skin/MySkinBinding';
-import { MySkinLogic } from '../pages/home/my_skin/MySkinLogic';
-import { MySkinPage } from '../pages/home/my_skin/MySkinPage';
-import { SkinSearchBinding } from '../pages/home/skin_search/SkinSearchBinding';
-import { SkinSearchLogic } from '../pages/home/skin_search/SkinSearchLogic';
-import { SkinSearchPage } from '../pages/home/skin_search/SkinSearchPage';
-import { SkinDetailsBinding } from '../pages/home/skin_details/SkinDetailsBinding';
-import { SkinDetailsLogic } from '../pages/home/skin_details/SkinDetailsLogic';
-import { SkinDetailsPage } from '../pages/home/skin_details/SkinDetailsPage';
-import { DiyDetailBinding } from '../pages/home/skin_diy/DiyDetailBinding';
-import { DiyDetailLogic } from '../pages/home/skin_diy/DiyDetailLogic';
-import { DiyDetailPage } from '../pages/home/skin_diy/DiyDetailPage';
-import { SkinDiyBinding } from '../pages/home/skin_diy/SkinDiyBinding';
-import { SkinDiyLogic } from '../pages/home/skin_diy/SkinDiyLogic';
-import { SkinDiyPage } from '../pages/home/skin_diy/SkinDiyPage';
-import { SystemSettingBinding } from '../pages/home/system_setting/SystemSettingBinding';
-import { SystemSettingLogic } from '../pages/home/system_setting/SystemSettingLogic';
-import { SystemSettingPage } from '../pages/home/system_setting/SystemSettingPage';
-import { LoginBinding } from '../pages/login/LoginBinding';
-import { LoginLogic } from '../pages/login/LoginLogic';
-import { LoginPage } from '../pages/login/LoginPage';
 import { MainBinding } from '../pages/main/MainBinding';
 import { MainLogic } from '../pages/main/MainLogic';
 import { MainPage } from '../pages/main/MainPage';
-import { AboutUsBinding } from '../pages/mine/about_us/AboutUsBinding';
-import { AboutUsLogic } from '../pages/mine/about_us/AboutUsLogic';
-import { AboutUsPage } from '../pages/mine/about_us/AboutUsPage';
-import { ContactUsBinding } from '../pages/mine/contact_us/ContactUsBinding';
-import { ContactUsLogic } from '../pages/mine/contact_us/ContactUsLogic';
-import { ContactUsPage } from '../pages/mine/contact_us/ContactUsPage';
-import { FeedBackBinding } from '../pages/mine/feedback/FeedBackBinding';
-import { FeedBackLogic } from '../pages/mine/feedback/FeedBackLogic';
-import { FeedBackPage } from '../pages/mine/feedback/FeedBackPage';
-import { MineBinding } from '../pages/mine/MineBinding';
-import { MineLogic } from '../pages/mine/MineLogic';
-import { MinePage } from '../pages/mine/MinePage';
-import { PersonalInforBinding } from '../pages/mine/personal_infor/PersonalInforBinding';
-import { PersonalInforLogic } from '../pages/mine/personal_infor/PersonalInforLogic';
-import { PersonalInforPage } from '../pages/mine/personal_infor/PersonalInforPage';
-import { VipCenterPage } from '../pages/mine/vip_center/VipCenterPage';
 import { SplashBinding } from '../pages/splash/SplashBinding';
 import { SplashLogic } from '../pages/splash/SplashLogic';
 import { SplashPage } from '../pages/splash/SplashPage';
-import { WebViewPage } from '../pages/web_view/WebViewPage';
-import { WallPaperCollectOrDownLoadBinding } from '../pages/wall_paper/wall_paper_collect_or_down_load/WallPaperCollectOrDownLoadBinding';
-import { WallPaperCollectOrDownLoadLogic } from '../pages/wall_paper/wall_paper_collect_or_down_load/WallPaperCollectOrDownLoadLogic';
-import { WallPaperCollectOrDownLoadPage } from '../pages/wall_paper/wall_paper_collect_or_down_load/WallPaperCollectOrDownLoadPage';
-import { WallPaperDetailBinding } from '../pages/wall_paper/wall_paper_detail/WallPaperDetailBinding';
-import { WallPaperDetailLogic } from '../pages/wall_paper/wall_paper_detail/WallPaperDetailLogic';
-import { WallPaperDetailPage } from '../pages/wall_paper/wall_paper_detail/WallPaperDetailPage';
-import { WallPaperRecordBinding } from '../pages/wall_paper/wall_paper_record/WallPaperRecordBinding';
-import { WallPaperRecordLogic } from '../pages/wall_paper/wall_paper_record/WallPaperRecordLogic';
-import { WallPaperRecordPage } from '../pages/wall_paper/wall_paper_record/WallPaperRecordPage';
-import { WallPaperSearchBinding } from '../pages/wall_paper/wall_paper_search/WallPaperSearchBinding';
-import { WallPaperSearchLogic } from '../pages/wall_paper/wall_paper_search/WallPaperSearchLogic';
-import { WallPaperSearchPage } from '../pages/wall_paper/wall_paper_search/WallPaperSearchPage';
-import { WallPaperBinding } from '../pages/wall_paper/WallPaperBinding';
-import { WallPaperLogic } from '../pages/wall_paper/WallPaperLogic';
-import { WallPaperPage } from '../pages/wall_paper/WallPaperPage';
 import { Get, type Bindings } from './Get';
 import { Routes, type RouteName } from './routeNames';
 
@@ -83,14 +18,23 @@ export interface PageContext {
   argument: unknown;
 }
 
+/** A route's code: the builder that looks the page's controller up and makes the view, and the binding. */
+export interface RouteCode {
+  page: (context: PageContext) => ReactElement;
+  binding?: Bindings;
+}
+
 /**
- * A route: its name, the builder that looks the page's controller up and makes the view, and the
- * binding that registers the controllers when the route is entered.
+ * A route: its name and its code, either at hand or loaded when the route is first entered (the
+ * splash, main and home are at hand: they draw the first frames; every other page waits).
  */
 export interface AppRoute {
   name: RouteName;
-  page: (context: PageContext) => ReactElement;
+  /** At hand: the builder and the binding. */
+  page?: RouteCode['page'];
   binding?: Bindings;
+  /** Or loaded on first entry. */
+  load?: () => Promise<RouteCode>;
 }
 
 /** The route table, in its order. */
@@ -103,8 +47,14 @@ export const AppPages: { readonly pages: readonly AppRoute[] } = {
     },
     {
       name: Routes.login,
-      binding: LoginBinding,
-      page: () => <LoginPage logic={Get.find(LoginLogic)} />,
+      load: async () => {
+        const [{ LoginBinding }, { LoginPage }, { LoginLogic }] = await Promise.all([
+          import('../pages/login/LoginBinding'),
+          import('../pages/login/LoginPage'),
+          import('../pages/login/LoginLogic'),
+        ]);
+        return { binding: LoginBinding, page: () => <LoginPage logic={Get.find(LoginLogic)} /> };
+      },
     },
     {
       name: Routes.main,
@@ -118,107 +68,315 @@ export const AppPages: { readonly pages: readonly AppRoute[] } = {
     },
     {
       name: Routes.cassificationNew,
-      binding: CassificationNewBinding,
-      page: () => <CassificationNewPage logic={Get.find(CassificationNewLogic)} />,
+      load: async () => {
+        const [{ CassificationNewBinding }, { CassificationNewPage }, { CassificationNewLogic }] =
+          await Promise.all([
+            import('../pages/cassification_new/CassificationNewBinding'),
+            import('../pages/cassification_new/CassificationNewPage'),
+            import('../pages/cassification_new/CassificationNewLogic'),
+          ]);
+        return {
+          binding: CassificationNewBinding,
+          page: () => <CassificationNewPage logic={Get.find(CassificationNewLogic)} />,
+        };
+      },
     },
     {
       name: Routes.wallPaper,
-      binding: WallPaperBinding,
-      page: () => <WallPaperPage logic={Get.find(WallPaperLogic)} />,
+      load: async () => {
+        const [{ WallPaperBinding }, { WallPaperPage }, { WallPaperLogic }] = await Promise.all([
+          import('../pages/wall_paper/WallPaperBinding'),
+          import('../pages/wall_paper/WallPaperPage'),
+          import('../pages/wall_paper/WallPaperLogic'),
+        ]);
+        return {
+          binding: WallPaperBinding,
+          page: () => <WallPaperPage logic={Get.find(WallPaperLogic)} />,
+        };
+      },
     },
     {
       name: Routes.mine,
-      binding: MineBinding,
-      page: () => <MinePage logic={Get.find(MineLogic)} />,
+      load: async () => {
+        const [{ MineBinding }, { MinePage }, { MineLogic }] = await Promise.all([
+          import('../pages/mine/MineBinding'),
+          import('../pages/mine/MinePage'),
+          import('../pages/mine/MineLogic'),
+        ]);
+        return { binding: MineBinding, page: () => <MinePage logic={Get.find(MineLogic)} /> };
+      },
     },
-    { name: Routes.webView, page: () => <WebViewPage /> },
+    {
+      name: Routes.webView,
+      load: async () => {
+        const { WebViewPage } = await import('../pages/web_view/WebViewPage');
+        return { page: () => <WebViewPage /> };
+      },
+    },
     {
       name: Routes.feedback,
-      binding: FeedBackBinding,
-      page: () => <FeedBackPage logic={Get.find(FeedBackLogic)} />,
+      load: async () => {
+        const [{ FeedBackBinding }, { FeedBackPage }, { FeedBackLogic }] = await Promise.all([
+          import('../pages/mine/feedback/FeedBackBinding'),
+          import('../pages/mine/feedback/FeedBackPage'),
+          import('../pages/mine/feedback/FeedBackLogic'),
+        ]);
+        return {
+          binding: FeedBackBinding,
+          page: () => <FeedBackPage logic={Get.find(FeedBackLogic)} />,
+        };
+      },
     },
     {
       name: Routes.aboutUs,
-      binding: AboutUsBinding,
-      page: () => <AboutUsPage logic={Get.find(AboutUsLogic)} />,
+      load: async () => {
+        const [{ AboutUsBinding }, { AboutUsPage }, { AboutUsLogic }] = await Promise.all([
+          import('../pages/mine/about_us/AboutUsBinding'),
+          import('../pages/mine/about_us/AboutUsPage'),
+          import('../pages/mine/about_us/AboutUsLogic'),
+        ]);
+        return {
+          binding: AboutUsBinding,
+          page: () => <AboutUsPage logic={Get.find(AboutUsLogic)} />,
+        };
+      },
     },
     {
       name: Routes.contactUs,
-      binding: ContactUsBinding,
-      page: () => <ContactUsPage logic={Get.find(ContactUsLogic)} />,
+      load: async () => {
+        const [{ ContactUsBinding }, { ContactUsPage }, { ContactUsLogic }] = await Promise.all([
+          import('../pages/mine/contact_us/ContactUsBinding'),
+          import('../pages/mine/contact_us/ContactUsPage'),
+          import('../pages/mine/contact_us/ContactUsLogic'),
+        ]);
+        return {
+          binding: ContactUsBinding,
+          page: () => <ContactUsPage logic={Get.find(ContactUsLogic)} />,
+        };
+      },
     },
     {
       name: Routes.personalInfor,
-      binding: PersonalInforBinding,
-      page: () => <PersonalInforPage logic={Get.find(PersonalInforLogic)} />,
+      load: async () => {
+        const [{ PersonalInforBinding }, { PersonalInforPage }, { PersonalInforLogic }] =
+          await Promise.all([
+            import('../pages/mine/personal_infor/PersonalInforBinding'),
+            import('../pages/mine/personal_infor/PersonalInforPage'),
+            import('../pages/mine/personal_infor/PersonalInforLogic'),
+          ]);
+        return {
+          binding: PersonalInforBinding,
+          page: () => <PersonalInforPage logic={Get.find(PersonalInforLogic)} />,
+        };
+      },
     },
-    { name: Routes.vipCenter, page: () => <VipCenterPage /> },
+    {
+      name: Routes.vipCenter,
+      load: async () => {
+        const { VipCenterPage } = await import('../pages/mine/vip_center/VipCenterPage');
+        return { page: () => <VipCenterPage /> };
+      },
+    },
     {
       name: Routes.skinCassification,
-      binding: SkinCassificationBinding,
-      page: () => <SkinCassificationPage logic={Get.find(SkinCassificationLogic)} />,
+      load: async () => {
+        const [
+          { SkinCassificationBinding },
+          { SkinCassificationPage },
+          { SkinCassificationLogic },
+        ] = await Promise.all([
+          import('../pages/home/skin_cassification/SkinCassificationBinding'),
+          import('../pages/home/skin_cassification/SkinCassificationPage'),
+          import('../pages/home/skin_cassification/SkinCassificationLogic'),
+        ]);
+        return {
+          binding: SkinCassificationBinding,
+          page: () => <SkinCassificationPage logic={Get.find(SkinCassificationLogic)} />,
+        };
+      },
     },
     {
       name: Routes.skinCassificationDetails,
-      binding: SkinCassificationDetailsBinding,
-      page: () => <SkinCassificationDetailsPage logic={Get.find(SkinCassificationDetailsLogic)} />,
+      load: async () => {
+        const [
+          { SkinCassificationDetailsBinding },
+          { SkinCassificationDetailsPage },
+          { SkinCassificationDetailsLogic },
+        ] = await Promise.all([
+          import('../pages/home/skin_cassification/SkinCassificationDetailsBinding'),
+          import('../pages/home/skin_cassification/SkinCassificationDetailsPage'),
+          import('../pages/home/skin_cassification/SkinCassificationDetailsLogic'),
+        ]);
+        return {
+          binding: SkinCassificationDetailsBinding,
+          page: () => (
+            <SkinCassificationDetailsPage logic={Get.find(SkinCassificationDetailsLogic)} />
+          ),
+        };
+      },
     },
     {
       name: Routes.skinSearch,
-      binding: SkinSearchBinding,
-      page: () => <SkinSearchPage logic={Get.find(SkinSearchLogic)} />,
+      load: async () => {
+        const [{ SkinSearchBinding }, { SkinSearchPage }, { SkinSearchLogic }] = await Promise.all([
+          import('../pages/home/skin_search/SkinSearchBinding'),
+          import('../pages/home/skin_search/SkinSearchPage'),
+          import('../pages/home/skin_search/SkinSearchLogic'),
+        ]);
+        return {
+          binding: SkinSearchBinding,
+          page: () => <SkinSearchPage logic={Get.find(SkinSearchLogic)} />,
+        };
+      },
     },
     {
       name: Routes.skinDetails,
-      binding: SkinDetailsBinding,
-      page: () => <SkinDetailsPage logic={Get.find(SkinDetailsLogic)} />,
+      load: async () => {
+        const [{ SkinDetailsBinding }, { SkinDetailsPage }, { SkinDetailsLogic }] =
+          await Promise.all([
+            import('../pages/home/skin_details/SkinDetailsBinding'),
+            import('../pages/home/skin_details/SkinDetailsPage'),
+            import('../pages/home/skin_details/SkinDetailsLogic'),
+          ]);
+        return {
+          binding: SkinDetailsBinding,
+          page: () => <SkinDetailsPage logic={Get.find(SkinDetailsLogic)} />,
+        };
+      },
     },
     {
       name: Routes.systemSetting,
-      binding: SystemSettingBinding,
-      page: () => <SystemSettingPage logic={Get.find(SystemSettingLogic)} />,
+      load: async () => {
+        const [{ SystemSettingBinding }, { SystemSettingPage }, { SystemSettingLogic }] =
+          await Promise.all([
+            import('../pages/home/system_setting/SystemSettingBinding'),
+            import('../pages/home/system_setting/SystemSettingPage'),
+            import('../pages/home/system_setting/SystemSettingLogic'),
+          ]);
+        return {
+          binding: SystemSettingBinding,
+          page: () => <SystemSettingPage logic={Get.find(SystemSettingLogic)} />,
+        };
+      },
     },
     {
       name: Routes.keyboardEffect,
-      binding: KeyboardEffectBinding,
-      page: () => <KeyboardEffectPage logic={Get.find(KeyboardEffectLogic)} />,
+      load: async () => {
+        const [{ KeyboardEffectBinding }, { KeyboardEffectPage }, { KeyboardEffectLogic }] =
+          await Promise.all([
+            import('../pages/home/keyboard_effect/KeyboardEffectBinding'),
+            import('../pages/home/keyboard_effect/KeyboardEffectPage'),
+            import('../pages/home/keyboard_effect/KeyboardEffectLogic'),
+          ]);
+        return {
+          binding: KeyboardEffectBinding,
+          page: () => <KeyboardEffectPage logic={Get.find(KeyboardEffectLogic)} />,
+        };
+      },
     },
     {
       name: Routes.skinDiy,
-      binding: SkinDiyBinding,
-      page: () => <SkinDiyPage logic={Get.find(SkinDiyLogic)} />,
+      load: async () => {
+        const [{ SkinDiyBinding }, { SkinDiyPage }, { SkinDiyLogic }] = await Promise.all([
+          import('../pages/home/skin_diy/SkinDiyBinding'),
+          import('../pages/home/skin_diy/SkinDiyPage'),
+          import('../pages/home/skin_diy/SkinDiyLogic'),
+        ]);
+        return {
+          binding: SkinDiyBinding,
+          page: () => <SkinDiyPage logic={Get.find(SkinDiyLogic)} />,
+        };
+      },
     },
     {
       name: Routes.diyDetail,
-      binding: DiyDetailBinding,
-      page: () => <DiyDetailPage logic={Get.find(DiyDetailLogic)} />,
+      load: async () => {
+        const [{ DiyDetailBinding }, { DiyDetailPage }, { DiyDetailLogic }] = await Promise.all([
+          import('../pages/home/skin_diy/DiyDetailBinding'),
+          import('../pages/home/skin_diy/DiyDetailPage'),
+          import('../pages/home/skin_diy/DiyDetailLogic'),
+        ]);
+        return {
+          binding: DiyDetailBinding,
+          page: () => <DiyDetailPage logic={Get.find(DiyDetailLogic)} />,
+        };
+      },
     },
     {
       name: Routes.mySkin,
-      binding: MySkinBinding,
-      page: () => <MySkinPage logic={Get.find(MySkinLogic)} />,
+      load: async () => {
+        const [{ MySkinBinding }, { MySkinPage }, { MySkinLogic }] = await Promise.all([
+          import('../pages/home/my_skin/MySkinBinding'),
+          import('../pages/home/my_skin/MySkinPage'),
+          import('../pages/home/my_skin/MySkinLogic'),
+        ]);
+        return { binding: MySkinBinding, page: () => <MySkinPage logic={Get.find(MySkinLogic)} /> };
+      },
     },
     {
       name: Routes.wallPaperSearch,
-      binding: WallPaperSearchBinding,
-      page: () => <WallPaperSearchPage logic={Get.find(WallPaperSearchLogic)} />,
+      load: async () => {
+        const [{ WallPaperSearchBinding }, { WallPaperSearchPage }, { WallPaperSearchLogic }] =
+          await Promise.all([
+            import('../pages/wall_paper/wall_paper_search/WallPaperSearchBinding'),
+            import('../pages/wall_paper/wall_paper_search/WallPaperSearchPage'),
+            import('../pages/wall_paper/wall_paper_search/WallPaperSearchLogic'),
+          ]);
+        return {
+          binding: WallPaperSearchBinding,
+          page: () => <WallPaperSearchPage logic={Get.find(WallPaperSearchLogic)} />,
+        };
+      },
     },
     {
       name: Routes.wallPaperDetail,
-      binding: WallPaperDetailBinding,
-      page: () => <WallPaperDetailPage logic={Get.find(WallPaperDetailLogic)} />,
+      load: async () => {
+        const [{ WallPaperDetailBinding }, { WallPaperDetailPage }, { WallPaperDetailLogic }] =
+          await Promise.all([
+            import('../pages/wall_paper/wall_paper_detail/WallPaperDetailBinding'),
+            import('../pages/wall_paper/wall_paper_detail/WallPaperDetailPage'),
+            import('../pages/wall_paper/wall_paper_detail/WallPaperDetailLogic'),
+          ]);
+        return {
+          binding: WallPaperDetailBinding,
+          page: () => <WallPaperDetailPage logic={Get.find(WallPaperDetailLogic)} />,
+        };
+      },
     },
     {
       name: Routes.wallPaperCollectOrDownLoad,
-      binding: WallPaperCollectOrDownLoadBinding,
-      page: () => (
-        <WallPaperCollectOrDownLoadPage logic={Get.find(WallPaperCollectOrDownLoadLogic)} />
-      ),
+      load: async () => {
+        const [
+          { WallPaperCollectOrDownLoadBinding },
+          { WallPaperCollectOrDownLoadPage },
+          { WallPaperCollectOrDownLoadLogic },
+        ] = await Promise.all([
+          import('../pages/wall_paper/wall_paper_collect_or_down_load/WallPaperCollectOrDownLoadBinding'),
+          import('../pages/wall_paper/wall_paper_collect_or_down_load/WallPaperCollectOrDownLoadPage'),
+          import('../pages/wall_paper/wall_paper_collect_or_down_load/WallPaperCollectOrDownLoadLogic'),
+        ]);
+        return {
+          binding: WallPaperCollectOrDownLoadBinding,
+          page: () => (
+            <WallPaperCollectOrDownLoadPage logic={Get.find(WallPaperCollectOrDownLoadLogic)} />
+          ),
+        };
+      },
     },
     {
       name: Routes.wallPaperRecord,
-      binding: WallPaperRecordBinding,
-      page: () => <WallPaperRecordPage logic={Get.find(WallPaperRecordLogic)} />,
+      load: async () => {
+        const [{ WallPaperRecordBinding }, { WallPaperRecordPage }, { WallPaperRecordLogic }] =
+          await Promise.all([
+            import('../pages/wall_paper/wall_paper_record/WallPaperRecordBinding'),
+            import('../pages/wall_paper/wall_paper_record/WallPaperRecordPage'),
+            import('../pages/wall_paper/wall_paper_record/WallPaperRecordLogic'),
+          ]);
+        return {
+          binding: WallPaperRecordBinding,
+          page: () => <WallPaperRecordPage logic={Get.find(WallPaperRecordLogic)} />,
+        };
+      },
     },
   ],
 };

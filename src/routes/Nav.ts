@@ -123,6 +123,11 @@ function forget(navId: string): void {
  * above it. Each opening answers a promise of what the entry was closed with (`back(result)`).
  */
 export const Nav = {
+  /** Whether the navigator is mounted; before that every opening is dropped. */
+  isReady(): boolean {
+    return navigationRef.isReady();
+  },
+
   /** Opens a route above the current one. */
   toNamed<T = unknown>(name: RouteName, argument?: unknown): Promise<T | undefined> {
     return open<T>((params) => StackActions.push(name, params), argument);

@@ -1,7 +1,38 @@
-import { DownloadUtils, progressValue } from './DownloadUtils';
+import type { DownloadProgress } from '../platform/files.types';
+import {
+  DOWNLOAD_STALL_MS,
+  DownloadCancelledError,
+  DownloadStalledError,
+  DownloadUtils,
+  progressValue,
+} from './DownloadUtils';
+
+/** One transfer the test drives: progress reports, then an end. */
+interface MockTransfer {
+  url: string;
+  path: string;
+  progress?: (p: DownloadProgress) => void;
+  signal?: AbortSignal;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+const mockTransfers: MockTransfer[] = [];
 
 jest.mock('../platform/files', () => ({
-  files: { documentDirectory: () => '/ext/files', cacheDirectory: () => '/cache' },
+  files: {
+    documentDirectory: () => '/ext/files',
+    cacheDirectory: () => '/cache',
+    exists: async () => false,
+    download: (
+      url: string,
+      path: string,
+      progress?: (p: DownloadProgress) => void,
+      options?: { signal?: AbortSignal },
+    ) =>
+      new Promise<void>((resolve, reject) =>
+        mockTransfers.push({ url, path, progress, signal: options?.signal, resolve, reject }),
+      ),
+  },
 }));
 
 describe('DownloadUtils', () => {
@@ -31,5 +62,81 @@ describe('DownloadUtils', () => {
     [{ received: 10, total: undefined }, 1],
   ])('progress %o is %d', (report, value) => {
     expect(progressValue(report)).toBe(value);
+  });
+});
+
+describe('the progress time limit and cancellation', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockTransfers.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const outcome = (work: Promise<unknown>) =>
+    work.then(
+      () => 'done',
+      (error: Error) => error,
+    );
+
+  it('fails once no bytes came for the limit; every report starts the limit again', async () => {
+    const values: number[] = [];
+    const result = outcome(
+      DownloadUtils.downloadVideoFile('http://m.test/w/a.jpg', (v) => values.push(v), {
+        stallMs: 1000,
+      }),
+    );
+    const [transfer] = mockTransfers;
+    jest.advanceTimersByTime(900);
+    transfer.progress?.({ received: 10, total: 100 });
+    jest.advanceTimersByTime(900);
+    transfer.progress?.({ received: 20, total: 100 });
+    jest.advanceTimersByTime(999);
+    expect(transfer.signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await result).toBeInstanceOf(DownloadStalledError);
+    // The transfer is told to stop, and its late reports reach nobody.
+    expect(transfer.signal?.aborted).toBe(true);
+    transfer.progress?.({ received: 90, total: 100 });
+    expect(values).toEqual([0.1, 0.2]);
+  });
+
+  it(`waits ${DOWNLOAD_STALL_MS / 1000} s for the first bytes unless told otherwise`, async () => {
+    const result = outcome(DownloadUtils.getSingleFile('http://m.test/w/v.mp4'));
+    await Promise.resolve();
+    await Promise.resolve();
+    jest.advanceTimersByTime(DOWNLOAD_STALL_MS - 1);
+    expect(mockTransfers[0].signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await result).toBeInstanceOf(DownloadStalledError);
+  });
+
+  it('an aborted owner ends the download at once, and one aborted before never starts', async () => {
+    const owner = new AbortController();
+    const result = outcome(
+      DownloadUtils.download('http://m.test/s.mp4', '/ext/files/skins/s.mp4', {
+        signal: owner.signal,
+      }),
+    );
+    owner.abort();
+    expect(await result).toBeInstanceOf(DownloadCancelledError);
+    expect(mockTransfers[0].signal?.aborted).toBe(true);
+    // A late success changes nothing.
+    mockTransfers[0].resolve();
+
+    const again = outcome(
+      DownloadUtils.download('http://m.test/s.mp4', '/x', { signal: owner.signal }),
+    );
+    expect(await again).toBeInstanceOf(DownloadCancelledError);
+    expect(mockTransfers).toHaveLength(1);
+  });
+
+  it('a finished transfer answers its path; a broken one its own error', async () => {
+    const done = DownloadUtils.downloadVideoFile('http://m.test/w/b.jpg');
+    mockTransfers[0].resolve();
+    expect(await done).toBe('/ext/files/b.jpg');
+    const broken = outcome(DownloadUtils.downloadVideoFile('http://m.test/w/c.jpg'));
+    mockTransfers[1].reject(new Error('HTTP 404'));
+    expect(((await broken) as Error).message).toBe('HTTP 404');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -84,4 +84,8 @@ export const LogUtil = {
   setEnabled(on: boolean): void {
     enabled = on;
   },
+  /** Callers whose log lines are costly to build ask first. */
+  isEnabled(): boolean {
+    return enabled;
+  },
 };

@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../style/colors';
 import { DefaultAppbar } from './DefaultAppbar';
+import { useKeyboardInset } from './useKeyboardInset';
 
 export interface DefaultScaffoldProps {
   title: string;
@@ -37,8 +38,10 @@ export function DefaultScaffold({
       onBack={onBack}
     />
   );
+  // The window does not resize for the keyboard (edge to edge): the body ends above it.
+  const keyboard = useKeyboardInset();
   return (
-    <KeyboardAvoidingView behavior="padding" style={[styles.page, { backgroundColor }]}>
+    <View style={[styles.page, { backgroundColor, paddingBottom: keyboard }]}>
       {extendBodyBehindAppBar ? (
         <>
           <View style={StyleSheet.absoluteFill}>{children}</View>
@@ -50,7 +53,7 @@ export function DefaultScaffold({
           <View style={styles.body}>{children}</View>
         </>
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
+import { useContext, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../style/colors';
+import { UrgentPictures } from './LoadImage';
 
 export interface ListPictureProps {
   /** A network address; empty leaves the grey box. */
@@ -25,6 +26,7 @@ export function ListPicture({
   radius = 0,
   recyclingKey,
 }: ListPictureProps): ReactElement {
+  const urgent = useContext(UrgentPictures);
   const box = { width, height, borderRadius: radius, backgroundColor: colors.placeholder };
   if (!uri) return <View style={box} testID="image-placeholder" />;
   return (
@@ -35,6 +37,7 @@ export function ListPicture({
       cachePolicy="disk"
       transition={null}
       recyclingKey={recyclingKey}
+      priority={urgent ? 'high' : undefined}
       accessible={false}
     />
   );

@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useContext, useState, type CSSProperties, type ReactElement } from 'react';
 
 import { colors } from '../style/colors';
 import type { ListPictureProps } from './ListPicture';
+import { UrgentPictures } from './LoadImage';
 
 /** Drawn outside the box until the cell's own picture has arrived, so the grey shows instead. */
 const AWAY = '-100000px 0';
@@ -14,6 +15,7 @@ const AWAY = '-100000px 0';
  */
 export function ListPicture({ uri, width, height, radius = 0 }: ListPictureProps): ReactElement {
   const [loaded, setLoaded] = useState<string>();
+  const urgent = useContext(UrgentPictures);
   const style: CSSProperties = {
     display: 'block',
     width,
@@ -32,6 +34,7 @@ export function ListPicture({ uri, width, height, radius = 0 }: ListPictureProps
       aria-hidden
       draggable={false}
       decoding="async"
+      fetchPriority={urgent ? 'high' : 'auto'}
       style={style}
       onLoad={(event) => setLoaded(event.currentTarget.getAttribute('src') ?? undefined)}
       onError={() => setLoaded(undefined)}

@@ -30,7 +30,8 @@ export function LoadAssetImage({
   const failed = !source || failedName === name;
   return (
     <View
-      style={[{ width, height }, style]}
+      // Clipped, so that a radius in `style` rounds the picture itself.
+      style={[styles.box, { width, height }, style]}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
@@ -52,5 +53,6 @@ export function LoadAssetImage({
 }
 
 const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
   missing: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
 });

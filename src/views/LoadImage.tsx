@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState, type ReactElement } from 'react';
+import { createContext, useContext, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../style/colors';
@@ -15,6 +15,12 @@ export interface LoadImageProps {
   recyclingKey?: string;
   style?: StyleProp<ViewStyle>;
 }
+
+/**
+ * Network pictures drawn inside load at once and ahead of others (the first screen's); elsewhere
+ * they load lazily, as the platform decides.
+ */
+export const UrgentPictures = createContext(false);
 
 function isAssetName(src: string): boolean {
   return src.length > 0 && !src.startsWith('http');
@@ -34,6 +40,7 @@ export function LoadImage({
 }: LoadImageProps): ReactElement {
   const source = src ?? '';
   const [loaded, setLoaded] = useState<string>();
+  const urgent = useContext(UrgentPictures);
   if (isAssetName(source)) {
     return (
       <View style={[{ width, height: height ?? 0, borderRadius: radius }, styles.clip, style]}>
@@ -61,6 +68,8 @@ export function LoadImage({
           cachePolicy="disk"
           transition={null}
           recyclingKey={recyclingKey}
+          priority={urgent ? 'high' : undefined}
+          loading={urgent ? 'eager' : undefined}
           accessible={false}
           onLoad={() => setLoaded(source)}
           onError={() => setLoaded(undefined)}

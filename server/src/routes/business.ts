@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requestOrigin } from '../api';
+import type { Deps } from '../api';
 
 const PROJECT_ID = '93';
 const APP_CLIENT = '100002';
@@ -8,7 +8,7 @@ const AGREEMENT_QUERY = 'appId=1057&aliasCode=002';
 type Line = { type: string; label: string; value: string; link: string | null };
 
 /** The maker's business server: a plain JSON call, never encrypted, outside the app's envelope rules. */
-export function businessRoutes(app: FastifyInstance): void {
+export function businessRoutes(app: FastifyInstance, { publicOrigin }: Deps): void {
   app.post('/api/app/getAppExtraInfo', (request, reply) => {
     const body = (
       typeof request.body === 'object' && request.body !== null ? request.body : {}
@@ -20,7 +20,7 @@ export function businessRoutes(app: FastifyInstance): void {
     if (projectId !== PROJECT_ID || appClient !== APP_CLIENT) {
       return reply.send({ code: 404, msg: '未找到应用信息', data: { list: [] } });
     }
-    const origin = requestOrigin(request);
+    const origin = publicOrigin(request.headers.host);
     const list: Line[] = [
       { type: 'text', label: '运营主体：', value: '栖栖键盘皮肤工作室', link: null },
       { type: 'text', label: '客服时间：', value: '工作日 9:00-18:00', link: null },

@@ -1,14 +1,23 @@
-import { customerAsset, findUser } from '../accounts';
-import type { ApiRouter, Deps } from '../api';
+import { customerAsset, findUser, type UserRow } from '../accounts';
+import type { ApiRouter, Deps, UserCtx } from '../api';
 import { refuse } from '../envelope';
-import { grantNewcomerGift } from '../membership';
+import { deviceHadGift, grantNewcomerGift } from '../membership';
 
-export function customerRoutes(api: ApiRouter, { db }: Deps): void {
-  api.user('/customer/asset', {}, ({ user }) => customerAsset(db, user));
+export function customerRoutes(api: ApiRouter, deps: Deps): void {
+  const { db, giftBans } = deps;
 
-  api.user('/customer/giveNew', {}, ({ user }) => {
-    if (!grantNewcomerGift(db, user)) throw refuse.conflict('您已领取过新人福利');
+  const giftOpen = (user: UserRow, { common, ip }: UserCtx) =>
+    user.gift_given_at === null && !deviceHadGift(db, common.deviceId) && !giftBans.banned(ip);
+
+  api.user('/customer/asset', {}, (ctx) => customerAsset(db, ctx.user, giftOpen(ctx.user, ctx)));
+
+  api.user('/customer/giveNew', {}, (ctx) => {
+    const { user, common, ip } = ctx;
+    if (user.gift_given_at !== null) throw refuse.conflict('您已领取过新人福利');
+    if (giftBans.banned(ip)) throw refuse.tooMany('当前网络领取过于频繁，今日无法领取新人福利');
+    const outcome = grantNewcomerGift(db, user, common.deviceId);
+    if (outcome !== 'granted') throw refuse.conflict('您已领取过新人福利');
     const updated = findUser(db, user.id) ?? user;
-    return customerAsset(db, updated);
+    return customerAsset(db, updated, false);
   });
 }

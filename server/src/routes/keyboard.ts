@@ -1,8 +1,11 @@
+import type { UserRow } from '../accounts';
 import type { ApiRouter, Deps, PublicCtx } from '../api';
 import { refuse } from '../envelope';
 import { PAGING_KEYS } from '../params';
 import { likePattern, searchWords, skinItem, type SkinRow } from '../records';
-import { detectImage, removeUploads, storeUpload } from '../uploads';
+import { claimedKind, refuseKind, verifyImage } from '../images';
+import { WINDOWS } from '../settings';
+import { removeUploads, storeUpload } from '../uploads';
 
 const HOME_COUNT = 6;
 
@@ -158,24 +161,71 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
     return null;
   });
 
-  // The user's own skin from an uploaded photo; type id 0 marks made skins.
-  api.user('/keyboard/addUserApply', { multipart: true }, ({ upload, user, mediaUrl }) => {
-    if (!upload || upload.bytes.length === 0) throw refuse.badParam('请选择要上传的图片');
-    const kind = detectImage(upload.bytes);
-    if (!kind) throw refuse.badParam('仅支持JPG、PNG或WebP格式的图片');
-    const path = storeUpload(deps.dataDir, upload.bytes, kind);
-    const row = db.transaction(() => {
-      const made = count('SELECT COUNT(*) AS n FROM skins WHERE owner_id = ?', user.id) + 1;
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at)
-             VALUES (0, 0, ?, ?, '我的创作', ?, ?, 0, ?)`,
-          )
-          .run(user.id, `我的创作${made}`, path, path, Date.now()).lastInsertRowid,
+  const quota = (userId: number) =>
+    db
+      .prepare(
+        'SELECT COUNT(*) AS n, COALESCE(SUM(img_bytes), 0) AS bytes FROM skins WHERE owner_id = ?',
+      )
+      .get(userId) as { n: number; bytes: number };
+  const { settings } = deps;
+  const quotaMb = Math.round(settings.quotaBytes / (1024 * 1024));
+  const refuseCount = () =>
+    refuse.forbidden(`最多保存${settings.quotaSkins}个创作皮肤，请先删除部分后再试`);
+  const refuseBytes = () => refuse.forbidden(`创作空间已满（${quotaMb}MB），请先删除部分后再试`);
+
+  /** Everything that can refuse an upload without its file: slots, the hourly limit, the quota. */
+  const admitUpload = (user: UserRow): (() => void) => {
+    const { n, bytes } = quota(user.id);
+    if (n >= settings.quotaSkins) throw refuseCount();
+    if (bytes >= settings.quotaBytes) throw refuseBytes();
+    const release = deps.uploadSlots.enter(user.id, settings.uploadsAtOnce);
+    if (!release) throw refuse.tooMany('已有图片正在上传，请稍后再试');
+    try {
+      deps.limiter.take(
+        [`upload:user:${user.id}`],
+        settings.uploadsPerHour,
+        WINDOWS.uploads,
+        '上传过于频繁，请稍后再试',
       );
-      return db.prepare('SELECT * FROM skins WHERE id = ?').get(id) as SkinRow;
-    })();
-    return { info: skinItem(row, user.current_skin_id, mediaUrl) };
-  });
+    } catch (error) {
+      release();
+      throw error;
+    }
+    return release;
+  };
+
+  // The user's own skin from an uploaded photo; type id 0 marks made skins.
+  api.user(
+    '/keyboard/addUserApply',
+    { multipart: true, beforeBody: admitUpload },
+    ({ upload, user, mediaUrl }) => {
+      if (!upload || upload.bytes.length === 0) throw refuse.badParam('请选择要上传的图片');
+      const kind = claimedKind(upload.mimetype, upload.filename);
+      if (!kind) throw refuseKind();
+      verifyImage(upload.bytes, kind);
+      const size = upload.bytes.length;
+      const path = storeUpload(deps.dataDir, upload.bytes, kind);
+      try {
+        const row = db.transaction(() => {
+          // Checked again with the file's size, inside the write: two uploads at once see each other.
+          const { n, bytes } = quota(user.id);
+          if (n >= settings.quotaSkins) throw refuseCount();
+          if (bytes + size > settings.quotaBytes) throw refuseBytes();
+          const id = Number(
+            db
+              .prepare(
+                `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at, img_bytes)
+                 VALUES (0, 0, ?, ?, '我的创作', ?, ?, 0, ?, ?)`,
+              )
+              .run(user.id, `我的创作${n + 1}`, path, path, Date.now(), size).lastInsertRowid,
+          );
+          return db.prepare('SELECT * FROM skins WHERE id = ?').get(id) as SkinRow;
+        })();
+        return { info: skinItem(row, user.current_skin_id, mediaUrl) };
+      } catch (error) {
+        removeUploads(deps.dataDir, [path]);
+        throw error;
+      }
+    },
+  );
 }

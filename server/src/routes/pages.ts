@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { makeMediaUrl, requestOrigin } from '../api';
+import { makeMediaUrl, type Deps } from '../api';
 
 /** The agreement pages exist for this one app; other app ids get a not-found page. */
 const APP_ID = '1057';
@@ -249,7 +249,7 @@ const NOT_FOUND_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="u
 
 export const AGREEMENT_PATHS = Object.keys(documents);
 
-export function pageRoutes(app: FastifyInstance): void {
+export function pageRoutes(app: FastifyInstance, { publicOrigin }: Deps): void {
   const sendHtml = (reply: FastifyReply, status: number, html: string) =>
     reply
       .code(status)
@@ -263,7 +263,7 @@ export function pageRoutes(app: FastifyInstance): void {
       if (appId !== APP_ID || aliasCode !== ALIAS_CODE) {
         return sendHtml(reply, 404, NOT_FOUND_PAGE);
       }
-      const icon = makeMediaUrl(requestOrigin(request))('/media/icon.png');
+      const icon = makeMediaUrl(publicOrigin(request.headers.host))('/media/icon.png');
       return sendHtml(reply, 200, renderPage(doc, icon));
     });
   }

@@ -38,6 +38,7 @@ export class AdvManager<T> {
       list: observable.ref,
       clearAllData: action,
       transformToAdvList: action,
+      replaceItems: action,
     });
   }
 
@@ -55,6 +56,26 @@ export class AdvManager<T> {
   /** A further page. */
   addOriginList(items: readonly T[]): void {
     this.originList.push(...items);
+  }
+
+  /**
+   * Puts `replace(item)` in place of every item it answers for (undefined keeps the item). Ad
+   * entries keep their controllers, so no feed view is made again.
+   */
+  replaceItems(replace: (item: T) => T | undefined): void {
+    let changed = false;
+    this.originList = this.originList.map((item) => {
+      const next = replace(item);
+      if (next === undefined) return item;
+      changed = true;
+      return next;
+    });
+    if (!changed) return;
+    this.list = this.list.map((entry) => {
+      if (entry.ad) return entry;
+      const next = replace(entry.data as T);
+      return next === undefined ? entry : new AdvCustomModel<T>(next, entry.height);
+    });
   }
 
   clearAllData(): void {

@@ -271,6 +271,49 @@ describe('StartFlowController.startFlow', () => {
     }
   });
 
+  it.each([
+    ['the account took the gift on another install', 1, false, false],
+    ['a new account on a phone whose flag says taken', 0, true, true],
+    ['neither the account nor the phone took it', 0, false, true],
+  ])(
+    '%s: the fetched asset decides whether the offer comes',
+    async (_case, isGive, flagged, offered) => {
+      await UserUtil.savePrivacyStatus();
+      if (flagged) await UserUtil.saveNewUserWelfare();
+      jest.mocked(MineRepository.prototype.customerAsset).mockImplementation(async () => {
+        log.push('asset');
+        return new ApiResponseResult({
+          code: 200,
+          data: CustomerAsset.fromJson({ id: 3, is_give: isGive, is_vip: false }),
+        });
+      });
+      const c = started();
+      c.startFlow();
+      await settle();
+      expect(log).toEqual([
+        ...INTERSTITIAL,
+        'task:newcomerDialog',
+        'asset',
+        ...(offered ? ['welfare'] : []),
+      ]);
+      // The answer is stored as the latest asset.
+      expect(UserUtil.getUserAsset()?.customerId).toBe(3);
+    },
+  );
+
+  it("shows the server's message when it refuses the claim", async () => {
+    await UserUtil.savePrivacyStatus();
+    offer = 'claim';
+    jest
+      .mocked(MineRepository.prototype.giveNew)
+      .mockResolvedValue(new ApiResponseResult({ code: 409, msg: '您已领取过新人福利' }));
+    const c = started();
+    c.startFlow();
+    await settle();
+    expect(overlayStore.toast?.text).toBe('您已领取过新人福利');
+    expect(UserUtil.newUserWelfare()).toBe(false);
+  });
+
   it('stops at an interstitial that never closes, with the rest still queued', async () => {
     await UserUtil.savePrivacyStatus();
     interstitialCloses = false;

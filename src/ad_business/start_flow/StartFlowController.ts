@@ -82,7 +82,7 @@ export class StartFlowController extends AdBaseController {
         else void this.showPrivacyDialog(next);
         break;
       case TaskType.newcomerDialog:
-        this.showNewConsumerDialog(
+        void this.showNewConsumerDialog(
           once((received: boolean) => {
             const consent = UserUtil.getPrivacyStatus();
             if (received) {
@@ -120,9 +120,16 @@ export class StartFlowController extends AdBaseController {
     });
   }
 
-  /** Offers the newcomer welfare unless it was received; `done(true)` once it was granted. */
-  showNewConsumerDialog(done: (received: boolean) => void): void {
-    if (UserUtil.newUserWelfare()) {
+  /**
+   * Offers the newcomer welfare while the account can still get it; `done(true)` once it was
+   * granted. The server's asset decides (the gift belongs to the account, not the phone); only
+   * when it cannot be fetched does the phone's own flag.
+   */
+  async showNewConsumerDialog(done: (received: boolean) => void): Promise<void> {
+    const asset = await this.updateCustomerAsset();
+    if (this.flowClosed) return;
+    const available = asset ? asset.isGive === 0 : !UserUtil.newUserWelfare();
+    if (!available) {
       done(false);
       return;
     }

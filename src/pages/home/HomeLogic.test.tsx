@@ -20,6 +20,7 @@ import type { Answer } from '../request/MineApiClient';
 import { CustomerAsset } from '../request/models/CustomerAsset';
 import { HomeLogic } from './HomeLogic';
 import { HomePage } from './HomePage';
+import { resetHomeWarmup, startHomeRequest } from './homeWarmup';
 import { deferred, pageOf, refused, skins } from './widget/testSkins';
 
 type HotAnswer = Answer<'getHomeRandomList'>;
@@ -43,6 +44,7 @@ beforeEach(async () => {
     return true;
   });
   GroMoreUtils.instance.init();
+  resetHomeWarmup();
   answers = [];
   bodies = [];
   jest.spyOn(MineRepository.prototype, 'getHomeRandomList').mockImplementation((body) => {
@@ -121,6 +123,61 @@ describe('hot skins', () => {
     first.resolve(pageOf(skins(3, 40)));
     await act(() => both.then(() => undefined));
     expect(hotIds(logic)).toEqual([40, 41, 42]);
+  });
+});
+
+describe('the request the splash sent early', () => {
+  it('draws its answer with the tab’s first frame, without asking again', async () => {
+    answer(pageOf(skins(5)));
+    startHomeRequest();
+    startHomeRequest();
+    await settle();
+    const logic = homeLogic();
+    // No wait: the list is there as the controller is made.
+    expect(hotIds(logic)).toEqual([1, 2, 3]);
+    await settle();
+    expect(bodies).toEqual([{}]);
+  });
+
+  it('is taken over while still on its way', async () => {
+    const early = deferred<HotAnswer>();
+    answer(early.promise);
+    startHomeRequest();
+    const logic = homeLogic();
+    expect(hotIds(logic)).toEqual([]);
+    early.resolve(pageOf(skins(3, 10)));
+    await settle();
+    expect(hotIds(logic)).toEqual([10, 11, 12]);
+    expect(bodies).toEqual([{}]);
+  });
+
+  it.each([
+    ['failed before the tab', true],
+    ['fails after the tab took it', false],
+  ])('is asked again when it %s', async (_case, before) => {
+    const early = deferred<HotAnswer>();
+    answer(early.promise, pageOf(skins(3, 30)));
+    startHomeRequest();
+    if (before) {
+      early.reject(new Error('offline'));
+      await settle();
+    }
+    const logic = homeLogic();
+    if (!before) early.reject(new Error('offline'));
+    await settle();
+    expect(hotIds(logic)).toEqual([30, 31, 32]);
+    expect(bodies).toEqual([{}, {}]);
+  });
+
+  it('is used once: a later home tab asks for itself', async () => {
+    answer(pageOf(skins(3)), pageOf(skins(3, 60)));
+    startHomeRequest();
+    await settle();
+    homeLogic().onClose();
+    Get.reset();
+    const later = homeLogic();
+    await settle();
+    expect(hotIds(later)).toEqual([60, 61, 62]);
   });
 });
 

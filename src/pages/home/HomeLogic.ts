@@ -10,8 +10,12 @@ import { w } from '../../style/screen';
 import { LogUtil } from '../../utils/LogUtil';
 import { MainLogic } from '../main/MainLogic';
 import { registerPayLogic } from '../mine/vip_center/PayLogic';
+import type { Answer } from '../request/MineApiClient';
 import { MineRepository } from '../request/MineRepository';
 import type { SkinItem } from '../request/models/SkinItem';
+import { takePendingHomeRequest, takeSettledHomeAnswer } from './homeWarmup';
+
+type HotAnswer = Answer<'getHomeRandomList'>;
 
 /** The hot card shows at most this many skins. */
 export const HOT_COUNT = 3;
@@ -48,7 +52,10 @@ export class HomeLogic extends StartFlowController {
       () => this.isVip,
       (vip) => void this.onVipChanged(vip),
     );
-    void this.getHomeRandomList();
+    // The answer of the request the splash sent, when it is there, draws with the first frame.
+    const early = takeSettledHomeAnswer();
+    if (early) this.showHotList(early);
+    else void this.getHomeRandomList(takePendingHomeRequest());
   }
 
   override onClose(): void {
@@ -61,17 +68,25 @@ export class HomeLogic extends StartFlowController {
    * The server picks the skins; "换一批" asks again with the same empty request. A refused or
    * failed answer leaves the skins on screen; of concurrent answers the last one wins.
    */
-  async getHomeRandomList(): Promise<void> {
+  async getHomeRandomList(early?: Promise<HotAnswer>): Promise<void> {
+    let result: HotAnswer;
     try {
-      const result = await new MineRepository().getHomeRandomList({});
-      if (result.code !== 200) return;
-      const skins = (result.data?.list ?? []).slice(0, HOT_COUNT);
-      runInAction(() => {
-        this.hotList = skins;
-      });
+      result = early
+        ? await early.catch(() => new MineRepository().getHomeRandomList({}))
+        : await new MineRepository().getHomeRandomList({});
     } catch (error) {
       LogUtil.e(error);
+      return;
     }
+    this.showHotList(result);
+  }
+
+  private showHotList(result: HotAnswer): void {
+    if (result.code !== 200) return;
+    const skins = (result.data?.list ?? []).slice(0, HOT_COUNT);
+    runInAction(() => {
+      this.hotList = skins;
+    });
   }
 
   /** The ad view decides whether an ad loads; this only takes the zone away. */

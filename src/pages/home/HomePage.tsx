@@ -9,6 +9,7 @@ import { colors, mColorBlack9 } from '../../style/colors';
 import { screenWidth, sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
+import { UrgentPictures } from '../../views/LoadImage';
 import type { HomeLogic } from './HomeLogic';
 import { SkinCellSmall, skinCellSmallWidth } from './widget/SkinCellSmall';
 
@@ -116,11 +117,13 @@ const HotZone = observer(function HotZone({ logic }: { logic: HomeLogic }): Reac
   return (
     <Card heading="home/icon_hot" label={S.home.hotSkins} action={refresh}>
       <View style={[styles.wrap, { marginTop: w(12), minHeight: w(86) }]} testID="home-hot-list">
-        {logic.hotList.map((skin, index) => (
-          <View key={`${skin.id}:${index}`} style={{ marginLeft: index % 3 === 0 ? 0 : gap }}>
-            <SkinCellSmall skin={skin} selectMode={false} />
-          </View>
-        ))}
+        <UrgentPictures.Provider value>
+          {logic.hotList.map((skin, index) => (
+            <View key={`${skin.id}:${index}`} style={{ marginLeft: index % 3 === 0 ? 0 : gap }}>
+              <SkinCellSmall skin={skin} selectMode={false} />
+            </View>
+          ))}
+        </UrgentPictures.Provider>
       </View>
     </Card>
   );

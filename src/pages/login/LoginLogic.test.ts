@@ -376,3 +376,65 @@ describe('WeChat login', () => {
     expect(UserUtil.getToken()).toBe('');
   });
 });
+
+describe('the loading cover while logging in', () => {
+  /** Answers as the HTTP client gives them: each one dismisses the plain cover. */
+  function coverSeenBy(spy: jest.SpyInstance, seen: boolean[]): void {
+    const answer = spy.getMockImplementation();
+    spy.mockImplementation(async (...args: unknown[]) => {
+      seen.push(overlayStore.loading);
+      const result = await answer?.(...args);
+      overlayStore.dismissLoading();
+      return result;
+    });
+  }
+
+  it('covers the phone login and the after-login step, and goes when done', async () => {
+    const seen: boolean[] = [];
+    coverSeenBy(spies.doMobileLogin, seen);
+    coverSeenBy(spies.customerAsset, seen);
+    jest.spyOn(Nav, 'until').mockImplementation(() => undefined);
+    const logic = filled();
+    const login = logic.goLogin();
+    expect(overlayStore.loading).toBe(true);
+    await login;
+    expect(seen).toEqual([true, true]);
+    expect(overlayStore.loading).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['a refused code', () => spies.doMobileLogin.mockResolvedValue(loginAnswer(400))],
+    ['a network failure', () => spies.doMobileLogin.mockRejectedValue(new Error('offline'))],
+  ])('goes after %s', async (_case, arrange) => {
+    arrange();
+    await filled().goLogin();
+    expect(overlayStore.loading).toBe(false);
+  });
+
+  it('covers the WeChat login until its sheet, and its login request after the answer', async () => {
+    const seen: boolean[] = [];
+    coverSeenBy(spies.doWechatLogin, seen);
+    jest.spyOn(Nav, 'until').mockImplementation(() => undefined);
+    const logic = opened();
+    logic.setAgreed();
+    const tap = logic.clickWechatLogin();
+    expect(overlayStore.loading).toBe(true);
+    await tap;
+    expect(overlayStore.loading).toBe(false);
+    await sdks.answer({ type: 'auth', errCode: 0, code: 'wx' });
+    await settle();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([true]);
+    expect(overlayStore.loading).toBe(false);
+  });
+
+  it('covers the code request', async () => {
+    const seen: boolean[] = [];
+    coverSeenBy(spies.sendMobileCode, seen);
+    const logic = opened();
+    logic.setPhone('13800138000');
+    await logic.getCode();
+    expect(seen).toEqual([true]);
+    expect(overlayStore.loading).toBe(false);
+  });
+});

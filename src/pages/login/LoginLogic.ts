@@ -11,7 +11,7 @@ import { isRouteName, Routes, type RouteName } from '../../routes/routeNames';
 import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
 import { UserUtil } from '../../utils/UserUtil';
-import { Toast } from '../../views/overlay/overlayStore';
+import { Loading, Toast } from '../../views/overlay/overlayStore';
 import { registeredPayLogic, WECHAT_AUTH } from '../mine/vip_center/PayLogic';
 import { MineRepository } from '../request/MineRepository';
 import type { CustomerAsset } from '../request/models/CustomerAsset';
@@ -156,6 +156,7 @@ export class LoginLogic extends BaseController {
     // One request at a time: the server allows one code per minute and would refuse the second.
     if (this.sendingCode) return;
     this.sendingCode = true;
+    const release = Loading.hold();
     try {
       const result = await this.repository().sendMobileCode({ mobile: this.phone });
       if (result.code === 200) {
@@ -166,6 +167,7 @@ export class LoginLogic extends BaseController {
     } catch (error) {
       LogUtil.e(error);
     } finally {
+      release();
       this.sendingCode = false;
     }
   }
@@ -227,6 +229,8 @@ export class LoginLogic extends BaseController {
     // A code works once: a second tap while the first request runs would only earn a refusal.
     if (this.loggingIn) return;
     this.loggingIn = true;
+    // Through the after-login step: a purchase that follows takes the cover over from here.
+    const release = Loading.hold();
     try {
       const result = await this.repository().doMobileLogin({
         mobile: this.phone,
@@ -240,6 +244,7 @@ export class LoginLogic extends BaseController {
     } catch (error) {
       LogUtil.e(error);
     } finally {
+      release();
       this.loggingIn = false;
     }
   }
@@ -248,6 +253,8 @@ export class LoginLogic extends BaseController {
     // The coming authorisation answer is a login's, not a payment's.
     const pay = registeredPayLogic();
     if (pay) pay.paying = false;
+    // Until WeChat's sheet shows; the answer brings the cover back for the login request.
+    const release = Loading.hold();
     try {
       if (!(await this.wechat.isWeChatInstalled())) {
         Toast.show(S.login.noWechat);
@@ -260,6 +267,8 @@ export class LoginLogic extends BaseController {
     } catch (error) {
       LogUtil.e(error);
       return;
+    } finally {
+      release();
     }
     void showLoginAgreementDialog({
       privacyLinkText: S.login.privacyPolicy,
@@ -287,6 +296,7 @@ export class LoginLogic extends BaseController {
   }
 
   async doRealLogin(code: string): Promise<void> {
+    const release = Loading.hold();
     try {
       const result = await this.repository().doWechatLogin({ code, isCheckCode: 1 });
       if (result.code === 200 && result.data) {
@@ -296,6 +306,8 @@ export class LoginLogic extends BaseController {
       }
     } catch (error) {
       LogUtil.e(error);
+    } finally {
+      release();
     }
   }
 

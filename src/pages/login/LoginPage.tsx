@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../routes/Nav';
@@ -17,6 +17,8 @@ import {
   PHONE_LENGTH,
   type LoginLogic,
 } from './LoginLogic';
+import { TextField } from '../../views/TextField';
+import { useKeyboardInset } from '../../views/useKeyboardInset';
 
 const EDGE = 30;
 /** bg_login.png is 1125 × 2436. */
@@ -35,6 +37,8 @@ export const LoginPage = observer(function LoginPage({
   const routeKey = useRouteKey();
   const width = screenWidth();
   const complete = logic.phone !== '' && logic.smsCode !== '';
+  // The window does not resize for the keyboard: the form scrolls above it on a short screen.
+  const keyboard = useKeyboardInset();
   return (
     <View style={styles.page}>
       <LoadAssetImage
@@ -50,7 +54,10 @@ export const LoginPage = observer(function LoginPage({
         showsVerticalScrollIndicator={false}
       >
         <Pressable
-          style={[styles.grow, { paddingTop: insets.top, paddingBottom: insets.bottom + w(36) }]}
+          style={[
+            styles.grow,
+            { paddingTop: insets.top, paddingBottom: insets.bottom + w(36) + keyboard },
+          ]}
           onPress={Keyboard.dismiss}
           accessible={false}
         >
@@ -72,7 +79,7 @@ export const LoginPage = observer(function LoginPage({
 
           <View style={{ marginHorizontal: w(EDGE), marginTop: w(44), gap: w(16) }}>
             <View style={[styles.field, fieldBox()]}>
-              <TextInput
+              <TextField
                 value={logic.phone}
                 onChangeText={(text) => logic.setPhone(text)}
                 placeholder={S.login.phoneHint}
@@ -87,7 +94,7 @@ export const LoginPage = observer(function LoginPage({
               />
             </View>
             <View style={[styles.field, fieldBox()]}>
-              <TextInput
+              <TextField
                 ref={logic.codeFocus.attach}
                 value={logic.smsCode}
                 onChangeText={(text) => logic.setSmsCode(text)}
@@ -231,9 +238,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  // outlineWidth: the browser's focus ring has no place inside the rounded field.
-  input: { flex: 1, color: loginColors.fieldText, padding: 0, outlineWidth: 0 },
-  codeButton: { flexDirection: 'row', alignItems: 'center' },
+  // minWidth: a browser's input is wide by itself and would push the code button out of the box.
+  input: { flex: 1, minWidth: 0, color: loginColors.fieldText, padding: 0 },
+  codeButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   codeDivider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: loginColors.line },
   codeText: { fontWeight: '500' },
   submit: { alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import { measureAnswer, timingNow } from '../../network/answerTiming';
 import { HttpManager } from '../../network/HttpManager';
 import { appendFilePart } from '../../platform/filePart';
 import { endpoints } from './endpoints';
@@ -31,9 +32,13 @@ export class MineApiClient {
     if (json === undefined || json === null || json === '') {
       throw new Error(`empty answer from ${endpoint.path}`);
     }
-    if (endpoint.payload) return ApiResponseResult.fromJson(json, endpoint.payload);
+    const started = timingNow();
     // Untyped: the payload stays the JSON value as sent, so T is unknown here.
-    return ApiResponseResult.fromJson(json) as ApiResponseResult<T>;
+    const result = endpoint.payload
+      ? ApiResponseResult.fromJson(json, endpoint.payload)
+      : (ApiResponseResult.fromJson(json) as ApiResponseResult<T>);
+    measureAnswer('decode', started, { path: endpoint.path });
+    return result;
   }
 
   getHomeRandomList(body: RequestBody = {}): Promise<Answer<'getHomeRandomList'>> {

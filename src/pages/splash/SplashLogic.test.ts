@@ -1,4 +1,5 @@
 import { gromoreChannelNames, SPLASH_PRIVACY_MESSAGE } from '../../../plugins/gromore/channelNames';
+import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
 import { WECHAT_METHOD_CHANNEL } from '../../../plugins/wechat/channelNames';
 import { appSettings } from '../../app/settings';
 import {
@@ -9,6 +10,9 @@ import {
   setMockMethodCallHandler,
   type ChannelMap,
 } from '../../platform/channels';
+import { nativeChannelsModule } from '../../platform/channels/nativeChannels';
+import type { NativeChannelReply } from '../../platform/channels/nativeChannels.types';
+import { channelModuleAnswering } from '../../platform/channels/testChannelModule';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
@@ -18,14 +22,24 @@ import { showPrivacyNewDialog } from '../privacy/PrivacyDialogBox';
 import { MineRepository } from '../request/MineRepository';
 import { ApiResponseResult } from '../request/models/ApiResponseResult';
 import { LoginResult } from '../request/models/LoginResult';
-import { SPLASH_AD_DELAY_MS, SplashLogic } from './SplashLogic';
+import { CustomerAsset } from '../request/models/CustomerAsset';
+import {
+  AD_FIRST_STEP_TIMEOUT_MS,
+  SPLASH_AD_DELAY_MS,
+  SplashLogic,
+  TOURIST_RETRY_NOTICE_MS,
+} from './SplashLogic';
 
+jest.mock('../../platform/channels/nativeChannels', () => ({
+  nativeChannelsModule: jest.fn(() => null),
+}));
 jest.mock('../privacy/PrivacyDialogBox', () => ({ showPrivacyNewDialog: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
 
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 const secureValues: Map<string, string> = require('expo-secure-store').__values;
 const names = gromoreChannelNames(appSettings.adChannelBase);
+const useNative = nativeChannelsModule as jest.MockedFunction<typeof nativeChannelsModule>;
 const openDialog = showPrivacyNewDialog as jest.MockedFunction<typeof showPrivacyNewDialog>;
 
 let log: string[];
@@ -51,9 +65,13 @@ function touristAnswer(code: number): ApiResponseResult<LoginResult> {
   );
 }
 
+/** Methods of the ad component that never answer. */
+let hanging: Set<string>;
+
 function installNative(): void {
   setMockMethodCallHandler(names.method, (call) => {
     log.push(`ad:${call.method}`);
+    if (hanging.has(call.method)) return new Promise(() => undefined);
     switch (call.method) {
       case 'initAd':
         initMap = call.arguments as ChannelMap;
@@ -90,6 +108,7 @@ async function start(): Promise<SplashLogic> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  GroMoreUtils.instance.setComponentAvailable(true);
   SpUtil.resetForTests();
   await AsyncStorage.clear();
   secureValues.clear();
@@ -101,6 +120,8 @@ beforeEach(async () => {
   initAdReply = true;
   businessIdReply = '12';
   initMap = undefined;
+  hanging = new Set();
+  useNative.mockReturnValue(null);
   wechatGate = Promise.resolve();
   consent = undefined;
   installNative();
@@ -109,6 +130,7 @@ beforeEach(async () => {
     log.push(`dialog:${String(isFromSplash)}:stored=${UserUtil.getBusinessId()}`);
     consent = onResult;
   });
+  jest.spyOn(Nav, 'isReady').mockReturnValue(true);
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(async (name) => {
     log.push(`offAll:${name}`);
     return undefined;
@@ -191,23 +213,25 @@ describe('ad init map', () => {
     expect(logLines.some((line) => line.includes(appSettings.umKey))).toBe(false);
   });
 
-  it('carries the stored user, the membership of that user and the consent flag', async () => {
-    await UserUtil.saveUserInfo(LoginResult.fromJson({ id: 42, login_type: 2, is_vip: true }));
+  it('carries the stored user and the consent flag', async () => {
+    await UserUtil.saveUserInfo(LoginResult.fromJson({ id: 42, login_type: 2 }));
     await UserUtil.savePrivacyStatus();
     await start();
-    expect(initMap).toMatchObject({ userId: '42', isMember: '1', isAgreement: true });
+    expect(initMap).toMatchObject({ userId: '42', isAgreement: true });
+  });
+
+  it.each([
+    ['a login-time record says member, the latest asset not', true, false, '0'],
+    ['the latest asset says member, the login-time record not', false, true, '1'],
+  ])('takes the membership from the stored asset: %s', async (_case, userVip, assetVip, sent) => {
+    await UserUtil.saveUserInfo(LoginResult.fromJson({ id: 42, login_type: 2, is_vip: userVip }));
+    await UserUtil.saveUserAsset(CustomerAsset.fromJson({ id: 42, is_vip: assetVip }));
+    await start();
+    expect(initMap?.isMember).toBe(sent);
   });
 });
 
 describe('splash sequence', () => {
-  it.each([false, 'yes', null])('stays on the splash when initAd answers %p', async (reply) => {
-    initAdReply = reply;
-    await start();
-    await step('startover');
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(log).toEqual(['ad:initAd']);
-  });
-
   it('first launch: stores the business id, then asks consent; consent reaches the ad side before WeChat', async () => {
     const logic = await start();
     expect(logic.businessId).toBe('');
@@ -322,6 +346,169 @@ describe('splash sequence', () => {
     await start();
     await step('startover');
     await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+    expect(count('ad:showSplashAd')).toBe(1);
+  });
+});
+
+describe('without a working ad component', () => {
+  /** The Android channel module with no ad plugin behind it, or one that never answers. */
+  const nativeModule = (reply: () => Promise<NativeChannelReply>) => {
+    setMockMethodCallHandler(names.method, null);
+    useNative.mockReturnValue(
+      channelModuleAnswering((_channel, method) => {
+        log.push(`ad:${method}`);
+        return reply();
+      }),
+    );
+  };
+  const cases: Array<[string, () => void, boolean]> = [
+    ['no channel module at all', () => setMockMethodCallHandler(names.method, null), false],
+    [
+      'a channel module answering "not implemented"',
+      () => nativeModule(async () => ({ kind: 'notImplemented' })),
+      false,
+    ],
+    [
+      'a channel module that never answers',
+      () => nativeModule(() => new Promise(() => undefined)),
+      true,
+    ],
+    ['initAd answering false', () => (initAdReply = false), false],
+    ['initAd answering something else', () => (initAdReply = 'yes'), false],
+    ['initAdForSplash never answering', () => hanging.add('initAdForSplash'), true],
+    ['no work-flow step after initAdForSplash', () => undefined, true],
+  ];
+
+  it.each(cases)(
+    'first launch with %s: the splash asks consent itself, then tourist and "/main" within 3 s',
+    async (_case, breakIt, bounded) => {
+      breakIt();
+      const logic = await start();
+      await jest.advanceTimersByTimeAsync(AD_FIRST_STEP_TIMEOUT_MS - 1);
+      // A silent component is waited for until its bound runs out, a missing one not at all.
+      expect(openDialog).toHaveBeenCalledTimes(bounded ? 0 : 1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(openDialog).toHaveBeenCalledTimes(1);
+      expect(openDialog.mock.calls[0][1]).toBe(false);
+      consent?.(true);
+      await tick();
+      expect(log).toContain('tourist');
+      expect(log.at(-1)).toBe(`offAll:${Routes.main}`);
+      expect(log).not.toContain(`message:${SPLASH_PRIVACY_MESSAGE}`);
+      expect(count('ad:showSplashAd')).toBe(0);
+      // Ads are off from here on: reward-gated actions go on at once, no ad is asked for.
+      const before = log.length;
+      expect(await GroMoreUtils.instance.isShowAd()).toBe(false);
+      expect(log.length).toBe(before);
+      expect(logic.businessId).toBe('');
+    },
+  );
+
+  it('waits for the navigator before it shows the consent dialog', async () => {
+    jest.mocked(Nav.isReady).mockReturnValue(false);
+    setMockMethodCallHandler(names.method, null);
+    await start();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(openDialog).not.toHaveBeenCalled();
+    jest.mocked(Nav.isReady).mockReturnValue(true);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(openDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('with consent stored goes to "/main" without a dialog; a late step changes nothing', async () => {
+    await UserUtil.savePrivacyStatus();
+    await UserUtil.saveToken('known');
+    hanging.add('initAd');
+    await start();
+    await jest.advanceTimersByTimeAsync(AD_FIRST_STEP_TIMEOUT_MS);
+    expect(openDialog).not.toHaveBeenCalled();
+    expect(count(`offAll:${Routes.main}`)).toBe(1);
+    await step('startover');
+    await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+    expect(count('ad:showSplashAd')).toBe(0);
+    expect(count(`offAll:${Routes.main}`)).toBe(1);
+  });
+
+  it('goes to "/main" when the splash ad call fails, but never cuts off an ad on screen', async () => {
+    await UserUtil.saveToken('known');
+    await start();
+    await step('startover');
+    hanging.add('showSplashAd');
+    await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS + 2999);
+    expect(count(`offAll:${Routes.main}`)).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(count(`offAll:${Routes.main}`)).toBe(1);
+  });
+
+  it('waits as long as the splash ad runs once the component answered', async () => {
+    await UserUtil.saveToken('known');
+    await start();
+    await step('startover');
+    await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+    await step('vipDialog');
+    // The ad is on screen: no bound applies until its start-home.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(count(`offAll:${Routes.main}`)).toBe(0);
+    await step('startHome');
+    expect(count(`offAll:${Routes.main}`)).toBe(1);
+  });
+});
+
+describe('tourist login that fails', () => {
+  it.each([
+    ['a dropped connection', () => new Error('Network Error')],
+    [
+      'an HTTP 500',
+      () => Object.assign(new Error('Request failed with status code 500'), { status: 500 }),
+    ],
+  ])(
+    'after %s retries with growing pauses, offers "点击重试" after 5 s, and goes on once it works',
+    async (_case, failure) => {
+      let failing = true;
+      touristLogin.mockImplementation(async () => {
+        log.push('tourist');
+        if (failing) throw failure();
+        return touristAnswer(200);
+      });
+      const logic = await start();
+      await step('startover');
+      expect(count('tourist')).toBe(1);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(count('tourist')).toBe(2);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(count('tourist')).toBe(3);
+      expect(logic.touristRetry).toBe('hidden');
+      await jest.advanceTimersByTimeAsync(TOURIST_RETRY_NOTICE_MS - 3000);
+      expect(logic.touristRetry).toBe('failed');
+      // A tap tries at once; a second tap while that runs starts nothing more.
+      logic.retryTouristLogin();
+      logic.retryTouristLogin();
+      await tick();
+      expect(count('tourist')).toBe(4);
+      expect(logic.touristRetry).toBe('failed');
+      expect(count('ad:showSplashAd')).toBe(0);
+      failing = false;
+      logic.retryTouristLogin();
+      await tick();
+      expect(logic.touristRetry).toBe('hidden');
+      expect(UserUtil.getToken()).toBe('tourist-7');
+      await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+      expect(count('ad:showSplashAd')).toBe(1);
+    },
+  );
+
+  it('recovers by itself when the network comes back', async () => {
+    let failing = true;
+    touristLogin.mockImplementation(async () => {
+      if (failing) throw new Error('Network Error');
+      return touristAnswer(200);
+    });
+    await start();
+    await step('startover');
+    await jest.advanceTimersByTimeAsync(20_000);
+    failing = false;
+    await jest.advanceTimersByTimeAsync(8000 + SPLASH_AD_DELAY_MS);
+    expect(UserUtil.getToken()).toBe('tourist-7');
     expect(count('ad:showSplashAd')).toBe(1);
   });
 });

@@ -12,30 +12,59 @@ import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
 import { UserUtil } from '../../utils/UserUtil';
+import { startHomeRequest } from '../home/homeWarmup';
 import { showPrivacyNewDialog } from '../privacy/PrivacyDialogBox';
 import { MineRepository } from '../request/MineRepository';
 import { splashAdInitMap } from './splashAdInitMap';
 
 /** Between the end of the preparation and the call for the splash ad. */
 export const SPLASH_AD_DELAY_MS = 400;
+/** How long the splash waits for the ad component's first work-flow step before starting without it. */
+export const AD_FIRST_STEP_TIMEOUT_MS = 3000;
+/** How long the WeChat registration may take before the start goes on without it. */
+export const WECHAT_REGISTER_TIMEOUT_MS = 3000;
+/** Failed tourist logins for this long bring up the retry line. */
+export const TOURIST_RETRY_NOTICE_MS = 5000;
+/** Waits between tourist login attempts: doubling, capped. */
+export const TOURIST_BACKOFF_MS: readonly number[] = [1000, 2000, 4000, 8000];
+
+const NAVIGATOR_POLL_MS = 50;
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Whether the ad component runs the start (`ads`) or was found missing (`noAds`). */
+type StartMode = 'deciding' | 'ads' | 'noAds';
+
+/** The splash's retry line: hidden, offering "点击重试", or showing that a retry runs. */
+export type TouristRetryState = 'hidden' | 'failed' | 'retrying';
+
 /**
  * The start-up sequence: the ad SDK and its work flow, privacy consent on first launch, WeChat,
- * the tourist account, the splash ad, then "/main" in place of every route.
+ * the tourist account, the splash ad, then "/main" in place of every route. Without a working ad
+ * component (missing, refusing, silent) the splash runs the same start itself, with ads off.
  */
 export class SplashLogic extends AdBaseController {
   readonly plugin = new GroMorePlugin();
   /** The ad SDK's business id, shown on the page; empty until the first work-flow step. */
   businessId = '';
+  touristRetry: TouristRetryState = 'hidden';
 
   private closedSplash = false;
   private wentHome = false;
+  private mode: StartMode = 'deciding';
+  private firstStepTimer: ReturnType<typeof setTimeout> | undefined;
+  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  private touristRun: Promise<boolean> | undefined;
+  private wakeRetry: (() => void) | undefined;
 
   constructor(private readonly wechat: WeChatPlugin = new WeChatPlugin()) {
     super();
-    makeObservable(this, { businessId: observable, setBusinessId: action });
+    makeObservable(this, {
+      businessId: observable,
+      touristRetry: observable,
+      setBusinessId: action,
+      setTouristRetry: action,
+    });
   }
 
   override onInit(): void {
@@ -46,6 +75,9 @@ export class SplashLogic extends AdBaseController {
 
   override onClose(): void {
     this.closedSplash = true;
+    clearTimeout(this.firstStepTimer);
+    clearTimeout(this.noticeTimer);
+    this.wakeRetry?.();
     super.onClose();
   }
 
@@ -53,26 +85,71 @@ export class SplashLogic extends AdBaseController {
     this.businessId = id;
   }
 
+  setTouristRetry(state: TouristRetryState): void {
+    this.touristRetry = state;
+  }
+
   async onInitProject(): Promise<void> {
+    let accepted = false;
     try {
       await GlobalConfig.initAdConfig();
-      const params = splashAdInitMap({
-        config: GlobalConfig._config,
-        versionName: deviceFacts.versionName(),
-        isAgreement: UserUtil.getPrivacyStatus(),
-        user: UserUtil.getUserInfo(),
-      });
-      const accepted = await this.plugin.initAd(params, () => undefined);
-      // Anything but a plain yes leaves the app on the splash.
-      if (accepted !== true) return;
-      await this.plugin.initAdForSplash(this.onSplashWorkFlow);
+      accepted = (await this.plugin.initAd(this.adInitParams(), () => undefined)) === true;
     } catch (error) {
       LogUtil.e(error);
     }
+    if (!accepted) {
+      await this.startWithoutAds();
+      return;
+    }
+    this.firstStepTimer = setTimeout(() => void this.startWithoutAds(), AD_FIRST_STEP_TIMEOUT_MS);
+    try {
+      await this.plugin.initAdForSplash(this.onSplashWorkFlow);
+    } catch (error) {
+      LogUtil.e(error);
+      await this.startWithoutAds();
+    }
+  }
+
+  private adInitParams(): ReturnType<typeof splashAdInitMap> {
+    return splashAdInitMap({
+      config: GlobalConfig._config,
+      versionName: deviceFacts.versionName(),
+      isAgreement: UserUtil.getPrivacyStatus(),
+      user: UserUtil.getUserInfo(),
+      // The latest asset, not the login-time record: a payment since then counts.
+      isMember: UserUtil.getUserAsset()?.isVip === true,
+    });
+  }
+
+  /**
+   * No ad component answered as it should: the start it would have run, run by the splash, with
+   * every ad off for the rest of the process.
+   */
+  private async startWithoutAds(): Promise<void> {
+    if (this.mode !== 'deciding' || this.closedSplash) return;
+    this.mode = 'noAds';
+    clearTimeout(this.firstStepTimer);
+    GroMoreUtils.instance.setComponentAvailable(false);
+    // A missing component answers at once, possibly before the navigator is up to show anything.
+    while (!Nav.isReady()) {
+      if (this.closedSplash) return;
+      await delay(NAVIGATOR_POLL_MS);
+    }
+    if (UserUtil.getPrivacyStatus()) {
+      void this.gotoNextPage();
+      return;
+    }
+    showPrivacyNewDialog((agreed) => {
+      if (agreed === true) void this.gotoNextPage();
+    }, false);
   }
 
   /** Receives the work flow from `initAdForSplash` until the splash ad is asked for. */
   private readonly onSplashWorkFlow = (event: WorkFlowEvent): void => {
+    // A step after the splash gave up on the component is too late to count.
+    if (this.mode === 'noAds') return;
+    this.mode = 'ads';
+    clearTimeout(this.firstStepTimer);
     void this.handleSplashWorkFlow(event);
   };
 
@@ -105,34 +182,80 @@ export class SplashLogic extends AdBaseController {
     }
   }
 
-  /** WeChat, the tourist account if needed, then the splash ad. */
+  /** WeChat, the tourist account if needed, then the splash ad (or "/main" without ads). */
   async gotoNextPage(): Promise<void> {
     await this.registerWeChat();
-    if (!UserUtil.getToken()) {
-      try {
-        await this.touristLogin();
-      } catch (error) {
-        // No tourist account without the server: the splash stays.
-        LogUtil.e(error);
-        return;
-      }
+    if (!UserUtil.getToken() && !(await this.ensureTourist())) return;
+    if (this.mode === 'noAds') {
+      this.goHome();
+      return;
     }
+    // Consent is given and a token is stored: the home tab's first answer can be on its way.
+    startHomeRequest();
     await delay(SPLASH_AD_DELAY_MS);
     this.showSplashAd(this.listenerA);
   }
 
-  /** A WeChat SDK that cannot register only costs the WeChat features, not the start. */
+  /** A WeChat SDK that cannot register, or never answers, only costs the WeChat features. */
   private async registerWeChat(): Promise<void> {
     try {
-      await this.wechat.registerApi({
-        appId: GlobalConfig.projectConfig.wechatAppId,
-        doOnAndroid: true,
-        doOnIOS: true,
-        universalLink: '',
-      });
+      await Promise.race([
+        this.wechat.registerApi({
+          appId: GlobalConfig.projectConfig.wechatAppId,
+          doOnAndroid: true,
+          doOnIOS: true,
+          universalLink: '',
+        }),
+        delay(WECHAT_REGISTER_TIMEOUT_MS),
+      ]);
     } catch (error) {
       LogUtil.e(error);
     }
+  }
+
+  /**
+   * The tourist account, tried again and again with growing pauses while the splash is up: the
+   * app cannot work without it. Callers that come while it runs share the attempt.
+   */
+  private ensureTourist(): Promise<boolean> {
+    this.touristRun ??= this.runTouristLogin().finally(() => {
+      this.touristRun = undefined;
+    });
+    return this.touristRun;
+  }
+
+  private async runTouristLogin(): Promise<boolean> {
+    this.noticeTimer = setTimeout(() => {
+      if (this.touristRetry === 'hidden') this.setTouristRetry('failed');
+    }, TOURIST_RETRY_NOTICE_MS);
+    for (let attempt = 0; !this.closedSplash; attempt++) {
+      try {
+        await this.touristLogin();
+        clearTimeout(this.noticeTimer);
+        this.setTouristRetry('hidden');
+        return true;
+      } catch (error) {
+        LogUtil.e(error);
+      }
+      if (this.touristRetry === 'retrying') this.setTouristRetry('failed');
+      const pause = TOURIST_BACKOFF_MS[Math.min(attempt, TOURIST_BACKOFF_MS.length - 1)];
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, pause);
+        this.wakeRetry = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.wakeRetry = undefined;
+    }
+    return false;
+  }
+
+  /** "点击重试": the next attempt at once; a tap while one runs changes nothing. */
+  retryTouristLogin(): void {
+    if (this.touristRetry !== 'failed') return;
+    this.setTouristRetry('retrying');
+    this.wakeRetry?.();
   }
 
   /** Creates the device's tourist account; any answer but 200 stores nothing. */
@@ -144,8 +267,12 @@ export class SplashLogic extends AdBaseController {
     await UserUtil.saveToken(tourist.token);
   }
 
+  /** A splash ad call that fails or never answers must not hold the start: on to "/main". */
   private showSplashAd(listener: (event: WorkFlowEvent) => void): void {
-    this.plugin.showSplashAd(listener).catch((error: unknown) => LogUtil.e(error));
+    this.plugin.showSplashAd(listener).catch((error: unknown) => {
+      LogUtil.e(error);
+      this.goHome();
+    });
   }
 
   /**
@@ -157,8 +284,12 @@ export class SplashLogic extends AdBaseController {
   };
 
   private readonly listenerB = (event: WorkFlowEvent): void => {
-    if (event.type !== FlowType.startHome || this.wentHome || this.closedSplash) return;
+    if (event.type === FlowType.startHome) this.goHome();
+  };
+
+  private goHome(): void {
+    if (this.wentHome || this.closedSplash) return;
     this.wentHome = true;
     void Nav.offAllNamed(Routes.main);
-  };
+  }
 }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, mColorBlack3, mColorBlack9 } from '../../style/colors';
+import { colors, mColorBlack3, mColorBlack9, mColorBlue } from '../../style/colors';
 import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
@@ -29,6 +29,7 @@ export const SplashPage = observer(function SplashPage({
         />
         <Text style={[styles.name, { fontSize: sp(16), marginTop: w(16) }]}>{S.appName}</Text>
       </View>
+      <TouristRetryLine logic={logic} bottom={bottom + w(96)} />
       <Text
         style={[styles.businessId, { left: w(15), bottom: bottom + w(15), fontSize: sp(12) }]}
         testID="splash-business-id"
@@ -39,7 +40,40 @@ export const SplashPage = observer(function SplashPage({
   );
 });
 
+/** After the tourist login kept failing: a plain line with "点击重试", "加载中..." while it runs. */
+const TouristRetryLine = observer(function TouristRetryLine({
+  logic,
+  bottom,
+}: {
+  logic: SplashLogic;
+  bottom: number;
+}): ReactElement | null {
+  const state = logic.touristRetry;
+  if (state === 'hidden') return null;
+  return (
+    <View style={[styles.retryLine, { bottom }]}>
+      {state === 'retrying' ? (
+        <Text style={[styles.retryText, { fontSize: sp(14) }]}>{S.common.loading}</Text>
+      ) : (
+        <Text style={[styles.retryText, { fontSize: sp(14) }]}>
+          {S.splash.offline}
+          <Text
+            accessibilityRole="button"
+            onPress={() => logic.retryTouristLogin()}
+            style={styles.retryLink}
+          >
+            {S.splash.retry}
+          </Text>
+        </Text>
+      )}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  retryLine: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  retryText: { color: mColorBlack9 },
+  retryLink: { color: mColorBlue, fontWeight: '600' },
   page: { flex: 1, backgroundColor: colors.white },
   brand: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   name: { fontWeight: '700', color: mColorBlack3 },

@@ -8,6 +8,8 @@ export interface SplashAdInitFacts {
   versionName: string;
   isAgreement: boolean;
   user: LoginResult | undefined;
+  /** From the stored membership asset. */
+  isMember: boolean;
 }
 
 /**
@@ -19,6 +21,7 @@ export function splashAdInitMap({
   versionName,
   isAgreement,
   user,
+  isMember,
 }: SplashAdInitFacts): AdInitParams {
   return {
     appName: config.appName,
@@ -37,7 +40,7 @@ export function splashAdInitMap({
     rewardADMap: config.rewardAdId,
     interactionADMap: config.interactionAdId,
     feedADMap: config.feedAdId,
-    isMember: user?.isVip === true ? '1' : '0',
+    isMember: isMember ? '1' : '0',
     splashBackground: 'assets/images/splash/bg_splash.png',
     progressColor: '#FF7DFD',
     progressText: S.common.loading,

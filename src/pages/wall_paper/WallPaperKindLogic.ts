@@ -13,6 +13,7 @@ import { MineRepository } from '../request/MineRepository';
 import type { WallPaperClassItem } from '../request/models/WallPaperClassItem';
 import type { WallPaperItem } from '../request/models/WallPaperItem';
 import { pageBody } from '../request/paging';
+import { followCollectChanges } from './wall_paper_detail/collectWriteBack';
 
 /** Half a row of tiles (221 tile + 12 gap, two a row): the feed ads' height estimate per item. */
 export const WALLPAPER_ENTRY_HEIGHT = 117;
@@ -41,6 +42,8 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
   /** The body key naming the category. */
   protected abstract readonly categoryKey: string;
 
+  /** Ends following the detail pages' collection changes. */
+  private releaseCollect: (() => void) | undefined;
   private readonly loader = new PagedAdvLoader<WallPaperItem, ListAnswer>({
     advManager: this.advManager,
     refreshController: () => this.refreshController,
@@ -75,10 +78,13 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     super.onInit();
     this.tabController = new TabController(this.classList.length);
     this.refreshController = new RefreshController();
+    this.releaseCollect = followCollectChanges(this.advManager);
     void this.getStaticWallpaperClassList();
   }
 
   override onClose(): void {
+    this.releaseCollect?.();
+    this.releaseCollect = undefined;
     this.refreshController.dispose();
     this.tabController.dispose();
     super.onClose();

@@ -30,14 +30,55 @@ function fromNativeReply(channel: string, method: string, reply: NativeChannelRe
   }
 }
 
+export interface MethodChannelOptions {
+  /**
+   * How long a reply may take. A component outside the app that never answers must not hold the
+   * caller: past this the call fails with a PlatformException of code "timeout".
+   */
+  timeoutMs?: number;
+}
+
+export const REPLY_TIMEOUT_CODE = 'timeout';
+
 /**
  * Request and reply by method name. A call that nothing answers fails with
  * MissingPluginException, as it does when the native plugin is missing.
  */
 export class MethodChannel {
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly options: MethodChannelOptions = {},
+  ) {}
 
-  async invokeMethod(method: string, args?: unknown): Promise<ChannelValue> {
+  invokeMethod(method: string, args?: unknown): Promise<ChannelValue> {
+    const call = this.call(method, args);
+    const limit = this.options.timeoutMs;
+    if (limit === undefined) return call;
+    return new Promise<ChannelValue>((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          reject(
+            new PlatformException(
+              REPLY_TIMEOUT_CODE,
+              `no reply to ${method} on channel ${this.name} within ${limit} ms`,
+            ),
+          ),
+        limit,
+      );
+      call.then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private async call(method: string, args?: unknown): Promise<ChannelValue> {
     const encoded = encodeChannelValue(args);
     const handler = methodHandlerFor(this.name);
     if (handler) {

@@ -6,6 +6,7 @@ import {
   MethodChannel,
   MissingPluginException,
   PlatformException,
+  REPLY_TIMEOUT_CODE,
   resetChannelMocks,
   setMockMessageHandler,
   setMockMethodCallHandler,
@@ -88,6 +89,26 @@ describe('method channel', () => {
     expect(answered).toBe(false);
     await pending;
     expect(answered).toBe(true);
+  });
+
+  it('fails a call past its reply limit with code "timeout", and keeps a prompt reply', async () => {
+    jest.useFakeTimers();
+    try {
+      setMockMethodCallHandler('slow', () => new Promise(() => undefined));
+      setMockMethodCallHandler('quick', () => 'ok');
+      const hung = new MethodChannel('slow', { timeoutMs: 3000 }).invokeMethod('initAd');
+      const settled = jest.fn();
+      hung.catch(settled);
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(hung).rejects.toMatchObject({ code: REPLY_TIMEOUT_CODE });
+      const quick = new MethodChannel('quick', { timeoutMs: 3000 }).invokeMethod('m');
+      await expect(quick).resolves.toBe('ok');
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 export type { ChannelMap, ChannelValue } from './codec';
 export { encodeChannelValue, isChannelMap } from './codec';
 export { MissingPluginException, PlatformException } from './errors';
-export { MethodChannel } from './MethodChannel';
+export { MethodChannel, REPLY_TIMEOUT_CODE, type MethodChannelOptions } from './MethodChannel';
 export { EventChannel, type ChannelSubscription } from './EventChannel';
 export { MessageChannel } from './MessageChannel';
 export {

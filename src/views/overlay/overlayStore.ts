@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 export type ToastKind = 'plain' | 'success' | 'fail';
 
@@ -14,7 +14,10 @@ export const TOAST_DURATION_MS = 2000;
 /** State of the one overlay host above every page and dialog: a toast and the loading cover. */
 class OverlayStore {
   toast: ToastEntry | undefined = undefined;
-  loading = false;
+  /** The cover as `Loading.show` / `Loading.dismiss` set it (a request's answer dismisses it). */
+  shown = false;
+  /** Work of several steps that keeps the cover up until it lets go (`Loading.hold`). */
+  holds = 0;
   loadingText = '';
   /** A download's share done (0 to 1) while the cover shows progress instead of a spinner. */
   progress: number | undefined = undefined;
@@ -24,7 +27,10 @@ class OverlayStore {
   constructor() {
     makeObservable<OverlayStore, 'hideToast'>(this, {
       toast: observable.ref,
-      loading: observable,
+      shown: observable,
+      holds: observable,
+      loading: computed,
+      hold: action,
       loadingText: observable,
       progress: observable,
       showToast: action,
@@ -32,6 +38,26 @@ class OverlayStore {
       showLoading: action,
       dismissLoading: action,
       showProgress: action,
+    });
+  }
+
+  get loading(): boolean {
+    return this.shown || this.holds > 0;
+  }
+
+  /** Keeps the cover up, whatever answers arrive meanwhile, until the returned release runs. */
+  hold(text = ''): () => void {
+    this.holds += 1;
+    if (!this.shown) {
+      this.loadingText = text;
+      this.progress = undefined;
+    }
+    let released = false;
+    return action(() => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (!this.loading) this.loadingText = '';
     });
   }
 
@@ -47,21 +73,21 @@ class OverlayStore {
   }
 
   showLoading(text = ''): void {
-    this.loading = true;
+    this.shown = true;
     this.loadingText = text;
     this.progress = undefined;
   }
 
   showProgress(value: number, text = ''): void {
-    this.loading = true;
+    this.shown = true;
     this.loadingText = text;
     this.progress = Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
   }
 
   dismissLoading(): void {
-    this.loading = false;
-    this.loadingText = '';
+    this.shown = false;
     this.progress = undefined;
+    if (this.holds === 0) this.loadingText = '';
   }
 }
 
@@ -78,4 +104,9 @@ export const Loading = {
   /** The cover with a progress bar; `value` from 0 to 1. */
   showProgress: (value: number, text?: string): void => overlayStore.showProgress(value, text),
   dismiss: (): void => overlayStore.dismissLoading(),
+  /**
+   * The cover for work of several requests and steps: it stays up until the release runs (a
+   * second release changes nothing).
+   */
+  hold: (text?: string): (() => void) => overlayStore.hold(text),
 };

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, mColorBlack3, mColorBlack9 } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import type { KeyboardEffectLogic } from './KeyboardEffectLogic';
+import { TextField } from '../../../views/TextField';
 
 export const KEYBOARD_TEST_MAX_LENGTH = 100;
 const LINES = 6;
@@ -28,7 +29,7 @@ export function KeyboardEffectPage({ logic }: { logic: KeyboardEffectLogic }): R
       />
       <View style={styles.fill} pointerEvents="box-none">
         <View style={[styles.box, { margin: w(16), borderRadius: w(12), padding: w(14) }]}>
-          <TextInput
+          <TextField
             multiline
             numberOfLines={LINES}
             maxLength={KEYBOARD_TEST_MAX_LENGTH}
@@ -58,6 +59,5 @@ export function KeyboardEffectPage({ logic }: { logic: KeyboardEffectLogic }): R
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { backgroundColor: colors.keyboardFieldBg },
-  // No focus ring on web: the grey box is the field.
-  field: { color: mColorBlack3, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  field: { color: mColorBlack3, padding: 0 },
 });

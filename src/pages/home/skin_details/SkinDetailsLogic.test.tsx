@@ -11,6 +11,7 @@ import { appSettings } from '../../../app/settings';
 import { bus } from '../../../common/EventBus';
 import {
   emitToEventChannel,
+  MissingPluginException,
   resetChannelMocks,
   setMockMethodCallHandler,
   type MethodCall,
@@ -287,6 +288,31 @@ describe('permissions', () => {
   });
 });
 
+describe('without the keyboard component', () => {
+  it.each<[string, () => void]>([
+    ['nothing on its channel', () => setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null)],
+    [
+      'a channel that answers "not implemented"',
+      () =>
+        setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
+          throw new MissingPluginException(call.method);
+        }),
+    ],
+  ])(
+    'with %s "点击应用" says the keyboard is missing and offers nothing',
+    async (_case, remove) => {
+      remove();
+      const logic = await opened();
+      logic.unlock();
+      await settle();
+      expect(overlayStore.toast?.text).toBe('未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤');
+      expect(dialogs).toEqual([]);
+      expect(routes()).toEqual([]);
+      expectNothingApplied();
+    },
+  );
+});
+
 describe('applying', () => {
   it('downloads a video skin first, behind the loading cover, and hands over the local file', async () => {
     await member();
@@ -298,7 +324,15 @@ describe('applying', () => {
     expect(files.download).toHaveBeenCalledWith(
       VIDEO.imgUrl,
       'file:///data/user/0/app/files/skins/waves.mp4',
+      expect.any(Function),
+      {
+        signal: expect.any(AbortSignal),
+        notice: { title: '正在下载皮肤', channelName: '下载' },
+      },
     );
+    // A second tap while it runs starts nothing.
+    logic.setSkinLogic();
+    expect(files.download).toHaveBeenCalledTimes(1);
     expectNothingApplied();
     download.resolve();
     await settle();
@@ -315,6 +349,52 @@ describe('applying', () => {
     await settle();
     expect(overlayStore.loading).toBe(false);
     expectApplied(VIDEO.imgUrl);
+  });
+
+  it('a video skin download that stalls for 15 s hands over the address; the cover goes', async () => {
+    await member();
+    jest.mocked(files.download).mockReturnValue(new Promise(() => undefined));
+    const logic = await opened(VIDEO);
+    logic.setSkinLogic();
+    act(() => void jest.advanceTimersByTime(14_999));
+    await settle();
+    expect(overlayStore.loading).toBe(true);
+    expectNothingApplied();
+    act(() => void jest.advanceTimersByTime(1));
+    await settle();
+    expect(overlayStore.loading).toBe(false);
+    expectApplied(VIDEO.imgUrl);
+  });
+
+  it('leaving the page during the download ends it, takes the cover away and applies nothing', async () => {
+    await member();
+    jest.mocked(files.download).mockReturnValue(new Promise(() => undefined));
+    const logic = await opened(VIDEO);
+    logic.setSkinLogic();
+    const signal = jest.mocked(files.download).mock.calls[0][3]?.signal;
+    live.splice(0).forEach((l) => l.onClose());
+    expect(overlayStore.loading).toBe(false);
+    await settle();
+    expect(signal?.aborted).toBe(true);
+    act(() => void jest.advanceTimersByTime(20_000));
+    await settle();
+    expectNothingApplied();
+    expect(routes()).toEqual([]);
+  });
+
+  it.each([
+    ['a picture by another scheme', PICTURE.copyWith({ imgUrl: 'javascript:alert(1)' })],
+    ['a local file outside the app', PICTURE.copyWith({ imgUrl: 'file:///sdcard/a.jpg' })],
+    ['a video by another scheme', VIDEO.copyWith({ imgUrl: 'content://media/external/1.mp4' })],
+  ])('%s reaches neither the keyboard nor the downloader: "皮肤设置失败"', async (_c, skin) => {
+    await member();
+    const logic = await opened(skin);
+    logic.setSkinLogic();
+    await settle();
+    expect(files.download).not.toHaveBeenCalled();
+    expectNothingApplied();
+    expect(overlayStore.toast?.text).toBe('皮肤设置失败');
+    expect([overlayStore.loading, routes()]).toEqual([false, []]);
   });
 
   it('hands a picture skin over by its full picture, not the thumbnail, without downloading', async () => {

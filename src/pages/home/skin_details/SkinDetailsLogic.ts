@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { action, makeObservable, observable, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, type IReactionDisposer } from 'mobx';
 
 import { KeyboardSkinPlugin } from '../../../../plugins/keyboard/KeyboardSkinPlugin';
 import { AdBaseController } from '../../../common/AdBaseController';
@@ -9,14 +9,15 @@ import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { w } from '../../../style/screen';
 import { S } from '../../../strings';
-import { DownloadUtils } from '../../../utils/DownloadUtils';
+import { isNativeSafeAddress, UnsafeAddressError } from '../../../utils/AddressUtils';
+import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { SkinItem } from '../../request/models/SkinItem';
 import { showVipDialog, VipChoice } from '../widget/VipDialog';
+import { KeyboardPermissions } from '../system_setting/KeyboardPermissions';
 import { followVipForFeedAd } from './feedAdVisibility';
-import { queryKeyboardPermissions, type KeyboardPermission } from './keyboardPermissions';
 
 /** Where a video skin is kept for the keyboard: the app's own files, by the address's file name. */
 export function skinFilePath(url: string): string {
@@ -37,13 +38,15 @@ export class SkinDetailsLogic extends AdBaseController {
   readonly feedAdHeight = w(340);
   readonly feedAdUuid: string = randomUUID();
   hideFeedAd = false;
-  overlayGranted = false;
-  accessibilityGranted = false;
-  storageGranted = false;
+  /** The same view of the keyboard's needs as the settings page's. */
+  readonly permissions = new KeyboardPermissions();
   /** The route's argument; absent only when the page was reached by its web address. */
   readonly skin: SkinItem | undefined;
 
   private stopVipListener: IReactionDisposer | undefined;
+  private readonly downloads = new AbortController();
+  /** A video skin is on its way: the cover is up and a second tap waits for it. */
+  private downloading = false;
   private readonly onNeedPermission: BusCallback = () => this.checkPermission();
 
   constructor() {
@@ -51,13 +54,19 @@ export class SkinDetailsLogic extends AdBaseController {
     const argument = Nav.arguments<unknown>();
     this.skin = argument instanceof SkinItem ? argument : undefined;
     if (!this.skin) LogUtil.d('skin details: opened without a skin');
-    makeObservable<SkinDetailsLogic, 'setFlag'>(this, {
-      hideFeedAd: observable,
-      overlayGranted: observable,
-      accessibilityGranted: observable,
-      storageGranted: observable,
-      setFlag: action,
-    });
+    makeObservable(this, { hideFeedAd: observable });
+  }
+
+  get overlayGranted(): boolean {
+    return this.permissions.overlayGranted;
+  }
+
+  get accessibilityGranted(): boolean {
+    return this.permissions.accessibilityGranted;
+  }
+
+  get storageGranted(): boolean {
+    return this.permissions.storageGranted;
   }
 
   override onInit(): void {
@@ -68,6 +77,9 @@ export class SkinDetailsLogic extends AdBaseController {
   }
 
   override onClose(): void {
+    // The download and its cover go with the page.
+    this.downloads.abort();
+    this.endDownload();
     // Only this page's listener goes: another details page further down keeps its own.
     bus.remove('setSkinNeedPermission', this.onNeedPermission);
     this.stopVipListener?.();
@@ -77,11 +89,16 @@ export class SkinDetailsLogic extends AdBaseController {
 
   /** The three questions race; each answer writes only its own flag. */
   checkPermission(): void {
-    queryKeyboardPermissions((permission, granted) => this.setFlag(permission, granted));
+    this.permissions.refresh();
   }
 
   /** "点击应用": members go straight on; everyone else chooses membership or a rewarded trial. */
   unlock(): void {
+    // No keyboard to apply to: say so before any membership or video is offered.
+    if (this.permissions.keyboardMissing) {
+      Toast.show(S.keyboard.missing);
+      return;
+    }
     if (this.isVip) {
       this.setSkinLogic();
       return;
@@ -112,19 +129,30 @@ export class SkinDetailsLogic extends AdBaseController {
       this.applySkin(skin.imgUrl);
       return;
     }
+    if (this.downloading) return;
+    this.downloading = true;
     Loading.show();
     const path = skinFilePath(skin.imgUrl);
-    files.download(skin.imgUrl, path).then(
+    const notice = { title: S.skinDetails.downloading, channelName: S.skinDetails.downloadChannel };
+    DownloadUtils.download(skin.imgUrl, path, { signal: this.downloads.signal, notice }).then(
       () => {
-        Loading.dismiss();
+        this.endDownload();
         this.applySkin(path);
       },
       (error: unknown) => {
+        this.endDownload();
+        // Leaving the page gives up the skin; any other failure hands over the address.
+        if (isDownloadCancelled(error)) return;
         LogUtil.e(error);
-        Loading.dismiss();
         this.applySkin(skin.imgUrl);
       },
     );
+  }
+
+  private endDownload(): void {
+    if (!this.downloading) return;
+    this.downloading = false;
+    Loading.dismiss();
   }
 
   /** Reports the use; the user's skin lists reload when the server took it. */
@@ -141,13 +169,14 @@ export class SkinDetailsLogic extends AdBaseController {
 
   /** Neither the log nor the keyboard's answer is waited for: success is shown at once. */
   private applySkin(url: string): void {
+    if (!isNativeSafeAddress(url)) {
+      LogUtil.e(new UnsafeAddressError('keyboard skin'));
+      Toast.show(S.skinDetails.applyFailed);
+      return;
+    }
     void this.addSkinApplyLog();
     KeyboardSkinPlugin.instance.setKeyboardSkin(url).catch((error: unknown) => LogUtil.e(error));
     Toast.show(S.skinDetails.applied);
     void Nav.toNamed(Routes.keyboardEffect);
-  }
-
-  private setFlag(flag: KeyboardPermission, granted: boolean): void {
-    this[flag] = granted;
   }
 }

@@ -163,26 +163,57 @@ describe('"点击制作"', () => {
     expect(upload).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<ApiResponseResult<unknown>>]>([
-    ['refused', async () => answer(500, null, '仅支持JPG、PNG或WebP格式的图片')],
+  it.each<[string, () => Promise<ApiResponseResult<unknown>>, string]>([
+    [
+      'refused',
+      async () => answer(500, null, '仅支持JPG、PNG或WebP格式的图片'),
+      '仅支持JPG、PNG或WebP格式的图片',
+    ],
+    ['refused without a message', async () => answer(500, null), '制作失败'],
     [
       'failed',
       async () => {
         throw new Error('socket hang up');
       },
+      '制作失败',
     ],
-  ])('%s upload: no message, the page stays, later taps do nothing', async (_case, reply) => {
-    const log = jest.fn();
-    LogUtil.setSink(log);
-    const upload = jest.spyOn(MineRepository.prototype, 'uploadSkinFile').mockImplementation(reply);
+  ])(
+    '%s upload: says so, the page stays, a further tap sends the same file again',
+    async (_case, reply, message) => {
+      const upload = jest
+        .spyOn(MineRepository.prototype, 'uploadSkinFile')
+        .mockImplementationOnce(reply);
+      const logic = await openPage();
+      await logic.doCropImage();
+      expect(overlayStore.loading).toBe(false);
+      expect(overlayStore.toast?.text).toBe(message);
+      expect(Nav.offNamed).not.toHaveBeenCalled();
+
+      upload.mockResolvedValueOnce(answer(200, { info: SKIN_JSON }));
+      await logic.doCropImage();
+      expect(cropper.crop).toHaveBeenCalledTimes(1);
+      expect(upload.mock.calls).toEqual([[CROPPED], [CROPPED]]);
+      expect(overlayStore.toast?.text).toBe('皮肤制作成功');
+      expect(Nav.offNamed).toHaveBeenCalledTimes(1);
+      // Made: nothing more goes to the server.
+      await logic.doCropImage();
+      expect(upload).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a tap while the upload runs starts no second one', async () => {
+    let finish: (value: ApiResponseResult<unknown>) => void = () => undefined;
+    const upload = jest
+      .spyOn(MineRepository.prototype, 'uploadSkinFile')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     const logic = await openPage();
+    const first = logic.doCropImage();
+    await settle();
     await logic.doCropImage();
-    expect(overlayStore.loading).toBe(false);
-    expect(overlayStore.toast).toBeUndefined();
-    expect(Nav.offNamed).not.toHaveBeenCalled();
-    await logic.doCropImage();
-    expect(cropper.crop).toHaveBeenCalledTimes(1);
     expect(upload).toHaveBeenCalledTimes(1);
+    finish(answer(500, null, '上传失败'));
+    await first;
+    expect(overlayStore.toast?.text).toBe('上传失败');
   });
 
   it('a cropper that fails is logged and leaves the button usable', async () => {

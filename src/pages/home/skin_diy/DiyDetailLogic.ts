@@ -47,6 +47,9 @@ export class DiyDetailLogic extends AdBaseController {
   pictureSize: PictureSize | undefined = undefined;
 
   private readonly argument: unknown;
+  /** The upload was accepted: the page is on its way out. */
+  private made = false;
+  private uploading = false;
 
   constructor() {
     super();
@@ -67,9 +70,16 @@ export class DiyDetailLogic extends AdBaseController {
     await this.showDecoded(this.imagePath);
   }
 
-  /** "点击制作": only the first crop leads to an upload. */
+  /**
+   * "点击制作": crops once, then uploads. After a refused or failed upload a further tap sends
+   * the same cropped file again; after a success, or while an upload runs, it does nothing.
+   */
   async doCropImage(): Promise<void> {
-    if (this.finalPath !== '') return;
+    if (this.made || this.uploading) return;
+    if (this.finalPath !== '') {
+      await this.upLoadSkin();
+      return;
+    }
     let cropped: string | undefined;
     try {
       cropped = await ImageUtil.cropImage(this.imagePath, screenWidth(), w(CROP_HEIGHT));
@@ -84,18 +94,28 @@ export class DiyDetailLogic extends AdBaseController {
   }
 
   async upLoadSkin(): Promise<void> {
+    if (this.uploading) return;
+    this.uploading = true;
     Loading.show(S.diyDetail.making);
     try {
       const result = await new MineRepository().uploadSkinFile(this.finalPath);
       Loading.dismiss();
-      if (result.code !== 200) return;
-      Toast.show(S.diyDetail.made);
+      if (result.code !== 200) {
+        Toast.show(result.msg || S.diyDetail.failed);
+        return;
+      }
+      // The server holds the skin now: sending the file again would make a second one.
+      this.made = true;
       const data = result.data as { info?: unknown } | null | undefined;
       const skin = SkinItem.fromJson(data?.info);
+      Toast.show(S.diyDetail.made);
       void Nav.offNamed(Routes.skinDetails, skin);
     } catch (error) {
       Loading.dismiss();
       LogUtil.e(error);
+      Toast.show(S.diyDetail.failed);
+    } finally {
+      this.uploading = false;
     }
   }
 

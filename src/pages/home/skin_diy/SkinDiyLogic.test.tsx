@@ -29,6 +29,7 @@ let storage: PermissionStatus;
 let prompt: PermissionStatus;
 let library: Map<string, PhotoAsset[]>;
 let lifecycleListeners: AppLifecycleListener[];
+let libraryListeners: (() => void)[];
 const live: SkinDiyLogic[] = [];
 
 beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
@@ -51,6 +52,13 @@ beforeEach(async () => {
     ['movies', [video('v')]],
   ]);
   lifecycleListeners = [];
+  libraryListeners = [];
+  jest.spyOn(photoLibrary, 'onChange').mockImplementation((listener) => {
+    libraryListeners.push(listener);
+    return () => {
+      libraryListeners = libraryListeners.filter((l) => l !== listener);
+    };
+  });
   jest.spyOn(permissions, 'storageStatus').mockImplementation(async () => storage);
   jest.spyOn(permissions, 'photosStatus').mockImplementation(async () => storage);
   jest.spyOn(permissions, 'requestStorage').mockImplementation(async () => {
@@ -183,7 +191,7 @@ describe('the storage permission', () => {
     expect(screen.getByText(/为您提供本地图片功能服务/)).toBeTruthy();
   });
 
-  it('granted in the system settings: the album loads on resume, once', async () => {
+  it('granted in the system settings: the album loads on resume, and reads again on later ones', async () => {
     storage = 'permanentlyDenied';
     const logic = await openPage();
     act(() => lifecycleListeners.forEach((l) => l('active')));
@@ -198,18 +206,64 @@ describe('the storage permission', () => {
     await settle();
     expect(ids(logic)).toEqual(['a', 'b', 'c']);
 
+    // A photo taken while the app was in the background.
     library.set('all', [image('new'), image('a')]);
     act(() => lifecycleListeners.forEach((l) => l('active')));
     await settle();
-    expect(ids(logic)).toEqual(['a', 'b', 'c']);
-    expect(photoLibrary.albums).toHaveBeenCalledTimes(1);
+    expect(ids(logic)).toEqual(['new', 'a', 'b']);
+    expect(photoLibrary.albums).toHaveBeenCalledTimes(2);
   });
 
-  it('stops following the life cycle when the page closes', async () => {
+  it('stops following the life cycle and the library when the page closes', async () => {
     await openPage();
-    expect(lifecycleListeners).toHaveLength(1);
+    expect([lifecycleListeners.length, libraryListeners.length]).toEqual([1, 1]);
     live.splice(0).forEach((l) => l.onClose());
-    expect(lifecycleListeners).toHaveLength(0);
+    expect([lifecycleListeners.length, libraryListeners.length]).toEqual([0, 0]);
+  });
+});
+
+describe('changes of the library', () => {
+  const change = () => act(() => libraryListeners.forEach((l) => l()));
+
+  it('a picture added while the album is shown appears without leaving the page', async () => {
+    const logic = await openPage();
+    library.set('all', [image('d'), image('a'), image('b'), image('c')]);
+    change();
+    await settle();
+    expect(ids(logic)).toEqual(['d', 'a', 'b', 'c']);
+    library.set('all', [image('a')]);
+    library.set('camera', [image('a')]);
+    change();
+    await settle();
+    expect(ids(logic)).toEqual(['a']);
+  });
+
+  it('changes during a read lead to one more read, not one each', async () => {
+    const logic = await openPage();
+    let release!: () => void;
+    const albums = jest.mocked(photoLibrary.albums);
+    const plain = albums.getMockImplementation();
+    albums.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => void plain?.().then(resolve))),
+    );
+    change();
+    library.set('all', [image('e')]);
+    change();
+    change();
+    release();
+    await settle();
+    await settle();
+    expect(albums).toHaveBeenCalledTimes(3);
+    expect(ids(logic)).toEqual(['e', 'a', 'b']);
+  });
+
+  it('before the permission is granted a change reads nothing', async () => {
+    storage = 'denied';
+    const logic = await openPage();
+    change();
+    await settle();
+    expect(logic.showAlbum).toBe(false);
+    expect(photoLibrary.albums).not.toHaveBeenCalled();
   });
 });
 

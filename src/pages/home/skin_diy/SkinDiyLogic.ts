@@ -27,6 +27,10 @@ export class SkinDiyLogic extends AdBaseController {
   showAlbum = false;
 
   private stopLifecycle: (() => void) | undefined;
+  private stopLibrary: (() => void) | undefined;
+  /** The read that runs; a change meanwhile asks for one more after it. */
+  private reading: Promise<void> | undefined;
+  private readAgain = false;
 
   constructor() {
     super();
@@ -41,12 +45,15 @@ export class SkinDiyLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     this.stopLifecycle = subscribeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.stopLibrary = photoLibrary.onChange(() => void this.onLibraryChanged());
     void this.loadData();
   }
 
   override onClose(): void {
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
+    this.stopLibrary?.();
+    this.stopLibrary = undefined;
     super.onClose();
   }
 
@@ -59,32 +66,62 @@ export class SkinDiyLogic extends AdBaseController {
     return requestStoragePermission(StoragePurpose.localPicture, () => void this._loadAlbum());
   }
 
-  /** Back from the system settings: fills the page if the permission was granted there. */
+  /**
+   * Back in the foreground: fills the page if the permission was granted in the system settings,
+   * and reads the album again for the pictures taken meanwhile.
+   */
   async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
     if (state !== 'active') return;
-    if ((await this.storageGranted()) && !this.albumLoaded) await this._loadAlbum();
+    if (!(await this.storageGranted())) return;
+    if (this.albumLoaded) await this.readAlbum();
+    else await this._loadAlbum();
   }
 
   async _loadAlbum(): Promise<void> {
     this.setShowAlbum(true);
     this.albumLoaded = true;
-    try {
-      const albums = await photoLibrary.albums();
-      const found: PhotoAsset[] = [];
-      // The all-photos album repeats every other album's pictures: each is listed once.
-      const seen = new Set<string>();
-      for (const album of albums) {
-        const assets = await photoLibrary.assets(album, 0, ALBUM_READ_LIMIT);
-        for (const asset of assets) {
-          if (asset.mediaType !== 'image' || seen.has(asset.id)) continue;
-          seen.add(asset.id);
-          found.push(asset);
-        }
-      }
-      this.setAlbumList([...this.albumList, ...found]);
-    } catch (error) {
-      LogUtil.e(error);
+    await this.readAlbum();
+  }
+
+  /** Pictures came or went while the album is shown. */
+  private async onLibraryChanged(): Promise<void> {
+    if (this.albumLoaded) await this.readAlbum();
+  }
+
+  /** Reads every album into the list; changes during a read lead to one more read after it. */
+  private readAlbum(): Promise<void> {
+    if (this.reading) {
+      this.readAgain = true;
+      return this.reading;
     }
+    const work = (async () => {
+      do {
+        this.readAgain = false;
+        try {
+          this.setAlbumList(await this.readAssets());
+        } catch (error) {
+          LogUtil.e(error);
+        }
+      } while (this.readAgain);
+    })().finally(() => (this.reading = undefined));
+    this.reading = work;
+    return work;
+  }
+
+  private async readAssets(): Promise<PhotoAsset[]> {
+    const albums = await photoLibrary.albums();
+    const found: PhotoAsset[] = [];
+    // The all-photos album repeats every other album's pictures: each is listed once.
+    const seen = new Set<string>();
+    for (const album of albums) {
+      const assets = await photoLibrary.assets(album, 0, ALBUM_READ_LIMIT);
+      for (const asset of assets) {
+        if (asset.mediaType !== 'image' || seen.has(asset.id)) continue;
+        seen.add(asset.id);
+        found.push(asset);
+      }
+    }
+    return found;
   }
 
   /** A tap on a picture: the making page gets its full-size file. */

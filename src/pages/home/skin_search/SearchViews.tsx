@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../../routes/Nav';
 import { colors } from '../../../style/colors';
@@ -8,6 +8,7 @@ import { sp, w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 import type { FocusNode, TextEditingController } from './SearchInput';
+import { TextField } from '../../../views/TextField';
 
 /** What the search row and the history zone need of a search page's controller. */
 export interface SearchFieldLogic {
@@ -68,7 +69,7 @@ export const SearchRow = observer(function SearchRow({
       >
         <LoadAssetImage name="home/icon_search" width={w(16)} height={w(16)} />
         <View style={{ width: w(8) }} />
-        <TextInput
+        <TextField
           ref={(input) => logic.searchFocusNode.attach(input)}
           value={logic.controller.text}
           onChangeText={(text) => logic.onTextChanged(text)}
@@ -158,8 +159,7 @@ const styles = StyleSheet.create({
   backBox: { justifyContent: 'center' },
   chevron: { borderColor: INK, transform: [{ rotate: '45deg' }], marginLeft: 4 },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // outlineWidth: no browser focus ring inside the rounded box.
-  input: { flex: 1, color: INK, padding: 0, borderWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, color: INK, padding: 0, borderWidth: 0 },
   button: { alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white, fontWeight: 'bold' },
   pressed: { opacity: 0.8 },

@@ -11,7 +11,14 @@ import { appSettings } from '../../../app/settings';
 import { bus } from '../../../common/EventBus';
 import * as lifecycle from '../../../platform/appLifecycle';
 import type { AppLifecycleListener } from '../../../platform/appLifecycle.types';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
+import {
+  MissingPluginException,
+  resetChannelMocks,
+  setMockMethodCallHandler,
+} from '../../../platform/channels';
+import { nativeChannelsModule } from '../../../platform/channels/nativeChannels';
+import type { NativeChannelReply } from '../../../platform/channels/nativeChannels.types';
+import { channelModuleAnswering } from '../../../platform/channels/testChannelModule';
 import { SYSTEM_PERMISSIONS_CHANNEL } from '../../../platform/overlayPermission.types';
 import { permissions } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions.types';
@@ -24,6 +31,18 @@ import { overlayStore } from '../../../views/overlay/overlayStore';
 import { deferred } from '../widget/testSkins';
 import { SystemSettingLogic } from './SystemSettingLogic';
 import { SystemSettingPage } from './SystemSettingPage';
+
+jest.mock('../../../platform/channels/nativeChannels', () => ({
+  nativeChannelsModule: jest.fn(() => null),
+}));
+
+const useNative = nativeChannelsModule as jest.MockedFunction<typeof nativeChannelsModule>;
+
+/** The Android channel module, with nothing registered for the keyboard's channel. */
+function channelModule(reply: () => Promise<NativeChannelReply>): void {
+  setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null);
+  useNative.mockReturnValue(channelModuleAnswering(reply));
+}
 
 const ACCESSIBILITY = 'android.settings.ACCESSIBILITY_SETTINGS';
 const OVERLAY = 'android.settings.action.MANAGE_OVERLAY_PERMISSION';
@@ -44,6 +63,7 @@ beforeEach(async () => {
   LogUtil.setSink(() => undefined);
   Get.reset();
   resetChannelMocks();
+  useNative.mockReturnValue(null);
   device = { storage: 'granted', overlay: true, accessibility: true };
   prompt = 'granted';
   lifecycleListeners = [];
@@ -221,5 +241,54 @@ describe('system settings page', () => {
     act(() => lifecycleListeners.forEach((l) => l('active')));
     await settle();
     expect(checked('开启无障碍权限')).toBe(true);
+  });
+});
+
+describe('without the keyboard component', () => {
+  it.each<[string, () => void]>([
+    ['no channel module at all', () => setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, null)],
+    [
+      'a channel module answering "not implemented"',
+      () => channelModule(async () => ({ kind: 'notImplemented' })),
+    ],
+    [
+      'a handler that answers "not implemented"',
+      () =>
+        setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
+          throw new MissingPluginException(call.method);
+        }),
+    ],
+  ])('with %s the accessibility row is unavailable and says why', async (_case, remove) => {
+    remove();
+    const logic = await openPage();
+    render(
+      <SafeAreaProvider>
+        <RouteKeyContext.Provider value="setting-2">
+          <SystemSettingPage logic={logic} />
+        </RouteKeyContext.Provider>
+      </SafeAreaProvider>,
+    );
+    const row = screen.getByRole('switch', { name: '开启无障碍权限' });
+    expect(row.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    expect(screen.getByText('键盘组件未安装，暂不可用')).toBeTruthy();
+    // The other two rows work as before.
+    expect(
+      screen.getByRole('switch', { name: '开启悬浮窗权限' }).props.accessibilityState,
+    ).toMatchObject({ checked: true, disabled: false });
+    fireEvent.press(row);
+    await settle();
+    expect(overlayStore.toast?.text).toBe('未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤');
+    expect(opened()).toEqual([]);
+  });
+
+  it('a component that never answers holds nothing: after 3 s the row is off and still works', async () => {
+    channelModule(() => new Promise(() => undefined));
+    const logic = await openPage();
+    expect(logic.accessibilityGranted).toBe(false);
+    const tapped = logic.checkAccessibility();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await tapped;
+    expect(logic.permissions.keyboardMissing).toBe(false);
+    expect(opened()).toEqual([[ACCESSIBILITY]]);
   });
 });

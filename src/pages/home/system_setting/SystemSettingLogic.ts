@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import { action, makeObservable, observable, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, type IReactionDisposer } from 'mobx';
 
 import { AdBaseController } from '../../../common/AdBaseController';
 import { bus } from '../../../common/EventBus';
@@ -13,11 +13,8 @@ import { LogUtil } from '../../../utils/LogUtil';
 import { Toast } from '../../../views/overlay/overlayStore';
 import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
 import { followVipForFeedAd } from '../skin_details/feedAdVisibility';
-import {
-  keyboardPermissionQuestions,
-  queryKeyboardPermissions,
-  type KeyboardPermission,
-} from '../skin_details/keyboardPermissions';
+import { keyboardPermissionQuestions } from '../skin_details/keyboardPermissions';
+import { KeyboardPermissions } from './KeyboardPermissions';
 
 const ask = keyboardPermissionQuestions;
 
@@ -30,22 +27,26 @@ export class SystemSettingLogic extends AdBaseController {
   readonly feedAdHeight = w(340);
   readonly feedAdUuid: string = randomUUID();
   hideFeedAd = false;
-  accessibilityGranted = false;
-  overlayGranted = false;
-  storageGranted = false;
+  readonly permissions = new KeyboardPermissions();
 
   private stopVipListener: IReactionDisposer | undefined;
   private stopLifecycle: (() => void) | undefined;
 
   constructor() {
     super();
-    makeObservable<SystemSettingLogic, 'setFlag'>(this, {
-      hideFeedAd: observable,
-      accessibilityGranted: observable,
-      overlayGranted: observable,
-      storageGranted: observable,
-      setFlag: action,
-    });
+    makeObservable(this, { hideFeedAd: observable });
+  }
+
+  get accessibilityGranted(): boolean {
+    return this.permissions.accessibilityGranted;
+  }
+
+  get overlayGranted(): boolean {
+    return this.permissions.overlayGranted;
+  }
+
+  get storageGranted(): boolean {
+    return this.permissions.storageGranted;
   }
 
   override onInit(): void {
@@ -71,6 +72,11 @@ export class SystemSettingLogic extends AdBaseController {
   }
 
   async checkAccessibility(): Promise<void> {
+    // Without the keyboard component there is no service to switch on.
+    if (this.permissions.keyboardMissing) {
+      Toast.show(S.keyboard.missing);
+      return;
+    }
     if (await answered(ask.accessibilityGranted)) {
       Toast.show(S.systemSetting.alreadyGranted);
       return;
@@ -98,17 +104,12 @@ export class SystemSettingLogic extends AdBaseController {
       return;
     }
     await requestStoragePermission(StoragePurpose.customerService, () =>
-      this.setFlag('storageGranted', true),
+      this.permissions.grantStorage(),
     );
   }
 
-  /** The three questions race; each answer writes only its own flag. */
   private checkAll(): void {
-    queryKeyboardPermissions((permission, granted) => this.setFlag(permission, granted));
-  }
-
-  private setFlag(flag: KeyboardPermission, granted: boolean): void {
-    this[flag] = granted;
+    this.permissions.refresh();
   }
 }
 

@@ -88,6 +88,8 @@ const PermissionRow = observer(function PermissionRow({
   logic: SystemSettingLogic;
 }): ReactElement {
   const on = logic[row.flag];
+  // The accessibility service belongs to the keyboard component: without it the row cannot work.
+  const unavailable = row.flag === 'accessibilityGranted' && logic.permissions.keyboardMissing;
   return (
     <View
       style={[
@@ -101,16 +103,18 @@ const PermissionRow = observer(function PermissionRow({
           {row.title}
         </Text>
         <Text style={[styles.subtitle, { fontSize: sp(12), marginTop: w(4) }]} numberOfLines={1}>
-          {S.systemSetting.subtitle}
+          {unavailable ? S.systemSetting.keyboardUnavailable : S.systemSetting.subtitle}
         </Text>
       </View>
       <Pressable
         onPress={() => row.onPress(logic)}
         accessibilityRole="switch"
         accessibilityLabel={row.title}
-        accessibilityState={{ checked: on }}
+        accessibilityState={{ checked: on, disabled: unavailable }}
         aria-checked={on}
+        aria-disabled={unavailable}
         hitSlop={w(8)}
+        style={unavailable ? styles.unavailable : undefined}
       >
         <LoadAssetImage
           name={on ? 'home/icon_on' : 'home/icon_off'}
@@ -150,4 +154,5 @@ const styles = StyleSheet.create({
   tipBox: { backgroundColor: colors.tipBoxBg },
   tip: { color: mColorBlack6 },
   centre: { alignItems: 'center' },
+  unavailable: { opacity: 0.4 },
 });

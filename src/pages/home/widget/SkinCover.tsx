@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../style/colors';
+import { isServerAddress } from '../../../utils/AddressUtils';
 import { assetMap } from '../../../views/assetMap';
 import { ListPicture } from '../../../views/ListPicture';
 import type { SkinItem } from '../../request/models/SkinItem';
@@ -24,8 +25,9 @@ export function coverSource(skin: SkinItem): string {
   return skin.imgMiniUrl || skin.imgUrl;
 }
 
+/** Only the server's own video addresses go to the player. */
 function isVideoAddress(src: string): boolean {
-  return src.endsWith('.mp4');
+  return src.endsWith('.mp4') && isServerAddress(src);
 }
 
 /** A muted looping preview; on web `play()` only takes once the player is ready. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, mColorBlack3, mColorBlack9, mColorGreyBg } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
@@ -8,6 +8,8 @@ import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { mineColors } from '../mineColors';
 import { CONTACT_MAX_LENGTH, CONTENT_MAX_LENGTH, type FeedBackLogic } from './FeedBackLogic';
+import { TextField } from '../../../views/TextField';
+import { useKeyboardInset } from '../../../views/useKeyboardInset';
 
 function Heading({ text }: { text: string }): ReactElement {
   return (
@@ -24,6 +26,21 @@ export const FeedBackPage = observer(function FeedBackPage({
   logic: FeedBackLogic;
 }): ReactElement {
   const box = [styles.box, { borderRadius: w(10), padding: w(12) }];
+  // While the keyboard is up the button stands under the form, above the keyboard.
+  const keyboardUp = useKeyboardInset() > 0;
+  const submit = (
+    <Pressable
+      onPress={() => void logic.submit()}
+      accessibilityRole="button"
+      accessibilityLabel={S.feedback.submit}
+      style={[
+        styles.submit,
+        { height: w(48), borderRadius: w(24), opacity: logic.canSubmit ? 1 : 0.5 },
+      ]}
+    >
+      <Text style={[styles.submitText, { fontSize: sp(16) }]}>{S.feedback.submit}</Text>
+    </Pressable>
+  );
   return (
     <DefaultScaffold
       title={S.feedback.title}
@@ -38,7 +55,7 @@ export const FeedBackPage = observer(function FeedBackPage({
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <Heading text={S.feedback.problem} />
           <View style={box}>
-            <TextInput
+            <TextField
               value={logic.content}
               onChangeText={(text) => logic.setContent(text)}
               placeholder={S.feedback.contentHint}
@@ -59,33 +76,31 @@ export const FeedBackPage = observer(function FeedBackPage({
           <View style={{ height: w(24) }} />
           <Heading text={S.feedback.contactHeading} />
           <View style={box}>
-            <TextInput
+            <TextField
               value={logic.contact}
               onChangeText={(text) => logic.setContact(text)}
               placeholder={S.feedback.contactHint}
               placeholderTextColor={mColorBlack9}
               accessibilityLabel={S.feedback.contactHeading}
               maxLength={CONTACT_MAX_LENGTH}
-              keyboardType="phone-pad"
+              // A WeChat id has letters, which a phone pad cannot type.
+              keyboardType="default"
               returnKeyType="done"
               onSubmitEditing={Keyboard.dismiss}
               style={[styles.input, { fontSize: sp(14) }]}
             />
           </View>
-          <View style={{ height: w(240) }} />
-          <Pressable
-            onPress={() => void logic.submit()}
-            accessibilityRole="button"
-            accessibilityLabel={S.feedback.submit}
-            style={[
-              styles.submit,
-              { height: w(48), borderRadius: w(24), opacity: logic.canSubmit ? 1 : 0.5 },
-            ]}
-          >
-            <Text style={[styles.submitText, { fontSize: sp(16) }]}>{S.feedback.submit}</Text>
-          </Pressable>
+          {keyboardUp ? null : (
+            <>
+              <View style={{ height: w(240) }} />
+              {submit}
+            </>
+          )}
         </Pressable>
       </ScrollView>
+      {keyboardUp ? (
+        <View style={{ paddingHorizontal: w(16), paddingVertical: w(10) }}>{submit}</View>
+      ) : null}
     </DefaultScaffold>
   );
 });

@@ -220,3 +220,122 @@ describe('after a payment', () => {
     expect(registeredPayLogic()).toBe(pay);
   });
 });
+
+describe('one purchase at a time', () => {
+  async function started(method = PayMethod.weChatPay): Promise<PayLogic> {
+    const pay = buying(method);
+    await pay.createOrder();
+    return pay;
+  }
+
+  it('makes one order of a double tap', async () => {
+    const pay = buying(PayMethod.weChatPay);
+    const first = pay.createOrder();
+    pay.selectedPackage = pkg;
+    const second = pay.createOrder();
+    await Promise.all([first, second]);
+    expect(spies.orderCreate).toHaveBeenCalledTimes(1);
+    expect(sdks.methods()).toEqual(['isWeChatInstalled', 'sendAuth']);
+    expect(pay.purchasing).toBe(true);
+    // WeChat's sheet is open: a further tap starts nothing and shows no failure.
+    pay.selectedPackage = pkg;
+    await pay.createOrder();
+    expect(spies.orderCreate).toHaveBeenCalledTimes(1);
+    expect(toast()).toBeUndefined();
+  });
+
+  it.each<[string, (pay: PayLogic) => Promise<unknown>]>([
+    ['a cancelled payment', () => sdks.answer({ type: 'payment', errCode: -2 })],
+    ['an authorisation without a code', () => sdks.answer({ type: 'auth', errCode: -4 })],
+    [
+      'a refused payment request',
+      async () => {
+        spies.orderPayment.mockResolvedValue(paymentAnswer(500));
+        await sdks.answer({ type: 'auth', errCode: 0, code: 'c' });
+      },
+    ],
+    ['no answer within 30 s', () => jest.advanceTimersByTimeAsync(30_000)],
+    ['leaving the page', async (pay) => pay.endPurchase()],
+  ])('lets go of the buy button after %s', async (_case, end) => {
+    const pay = await started();
+    expect(pay.purchasing).toBe(true);
+    await end(pay);
+    await flush();
+    expect(pay.purchasing).toBe(false);
+    expect(overlayStore.loading).toBe(false);
+    pay.selectedPackage = pkg;
+    await pay.createOrder();
+    expect(spies.orderCreate).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds on within the 30 s while the sheet is open', async () => {
+    const pay = await started();
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(pay.purchasing).toBe(true);
+  });
+
+  it.each([
+    ['a refused order', () => spies.orderCreate.mockResolvedValue(orderAnswer(403))],
+    ['a network failure', () => spies.orderCreate.mockRejectedValue(new Error('offline'))],
+    ['WeChat missing', () => (sdks.wechatInstalled = false)],
+  ])('is over at once after %s', async (_case, arrange) => {
+    arrange();
+    const pay = await started();
+    expect(pay.purchasing).toBe(false);
+    expect(overlayStore.loading).toBe(false);
+  });
+});
+
+describe('the loading cover during a purchase', () => {
+  /** Each request's answer dismisses the plain cover, as the HTTP client does. */
+  function answersDismiss(): boolean[] {
+    const seen: boolean[] = [];
+    for (const spy of Object.values(spies)) {
+      const answer = spy.getMockImplementation();
+      spy.mockImplementation(async (...args: unknown[]) => {
+        seen.push(overlayStore.loading);
+        const result = await answer?.(...args);
+        overlayStore.dismissLoading();
+        return result;
+      });
+    }
+    return seen;
+  }
+
+  it('covers the WeChat Pay steps from the tap, never the WeChat sheets', async () => {
+    const seen = answersDismiss();
+    const covered: Record<string, boolean> = {};
+    const pay = buying(PayMethod.weChatPay);
+    const ordering = pay.createOrder();
+    expect(overlayStore.loading).toBe(true);
+    await ordering;
+    covered.auth = overlayStore.loading;
+    await sdks.answer({ type: 'auth', errCode: 0, code: 'wx-code' });
+    await flush();
+    covered.pay = overlayStore.loading;
+    await sdks.answer({ type: 'payment', errCode: 0 });
+    await flush();
+    covered.end = overlayStore.loading;
+    // Order, payment parameters and asset each ran under the cover.
+    expect(seen).toEqual([true, true, true]);
+    expect(covered).toEqual({ auth: false, pay: false, end: false });
+    expect(UserUtil.getUserAsset()?.isVip).toBe(true);
+  });
+
+  it('covers the Alipay steps but not its sheet', async () => {
+    const seen = answersDismiss();
+    let underSheet: boolean | undefined;
+    const pay = buying(PayMethod.aliPay);
+    const aliPay = jest.spyOn(pay['alipay'], 'aliPay').mockImplementation(async () => {
+      underSheet = overlayStore.loading;
+      return { resultStatus: '9000' };
+    });
+    await pay.createOrder();
+    await flush();
+    expect(aliPay).toHaveBeenCalledTimes(1);
+    expect(underSheet).toBe(false);
+    expect(seen).toEqual([true, true, true]);
+    expect(overlayStore.loading).toBe(false);
+    expect(pay.purchasing).toBe(false);
+  });
+});

@@ -9,7 +9,7 @@ import { Routes } from '../../../routes/routeNames';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
 import { UserUtil } from '../../../utils/UserUtil';
-import { Toast } from '../../../views/overlay/overlayStore';
+import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { OrderInfoItem } from '../../request/models/OrderInfoItem';
 import type { PaymentResult } from '../../request/models/PaymentResult';
@@ -22,6 +22,9 @@ export const WECHAT_AUTH = {
   state: 'wechat_sdk_auth',
   nonAutomatic: false,
 };
+
+/** A purchase waits this long for WeChat's or Alipay's answer before it lets go of the buy button. */
+export const PAY_ANSWER_TIMEOUT_MS = 30_000;
 
 export interface PayLogicDeps {
   wechat?: WeChatPlugin;
@@ -45,6 +48,10 @@ export class PayLogic {
   private readonly alipay: AlipayPlugin;
   private readonly repository: () => MineRepository;
   private stopAnswers: Unsubscribe | undefined;
+  /** The purchase under way: its loading cover (while the app works) and its answer timer. */
+  private purchase:
+    | { release: (() => void) | undefined; timer: ReturnType<typeof setTimeout> | undefined }
+    | undefined;
 
   constructor(deps: PayLogicDeps = {}) {
     this.wechat = deps.wechat ?? new WeChatPlugin();
@@ -57,8 +64,45 @@ export class PayLogic {
   }
 
   onClose(): void {
+    this.endPurchase();
     this.stopAnswers?.();
     this.stopAnswers = undefined;
+  }
+
+  /** One purchase at a time: a second tap while one runs would make a second order. */
+  get purchasing(): boolean {
+    return this.purchase !== undefined;
+  }
+
+  /** The purchase is over (done, cancelled, failed, timed out, or its page left). */
+  endPurchase(): void {
+    const purchase = this.purchase;
+    if (!purchase) return;
+    this.purchase = undefined;
+    if (purchase.timer !== undefined) clearTimeout(purchase.timer);
+    purchase.release?.();
+  }
+
+  /** The app works on the purchase: the cover holds the screen. */
+  private working(): void {
+    const purchase = this.purchase;
+    if (!purchase) return;
+    if (purchase.timer !== undefined) clearTimeout(purchase.timer);
+    purchase.timer = undefined;
+    purchase.release ??= Loading.hold();
+  }
+
+  /** WeChat's or Alipay's sheet is the user's now: no cover over it, and a limit on the wait. */
+  private waitingForUser(): void {
+    const purchase = this.purchase;
+    if (!purchase) return;
+    purchase.release?.();
+    purchase.release = undefined;
+    if (purchase.timer !== undefined) clearTimeout(purchase.timer);
+    purchase.timer = setTimeout(() => {
+      LogUtil.d('pay: no answer from the payment sheet');
+      if (this.purchase === purchase) this.endPurchase();
+    }, PAY_ANSWER_TIMEOUT_MS);
   }
 
   async createOrder(): Promise<void> {
@@ -67,6 +111,13 @@ export class PayLogic {
       LogUtil.d('pay: no package chosen, no order');
       return;
     }
+    if (this.purchase) {
+      LogUtil.d('pay: a purchase is under way');
+      return;
+    }
+    this.purchase = { release: undefined, timer: undefined };
+    this.working();
+    let handedOver = false;
     try {
       const result = await this.repository().orderCreate({
         productId: String(pkg.id),
@@ -78,6 +129,7 @@ export class PayLogic {
       }
       this.order = result.data;
       if (this.payMethod === PayMethod.aliPay) {
+        handedOver = true;
         await this.obtainOrderArgs(undefined);
         return;
       }
@@ -86,13 +138,22 @@ export class PayLogic {
         return;
       }
       // WeChat Pay needs a fresh authorisation code; its answer arrives at onWeChatResponse.
-      await this.wechat.authBy(WECHAT_AUTH);
+      this.waitingForUser();
+      handedOver = true;
+      if (!(await this.wechat.authBy(WECHAT_AUTH))) this.endPurchase();
     } catch (error) {
       LogUtil.e(error);
+      this.endPurchase();
+    } finally {
+      if (!handedOver) this.endPurchase();
     }
   }
 
   async obtainOrderArgs(code: string | undefined): Promise<void> {
+    // An authorisation that comes after the wait ran out takes the purchase up again.
+    this.purchase ??= { release: undefined, timer: undefined };
+    this.working();
+    let paying = false;
     try {
       const weChat = this.payMethod === PayMethod.weChatPay;
       const result = await this.repository().orderPayment({
@@ -101,6 +162,7 @@ export class PayLogic {
         ...(weChat ? { code: code ?? '' } : {}),
       });
       if (result.code === 200 && result.data) {
+        paying = true;
         if (weChat) await this.doWeiChatPay(result.data);
         else await this.doAlipay(result.data);
       } else if (result.msg) {
@@ -108,14 +170,17 @@ export class PayLogic {
       }
     } catch (error) {
       LogUtil.e(error);
+      this.endPurchase();
     } finally {
       this.selectedPackage = undefined;
+      if (!paying) this.endPurchase();
     }
   }
 
   /** The outcome arrives as a payment answer. */
   async doWeiChatPay(payment: PaymentResult): Promise<void> {
-    await this.wechat.pay({
+    this.waitingForUser();
+    const sent = await this.wechat.pay({
       appId: payment.appId,
       partnerId: payment.partnerId,
       prepayId: payment.prepayId,
@@ -124,18 +189,26 @@ export class PayLogic {
       timeStamp: payment.timestamp,
       sign: payment.sign,
     });
+    if (!sent) this.endPurchase();
   }
 
   async doAlipay(payment: PaymentResult): Promise<void> {
     if (!(await this.alipay.isAliPayInstalled())) {
       Toast.show(S.pay.noAlipay);
+      this.endPurchase();
       return;
     }
-    const result = await this.alipay.aliPay(payment.payData.applyPayStr, 'production');
-    if ((result.resultStatus ?? '') === AlipayResultStatus.success) {
-      await this.updateCustomerAsset();
-    } else {
-      Toast.fail(S.pay.failed);
+    this.waitingForUser();
+    try {
+      const result = await this.alipay.aliPay(payment.payData.applyPayStr, 'production');
+      if ((result.resultStatus ?? '') === AlipayResultStatus.success) {
+        this.working();
+        await this.updateCustomerAsset();
+      } else {
+        Toast.fail(S.pay.failed);
+      }
+    } finally {
+      this.endPurchase();
     }
   }
 
@@ -158,13 +231,19 @@ export class PayLogic {
     if (response.type === 'payment') {
       if (response.errCode === WeChatErrCode.ok) {
         Toast.success(S.pay.success);
-        void this.updateCustomerAsset();
+        this.working();
+        void this.updateCustomerAsset().finally(() => this.endPurchase());
       } else {
         Toast.fail(S.pay.failed);
+        this.endPurchase();
       }
     } else if (response.type === 'auth') {
-      if (response.code) void this.obtainOrderArgs(response.code);
-      else Toast.fail(S.pay.authFailed);
+      if (response.code) {
+        void this.obtainOrderArgs(response.code);
+      } else {
+        Toast.fail(S.pay.authFailed);
+        this.endPurchase();
+      }
     }
     this.selectedPackage = undefined;
   }

@@ -5,7 +5,9 @@ import { LogUtil } from '../../../utils/LogUtil';
 import { SpUtil } from '../../../utils/SpUtil';
 import { MineRepository } from '../../request/MineRepository';
 import { PayTaoCan } from '../../request/models';
-import { packagesAnswer } from './payFakes';
+import { Get } from '../../../routes/Get';
+import { installFakeSdks, orderAnswer, packagesAnswer } from './payFakes';
+import { registerPayLogic } from './PayLogic';
 import { PayMethod } from './PayMethod';
 import { buyButtonLabel, VipCenterLogic } from './VipCenterLogic';
 
@@ -85,5 +87,26 @@ describe('the package list', () => {
     const logic = await opened(answer);
     expect(logic.packages).toEqual([]);
     expect(logic.selectedPackage).toBeUndefined();
+  });
+});
+
+describe('buying', () => {
+  it('starts one purchase for a double tap, and leaving the centre ends it', async () => {
+    installFakeSdks();
+    const orders = jest
+      .spyOn(MineRepository.prototype, 'orderCreate')
+      .mockResolvedValue(orderAnswer());
+    const pay = registerPayLogic();
+    const logic = await opened(packagesAnswer(['18', '30']));
+    logic.updateLoginInfo(true);
+    logic.toggleAgreed();
+    logic.payHandle();
+    logic.payHandle();
+    await flush();
+    expect(orders).toHaveBeenCalledTimes(1);
+    expect(pay.purchasing).toBe(true);
+    logic.onClose();
+    expect(pay.purchasing).toBe(false);
+    Get.reset();
   });
 });

@@ -62,6 +62,12 @@ export class VipCenterLogic extends AdBaseController {
     void this.vipList();
   }
 
+  override onClose(): void {
+    // Leaving the centre gives the buy button back, whatever the payment sheet still does.
+    registeredPayLogic()?.endPurchase();
+    super.onClose();
+  }
+
   /** The selected package, or the first one while none is selected. */
   get selectedPackage(): PayTaoCan | undefined {
     return this.packages.find((p) => p.isSelected) ?? this.packages[0];
@@ -106,6 +112,8 @@ export class VipCenterLogic extends AdBaseController {
 
   /** The buy button. */
   payHandle(): void {
+    const running = registeredPayLogic();
+    if (running?.purchasing) return;
     if (this.packages.length === 0) {
       Toast.show(S.vip.noPackage);
       return;
@@ -123,7 +131,7 @@ export class VipCenterLogic extends AdBaseController {
       });
       return;
     }
-    const pay = registeredPayLogic();
+    const pay = running;
     if (pay) {
       pay.paying = true;
       pay.selectedPackage = pkg;

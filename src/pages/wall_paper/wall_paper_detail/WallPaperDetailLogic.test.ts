@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 
+import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
 import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
 import { appSettings } from '../../../app/settings';
@@ -18,6 +19,7 @@ import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { WallPaperItem } from '../../request/models/WallPaperItem';
 import type { SetWallPaperBottomViewProps } from '../widget/SetWallPaperBottomView';
+import { followCollectChanges } from './collectWriteBack';
 import { isAndroid12OrLater, WallPaperDetailLogic } from './WallPaperDetailLogic';
 
 /** The phone's disk, network, gallery and video player as the ports and expo-video see them. */
@@ -25,6 +27,8 @@ const mockPhone = {
   disk: new Map<string, string>(),
   downloads: [] as { url: string; path: string }[],
   downloadFails: false,
+  /** Downloads that receive nothing, by the signal the port was given. */
+  hung: undefined as (AbortSignal | undefined)[] | undefined,
   gallery: [] as { path: string; content: string | undefined }[],
   galleryTakes: true,
   release: '14',
@@ -46,8 +50,13 @@ jest.mock('../../../platform/files', () => ({
       url: string,
       path: string,
       onProgress?: (p: { received: number; total: number | undefined }) => void,
+      options?: { signal?: AbortSignal },
     ) => {
       mockPhone.downloads.push({ url, path });
+      if (mockPhone.hung) {
+        mockPhone.hung.push(options?.signal);
+        return new Promise<void>(() => undefined);
+      }
       onProgress?.({ received: 25, total: 100 });
       if (mockPhone.downloadFails) throw new Error('connection reset');
       onProgress?.({ received: 100, total: 100 });
@@ -154,6 +163,7 @@ beforeEach(async () => {
     disk: new Map(),
     downloads: [],
     downloadFails: false,
+    hung: undefined,
     gallery: [],
     galleryTakes: true,
     release: '14',
@@ -291,6 +301,55 @@ describe('downloading into the gallery', () => {
   });
 });
 
+describe('a download that stalls or outlives its page', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a picture into the gallery', PICTURE, (l: WallPaperDetailLogic) => l.downLoad()],
+    [
+      'a video for the live wallpaper',
+      VIDEO,
+      (l: WallPaperDetailLogic) => {
+        dialogResult = 1;
+        return l.doClickSetWallpaper();
+      },
+    ],
+  ])('%s: 15 s without bytes is "下载失败" and the cover goes', async (_case, item, start) => {
+    mockPhone.hung = [];
+    const logic = open(item);
+    void start(logic);
+    await settle();
+    expect(overlayStore.loading).toBe(true);
+    jest.advanceTimersByTime(14_999);
+    await settle();
+    expect([overlayStore.loading, toasts]).toEqual([true, []]);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect([overlayStore.loading, toasts]).toEqual([false, ['下载失败']]);
+    expect(mockPhone.hung.map((signal) => signal?.aborted)).toEqual([true]);
+    expect(logs).toEqual([]);
+  });
+
+  it('leaving the page ends the download and takes the cover with it, without a word', async () => {
+    mockPhone.hung = [];
+    const logic = open(PICTURE);
+    void logic.downLoad();
+    await settle();
+    expect(overlayStore.progress).toBe(0);
+    logic.onClose();
+    live.splice(live.indexOf(logic), 1);
+    expect(overlayStore.loading).toBe(false);
+    await settle();
+    expect(mockPhone.hung.map((signal) => signal?.aborted)).toEqual([true]);
+    jest.advanceTimersByTime(20_000);
+    await settle();
+    expect([overlayStore.loading, toasts, mockPhone.gallery]).toEqual([false, [], []]);
+  });
+});
+
 describe('collecting', () => {
   it('toggles with the server, tells the records lists and flips the icon', async () => {
     const heard: unknown[] = [];
@@ -310,6 +369,52 @@ describe('collecting', () => {
       expect(bodies[0][0]).toEqual({ id: 7, trends: 'wallpaper' });
     } finally {
       bus.remove('refreshWallPaperCollect', listener);
+    }
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['says it is no longer collected', { is_collect: 0, collect_num: 4 }, 0, '取消收藏'],
+    ['says it is collected', { is_collect: 1, collect_num: 5 }, 1, '收藏成功'],
+    ['says nothing of the state', null, 0, '取消收藏'],
+  ])('on a page that showed it collected, a server that %s', async (_c, data, state, toast) => {
+    collectAnswers = [ok(data)];
+    const logic = open(VIDEO);
+    await logic.collect();
+    expect([logic.isCollect, logic.model?.isCollect]).toEqual([state === 1, state]);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('writes the new state back to the lists holding the wallpaper, and only to its copies', async () => {
+    const list = new AdvManager<WallPaperItem>();
+    const other = new WallPaperItem({ id: 8, imgUrl: 'http://media.test/x.jpg' });
+    // A dynamic wallpaper sharing the id is another wallpaper.
+    const sameIdVideo = VIDEO.copyWith({ id: PICTURE.id });
+    list.setOriginList([PICTURE, other, sameIdVideo, other, PICTURE]);
+    list.transformToAdvList(() => 100, false);
+    const ad = list.list[4];
+    const release = followCollectChanges(list);
+    try {
+      collectAnswers = [ok({ is_collect: 1, collect_num: 12 })];
+      const first = open(list.originList[0]);
+      await first.collect();
+      const items = list.list.filter((e) => !e.isAd).map((e) => e.data as WallPaperItem);
+      expect(items.map((i) => [i.id, i.isVideo, i.isCollect, i.collectNum])).toEqual([
+        [7, false, 1, 12],
+        [8, false, 0, 0],
+        [7, true, 1, 0],
+        [8, false, 0, 0],
+        [7, false, 1, 12],
+      ]);
+      expect(list.list[4]).toBe(ad);
+      // Opened again from the list, the page knows it is collected; a tap uncollects it.
+      collectAnswers = [ok({ is_collect: 0, collect_num: 11 })];
+      const again = open(list.originList[0]);
+      expect(again.isCollect).toBe(true);
+      await again.collect();
+      expect(toasts).toEqual(['收藏成功', '取消收藏']);
+      expect(list.originList[4].isCollect).toBe(0);
+    } finally {
+      release();
     }
   });
 
@@ -395,34 +500,37 @@ describe('setting a live wallpaper', () => {
   it.each([
     [1, true],
     [0, false],
-  ])('with result %i: sound %s, the video cached once, log type 3 "video"', async (r, sound) => {
-    dialogResult = r;
-    const logic = open(VIDEO);
-    await logic.doClickSetWallpaper();
-    await logic.doClickSetWallpaper();
-    expect(loadingTexts).toEqual([
-      '设置中...设置完成后可能会重启本App',
-      '设置中...设置完成后可能会重启本App',
-    ]);
-    expect(mockPhone.downloads).toHaveLength(1);
-    const cached = mockPhone.downloads[0].path;
-    expect(cached.startsWith('/cache/')).toBe(true);
-    expect(setLive.mock.calls.map(([path, withSound]) => [path, withSound])).toEqual([
-      [cached, sound],
-      [cached, sound],
-    ]);
-    expect(logs).toEqual([
-      { id: 9, type: 3, trends: 'video' },
-      { id: 9, type: 3, trends: 'video' },
-    ]);
-    expect(toasts).toEqual([]);
-    expect(overlayStore.loading).toBe(false);
-  });
+  ])(
+    'with result %i: sound %s, the video cached once, log type 3, "设置成功"',
+    async (r, sound) => {
+      dialogResult = r;
+      const logic = open(VIDEO);
+      await logic.doClickSetWallpaper();
+      await logic.doClickSetWallpaper();
+      expect(loadingTexts).toEqual([
+        '设置中...设置完成后可能会重启本App',
+        '设置中...设置完成后可能会重启本App',
+      ]);
+      expect(mockPhone.downloads).toHaveLength(1);
+      const cached = mockPhone.downloads[0].path;
+      expect(cached.startsWith('/cache/')).toBe(true);
+      expect(setLive.mock.calls.map(([path, withSound]) => [path, withSound])).toEqual([
+        [cached, sound],
+        [cached, sound],
+      ]);
+      expect(logs).toEqual([
+        { id: 9, type: 3, trends: 'video' },
+        { id: 9, type: 3, trends: 'video' },
+      ]);
+      expect(toasts).toEqual(['设置成功', '设置成功']);
+      expect(overlayStore.loading).toBe(false);
+    },
+  );
 
   it.each([
     ['refused', () => setLive.mockResolvedValue(false), []],
     ['an error reply', () => setLive.mockRejectedValue(new Error('x')), ['设置失败']],
-    ['a failed download', () => (mockPhone.downloadFails = true), ['设置失败']],
+    ['a failed download', () => (mockPhone.downloadFails = true), ['下载失败']],
   ])('%s: no log, the overlay goes', async (_case, arrange, expectedToasts) => {
     arrange();
     dialogResult = 1;
@@ -431,6 +539,37 @@ describe('setting a live wallpaper', () => {
     expect(logs).toEqual([]);
     expect(toasts).toEqual(expectedToasts);
     expect(overlayStore.loading).toBe(false);
+  });
+});
+
+describe('addresses of another scheme', () => {
+  const LOCAL = PICTURE.copyWith({ imgUrl: 'file:///sdcard/Download/c.jpg' });
+
+  it.each<[string, 0 | 1 | 2, string]>([
+    ['lock screen', 0, '设置锁屏失败'],
+    ['home screen', 1, '设置桌面失败'],
+    ['both', 2, '设置失败'],
+  ])('never reach the wallpaper service (%s)', async (_case, choice, message) => {
+    const logic = open(LOCAL);
+    await logic.setPicture(choice);
+    expect(setPicture).not.toHaveBeenCalled();
+    expect([toasts, logs, overlayStore.loading]).toEqual([[message], [], false]);
+  });
+
+  it('never reach the downloader', async () => {
+    const logic = open(LOCAL);
+    await logic.downLoad();
+    await settle();
+    expect([mockPhone.downloads, mockPhone.gallery, toasts]).toEqual([[], [], ['下载失败']]);
+  });
+
+  it('never reach the video player: the page closes with "壁纸加载失败"', async () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const logic = open(VIDEO.copyWith({ videoUrl: 'content://media/external/video/3' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([mockPhone.players.length, logic.isVideo]).toEqual([0, false]);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['壁纸加载失败']);
   });
 });
 

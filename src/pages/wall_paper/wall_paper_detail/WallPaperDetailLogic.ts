@@ -11,12 +11,14 @@ import type { FailureNotice, WallpaperScreen } from '../../../platform/wallpaper
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { S } from '../../../strings';
-import { DownloadUtils } from '../../../utils/DownloadUtils';
+import { isAppFile, isServerAddress, UnsafeAddressError } from '../../../utils/AddressUtils';
+import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
 import { MineRepository } from '../../request/MineRepository';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
+import { collectAnswerOf } from './collectWriteBack';
 import { showSetVoiceDialog } from '../widget/SetVoiceDialog';
 import {
   showSetWallPaperBottomView,
@@ -63,8 +65,14 @@ export class WallPaperDetailLogic extends AdBaseController {
   isVideo = false;
   isAndroid12 = false;
   videoController: VideoPlayer | undefined = undefined;
+  /** The video has drawn a frame: its cover picture may go. */
+  firstFrameShown = false;
 
   private routeKey: string | undefined;
+  /** Ends this page's downloads when it closes. */
+  private readonly downloads = new AbortController();
+  /** The loading cover is this page's. */
+  private coverUp = false;
   private closedOnError = false;
   private unsubscribeVideo: (() => void) | undefined;
 
@@ -75,7 +83,9 @@ export class WallPaperDetailLogic extends AdBaseController {
       isCollect: observable,
       isVideo: observable,
       videoController: observable.ref,
+      firstFrameShown: observable,
       collect: action,
+      onFirstFrame: action,
       closeOnVideoError: action,
     });
   }
@@ -95,6 +105,12 @@ export class WallPaperDetailLogic extends AdBaseController {
   onInitVideo(): void {
     const model = this.model;
     if (!model) return;
+    if (!isServerAddress(model.videoUrl)) {
+      LogUtil.e(new UnsafeAddressError('wallpaper video'));
+      // Not while the page is being made: it closes right after.
+      setTimeout(() => this.closeOnVideoError(), 0);
+      return;
+    }
     const player = createVideoPlayer({ uri: model.videoUrl });
     player.loop = true;
     const subscription = player.addListener('statusChange', ({ status }) => {
@@ -107,7 +123,14 @@ export class WallPaperDetailLogic extends AdBaseController {
     this.isVideo = true;
   }
 
+  /** Stable: the web video view keeps the first callback it was given. */
+  readonly onFirstFrame = (): void => {
+    this.firstFrameShown = true;
+  };
+
   override onClose(): void {
+    this.downloads.abort();
+    this.uncover();
     this.unsubscribeVideo?.();
     this.unsubscribeVideo = undefined;
     this.videoController?.release();
@@ -152,12 +175,17 @@ export class WallPaperDetailLogic extends AdBaseController {
         trends: this.trends(),
       });
       if (result.code !== 200) return;
-      bus.emit('refreshWallPaperCollect');
+      // The server's own state when it says it; a toggle of what was shown otherwise.
+      const answer = collectAnswerOf(result.data);
+      const collected = answer.isCollect === undefined ? !this.isCollect : answer.isCollect === 1;
+      const changed = model.copyWith({ ...answer, isCollect: collected ? 1 : 0 });
       runInAction(() => {
-        this.isCollect = !this.isCollect;
-        this.model = model.copyWith({ isCollect: this.isCollect ? 1 : 0 });
+        this.isCollect = collected;
+        this.model = changed;
       });
-      Toast.show(this.isCollect ? D.collected : D.uncollected);
+      // The lists holding this wallpaper take the changed record; the records pages reload.
+      bus.emit('refreshWallPaperCollect', changed);
+      Toast.show(collected ? D.collected : D.uncollected);
     } catch (error) {
       LogUtil.e(error);
     }
@@ -177,24 +205,29 @@ export class WallPaperDetailLogic extends AdBaseController {
     if (!model) return;
     const choice = await showSetVoiceDialog(this.isAndroid12);
     if (choice === undefined) return;
-    Loading.show(D.setting + this.warning());
+    this.cover(D.setting + this.warning());
     let path: string;
     try {
-      path = await DownloadUtils.getSingleFile(model.videoUrl);
+      path = await DownloadUtils.getSingleFile(model.videoUrl, { signal: this.downloads.signal });
     } catch (error) {
+      this.uncover();
+      if (isDownloadCancelled(error)) return;
       LogUtil.e(error);
-      Loading.dismiss();
-      Toast.show(D.failed);
+      Toast.show(D.downloadFailed);
       return;
     }
     try {
+      if (!isAppFile(path)) throw new UnsafeAddressError('live wallpaper');
       const done = await wallpaper.setLive(path, choice === 1, SET_FAILURE_NOTICE);
-      if (done) void this.addWallPaperLog(WallPaperLogType.set);
       // A refusal is shown by the service itself.
-      Loading.dismiss();
+      this.uncover();
+      if (done) {
+        void this.addWallPaperLog(WallPaperLogType.set);
+        Toast.show(D.done);
+      }
     } catch (error) {
       LogUtil.e(error);
-      Loading.dismiss();
+      this.uncover();
       Toast.show(D.failed);
     }
   }
@@ -216,34 +249,36 @@ export class WallPaperDetailLogic extends AdBaseController {
     if (!model) return;
     const url = model.imgUrl;
     if (choice === 2) {
-      Loading.show(D.setting + this.warning());
+      this.cover(D.setting + this.warning());
       try {
+        if (!isServerAddress(url)) throw new UnsafeAddressError('wallpaper picture');
         const home = await wallpaper.setPicture(url, 'home', SET_FAILURE_NOTICE);
         const lock = await wallpaper.setPicture(url, 'lock', SET_FAILURE_NOTICE);
-        Loading.dismiss();
+        this.uncover();
         if (home && lock) {
           Toast.show(D.done);
           void this.addWallPaperLog(WallPaperLogType.set);
         }
       } catch (error) {
         LogUtil.e(error);
-        Loading.dismiss();
+        this.uncover();
         Toast.show(D.failed);
       }
       return;
     }
     const { screen, busy, done, error: failed } = SINGLE[choice];
-    Loading.show(busy + this.warning());
+    this.cover(busy + this.warning());
     try {
+      if (!isServerAddress(url)) throw new UnsafeAddressError('wallpaper picture');
       const set = await wallpaper.setPicture(url, screen, SET_FAILURE_NOTICE);
-      Loading.dismiss();
+      this.uncover();
       if (set) {
         void this.addWallPaperLog(WallPaperLogType.set);
         Toast.show(done);
       }
     } catch (error) {
       LogUtil.e(error);
-      Loading.dismiss();
+      this.uncover();
       Toast.show(failed);
     }
   }
@@ -270,19 +305,39 @@ export class WallPaperDetailLogic extends AdBaseController {
     }
   }
 
-  /** The cover shows the share done; it never stays up after a failed download. */
+  /**
+   * The cover shows the share done; it never stays up after a failed download. A download that
+   * stalls fails after the time limit; leaving the page ends it without a word.
+   */
   private async downloadWithProgress(url: string): Promise<boolean> {
+    this.coverUp = true;
     Loading.showProgress(0);
     try {
-      await DownloadUtils.downloadVideoFile(url, (value) => Loading.showProgress(value));
+      await DownloadUtils.downloadVideoFile(url, (value) => Loading.showProgress(value), {
+        signal: this.downloads.signal,
+      });
       return true;
     } catch (error) {
-      LogUtil.e(error);
-      Toast.show(D.downloadFailed);
+      if (!isDownloadCancelled(error)) {
+        LogUtil.e(error);
+        Toast.show(D.downloadFailed);
+      }
       return false;
     } finally {
-      Loading.dismiss();
+      this.uncover();
     }
+  }
+
+  /** The loading cover, as this page's: it goes when the page goes. */
+  private cover(text: string): void {
+    this.coverUp = true;
+    Loading.show(text);
+  }
+
+  private uncover(): void {
+    if (!this.coverUp) return;
+    this.coverUp = false;
+    Loading.dismiss();
   }
 
   private closeOnVideoError(): void {

@@ -11,10 +11,16 @@ import { S } from '../../../strings';
 import { GradientView } from '../../../views/GradientView';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 import { LoadImage } from '../../../views/LoadImage';
+import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import type { WallPaperDetailLogic } from './WallPaperDetailLogic';
 
 export const SET_BUTTON_GRADIENT = ['#FF8A4A', '#FF7DFD', '#FF8A4A'] as const;
 const BUTTON_BG = 'rgba(0, 0, 0, 0.4)';
+
+/** What stands in for a video until its first frame: the picture its tile showed. */
+export function videoCoverOf(item: WallPaperItem): string {
+  return item.coverUrl || item.imgUrl;
+}
 
 /** One wallpaper full screen with "下载", "收藏" and "设置为壁纸" at the bottom. */
 export const WallPaperDetailPage = observer(function WallPaperDetailPage({
@@ -29,13 +35,26 @@ export const WallPaperDetailPage = observer(function WallPaperDetailPage({
       <StatusBar style="light" />
       <View style={[StyleSheet.absoluteFill, styles.centre]}>
         {logic.isVideo && player ? (
-          <VideoView
-            player={player}
-            nativeControls={false}
-            contentFit="cover"
-            style={{ width: screenWidth(), height: screenHeight() }}
-            testID="wallpaper-video"
-          />
+          <>
+            <VideoView
+              player={player}
+              nativeControls={false}
+              contentFit="cover"
+              useExoShutter={false}
+              onFirstFrameRender={logic.onFirstFrame}
+              style={{ width: screenWidth(), height: screenHeight() }}
+              testID="wallpaper-video"
+            />
+            {!logic.firstFrameShown && model ? (
+              <View style={[StyleSheet.absoluteFill, styles.centre]} testID="wallpaper-video-cover">
+                <LoadImage
+                  src={videoCoverOf(model)}
+                  width={screenWidth()}
+                  height={screenHeight()}
+                />
+              </View>
+            ) : null}
+          </>
         ) : model ? (
           <LoadImage src={model.imgUrl} width={screenWidth()} height={screenHeight()} />
         ) : null}
@@ -104,7 +123,7 @@ function RoundButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
     >
       {gradient ? (
         <GradientView colors={SET_BUTTON_GRADIENT} style={box}>

@@ -6,6 +6,7 @@ import { w } from '../../../style/screen';
 import { PagedAdvLoader, type ListStatus } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
+import { followCollectChanges } from '../wall_paper_detail/collectWriteBack';
 import { WALLPAPER_ENTRY_HEIGHT, type WallPaperListLogic } from '../WallPaperKindLogic';
 
 const heightOf = (): number => w(WALLPAPER_ENTRY_HEIGHT);
@@ -24,6 +25,8 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   readonly advManager = new AdvManager<WallPaperItem>();
   refreshController = new RefreshController();
 
+  /** Ends following the detail pages' collection changes. */
+  private releaseCollect: (() => void) | undefined;
   private readonly loader = new PagedAdvLoader<WallPaperItem, WallPaperPage>({
     advManager: this.advManager,
     refreshController: () => this.refreshController,
@@ -54,9 +57,12 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   override onInit(): void {
     super.onInit();
     this.refreshController = new RefreshController();
+    this.releaseCollect = followCollectChanges(this.advManager);
   }
 
   override onClose(): void {
+    this.releaseCollect?.();
+    this.releaseCollect = undefined;
     this.refreshController.dispose();
     super.onClose();
   }

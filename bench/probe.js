@@ -1,0 +1,160 @@
+// Injected into every bench page before its own scripts: frame, paint and scroll probes.
+/* global window, document, requestAnimationFrame, getComputedStyle */
+(() => {
+  const probe = {};
+
+  // The frame in which a picture of the hot list is first drawn, from the navigation's start.
+  probe.hotPicturePainted = undefined;
+  function watchHotPicture() {
+    const imgs = document.querySelectorAll('[data-testid="home-hot-list"] img');
+    for (const img of imgs) {
+      if (img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0) {
+        probe.hotPicturePainted = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(watchHotPicture);
+  }
+  requestAnimationFrame(watchHotPicture);
+
+  // The first frame of any content at all.
+  probe.firstPaint = () => {
+    const entry = performance.getEntriesByName('first-contentful-paint')[0];
+    return entry ? entry.startTime : undefined;
+  };
+
+  /** The tallest visible scroller: the list under test. */
+  probe.scroller = () => {
+    let best;
+    for (const el of document.querySelectorAll('div')) {
+      if (el.scrollHeight <= el.clientHeight + 50 || el.clientHeight < 300) continue;
+      const style = getComputedStyle(el);
+      if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.bottom <= 0) continue;
+      if (!best || el.scrollHeight > best.scrollHeight) best = el;
+    }
+    return best;
+  };
+
+  function painted(el, stop) {
+    for (let node = el; node && node !== stop; node = node.parentElement) {
+      if (node.tagName === 'IMG') return node.complete && node.naturalWidth > 0;
+      const bg = getComputedStyle(node).backgroundColor;
+      if (bg && bg !== 'transparent' && !bg.endsWith(', 0)')) return true;
+      for (const child of node.childNodes) {
+        if (child.nodeType === 3 && child.textContent.trim() !== '') return true;
+      }
+    }
+    return false;
+  }
+
+  /** Share of a grid of points over the scroller where nothing of a tile is drawn. */
+  function blankShare(el) {
+    const r = el.getBoundingClientRect();
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, window.innerHeight);
+    const cols = 6;
+    const rows = 12;
+    let blank = 0;
+    for (let i = 0; i < cols; i++) {
+      for (let j = 0; j < rows; j++) {
+        const x = r.left + ((i + 0.5) * r.width) / cols;
+        const y = top + ((j + 0.5) * (bottom - top)) / rows;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !el.contains(hit) || hit === el || !painted(hit, el)) blank++;
+      }
+    }
+    return blank / (cols * rows);
+  }
+
+  /**
+   * Scrolls the list down at a steady speed for a while: frame times, long tasks, the distance
+   * actually covered (a list that is not long enough yet holds the scroll back) and, when asked,
+   * the blank share of every frame as drawn before the frame's own move.
+   */
+  probe.scroll = (speed, durationMs, sampleBlank) => {
+    const el = probe.scroller();
+    if (!el) return Promise.reject(new Error('no scroller'));
+    const frames = [];
+    const longTasks = [];
+    const blanks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const start = el.scrollTop;
+    let pos = start;
+    let last;
+    let t0;
+    return new Promise((resolve) => {
+      function step(now) {
+        if (t0 === undefined) {
+          t0 = now;
+          last = now;
+        } else {
+          frames.push(now - last);
+          last = now;
+        }
+        if (sampleBlank) blanks.push(blankShare(el));
+        if (now - t0 >= durationMs || el.scrollTop >= el.scrollHeight - el.clientHeight - 1) {
+          observer.disconnect();
+          resolve({ frames, longTasks, distance: el.scrollTop - start, blanks });
+          return;
+        }
+        // Held back by the end of the list: the distance is lost, not caught up later.
+        if (el.scrollTop < pos - 2) pos = el.scrollTop;
+        pos += (speed * (frames.length ? frames[frames.length - 1] : 16)) / 1000;
+        el.scrollTop = pos;
+        requestAnimationFrame(step);
+      }
+      requestAnimationFrame(step);
+    });
+  };
+
+  /** Scrolls to the end until the list stops growing: every page is loaded. */
+  probe.loadAll = async (timeoutMs) => {
+    const el = probe.scroller();
+    if (!el) throw new Error('no scroller');
+    const until = performance.now() + timeoutMs;
+    let height = -1;
+    let still = 0;
+    while (performance.now() < until && still < 4) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((r) => setTimeout(r, 400));
+      if (el.scrollHeight === height) still++;
+      else still = 0;
+      height = el.scrollHeight;
+    }
+    el.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 800));
+    return height;
+  };
+
+  /** The app's own User Timing of every answer: reading (decrypt + parse), then decoding. */
+  probe.answers = () => {
+    const reads = performance.getEntriesByName('qiqi:answer:read');
+    const decodes = performance.getEntriesByName('qiqi:answer:decode');
+    return reads.map((r) => {
+      const decode = decodes.find(
+        (d) => d.detail.path === r.detail.path && d.startTime >= r.startTime,
+      );
+      return {
+        path: r.detail.path,
+        chars: r.detail.chars,
+        read: r.duration,
+        decode: decode ? decode.duration : 0,
+      };
+    });
+  };
+
+  /** JSON.parse of a text, warm. */
+  probe.parseTime = (text) => {
+    for (let k = 0; k < 5; k++) JSON.parse(text);
+    const t = performance.now();
+    for (let k = 0; k < 20; k++) JSON.parse(text);
+    return (performance.now() - t) / 20;
+  };
+
+  window.__bench = probe;
+})();

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeInterstitial, launchToMain } from '../support/flow';
+import { phoneScreen, restartFromPanel } from '../support/sim';
+import { phone, shotPath, startStack, type Stack } from '../support/stack';
+
+/** The height of the home page's feed ad slot as drawn. */
+async function homeFeedHeight(page: Page): Promise<number> {
+  const slot = page.locator('[data-testid^="ad-feed-"]').first();
+  return (await slot.boundingBox())?.height ?? -1;
+}
+
+async function claimGift(page: Page): Promise<void> {
+  await page.getByText('立即领取').click();
+  await page.getByRole('button', { name: '领取奖励', exact: true }).click({ timeout: 10_000 });
+  await page.getByText('领取成功!').waitFor();
+}
+
+describe('membership as it changes', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('the newcomer gift hides the home feed ad at once, and the next start shows no splash ad', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await closeInterstitial(page);
+    await page.getByText('立即领取').waitFor();
+    await page.waitForFunction(() => {
+      const slot = document.querySelector('[data-testid^="ad-feed-"]');
+      return (slot?.getBoundingClientRect().height ?? 0) > 100;
+    });
+
+    await claimGift(page);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid^="ad-feed-"]')?.getBoundingClientRect().height === 0,
+      undefined,
+      { timeout: 5_000 },
+    );
+    assert.equal(await homeFeedHeight(page), 0);
+    await page.screenshot({ path: shotPath('gift-member-home') });
+
+    // A member from the stored asset: the next start has no splash ad and no interstitial.
+    await restartFromPanel(page, '重新打开');
+    let splashAdSeen = false;
+    const until = Date.now() + 20_000;
+    while ((await page.getByRole('tab', { name: '首页' }).count()) === 0) {
+      assert.ok(Date.now() < until, 'the main page came');
+      if ((await phoneScreen(page).getByText('跳过').count()) > 0) splashAdSeen = true;
+      await page.waitForTimeout(100);
+    }
+    assert.equal(splashAdSeen, false, 'no splash ad for a member');
+    assert.equal(await phoneScreen(page).getByText('关闭广告').count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,463 @@
+// `npm run bench`: start-up, scrolling and the first decrypt of the web build, each against a
+// reference measured in the same run (the machine is shared, so only ratios mean anything).
+//   --no-build   reuse the builds of the last run (BENCH_DIR must name its folder)
+//   --runs=N     runs per figure (median; default 5)
+import { spawn } from 'node:child_process';
+import { createDecipheriv } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer, DEV_PROVIDER_SECRET } from '../server/src/app';
+import { openDatabase } from '../server/src/db';
+import { seedCatalogue } from '../server/src/seed';
+import { ensureChromium } from './chromium.mjs';
+
+const ROOT = resolve(__dirname, '..');
+const KEY = 'qiqiKeyboard2026';
+const PHONE = { width: 390, height: 844 };
+const THROTTLE = 4;
+const SPLASH_WAIT_MS = 400;
+const BENCH_SKINS = 1000;
+export const BENCH_CLASS = '压测分类';
+
+const args = process.argv.slice(2);
+const RUNS = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
+const BUILD = !args.includes('--no-build');
+
+// ---------------------------------------------------------------- builds and data
+
+function exportWeb(cwd: string, out: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (d: Buffer) => (log += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (log += d.toString()));
+    child.on('exit', (code) =>
+      code === 0 ? done() : fail(new Error(`web export in ${cwd} failed:\n${log}`)),
+    );
+  });
+}
+
+/**
+ * The catalogue plus one category of 1,000 skins (the catalogue's pictures, over and over), shown
+ * first. Their search texts are long, so that a page of 20 is an answer of about 20 KB.
+ */
+function makeData(dataDir: string): void {
+  const db = openDatabase(dataDir);
+  seedCatalogue(db);
+  const type = (
+    db
+      .prepare(`SELECT type FROM skin_classes WHERE type NOT IN ('hot', 'video') ORDER BY sort, id`)
+      .get() as {
+      type: string;
+    }
+  ).type;
+  const pictures = db
+    .prepare(`SELECT img, img_mini FROM skins WHERE owner_id IS NULL AND img LIKE '%.jpg'`)
+    .all() as { img: string; img_mini: string }[];
+  const classId = Number(
+    db
+      .prepare('INSERT INTO skin_classes (name, type, img, sort) VALUES (?, ?, ?, -1)')
+      .run(BENCH_CLASS, type, pictures[0].img).lastInsertRowid,
+  );
+  const insert = db.prepare(
+    `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at)
+     VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?)`,
+  );
+  const words = '粉色 可爱 简约 星空 渐变 卡通 动漫 少女心 治愈 清新 '.repeat(22);
+  db.transaction(() => {
+    for (let i = 0; i < BENCH_SKINS; i++) {
+      const p = pictures[i % pictures.length];
+      insert.run(classId, classId, `压测皮肤${i + 1}`, words, p.img, p.img_mini, i, Date.now());
+    }
+  })();
+  db.close();
+}
+
+const EMPTY_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"></head><body><p>.</p></body></html>';
+
+// ---------------------------------------------------------------- statistics
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function quantile(values: number[], q: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
+}
+
+interface ScrollRun {
+  frames: number[];
+  longTasks: number[];
+  distance: number;
+  blanks: number[];
+}
+
+function frameFigures(run: ScrollRun) {
+  const slow = run.frames.filter((f) => f > 25).length / Math.max(1, run.frames.length);
+  const long = run.longTasks.filter((t) => t > 100);
+  return {
+    slowShare: slow,
+    p95: quantile(run.frames, 0.95),
+    p99: quantile(run.frames, 0.99),
+    longTasks: long.length,
+    longest: long.length ? Math.max(...long) : 0,
+    distance: run.distance,
+    blank: run.blanks.length ? run.blanks.reduce((a, b) => a + b, 0) / run.blanks.length : NaN,
+  };
+}
+
+type Figures = ReturnType<typeof frameFigures>;
+
+function medianOf(runs: Figures[], key: keyof Figures): number {
+  return median(runs.map((r) => r[key]));
+}
+
+// ---------------------------------------------------------------- browser
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  page.on('pageerror', (err) => console.error('[pageerror]', err.message));
+  return page;
+}
+
+async function newPhone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
+  await context.addInitScript({ path: join(ROOT, 'bench', 'probe.js') });
+  return context;
+}
+
+async function withPanel(page: Page, act: (panel: ReturnType<Page['getByRole']>) => Promise<void>) {
+  const panel = page.getByRole('complementary', { name: '模拟器' });
+  await page.getByRole('button', { name: '模拟器', exact: true }).click();
+  await act(panel);
+  await panel.getByRole('button', { name: '收起' }).click();
+}
+
+async function setSwitch(page: Page, label: string, on: boolean): Promise<void> {
+  await withPanel(page, async (panel) => {
+    const sw = panel.getByRole('switch', { name: label });
+    if ((await sw.getAttribute('aria-checked')) !== String(on)) await sw.click();
+  });
+}
+
+/** The start flow's welfare offer comes after the home tab draws; it is declined. */
+async function declineOffer(page: Page): Promise<void> {
+  const offer = page.getByText('立即领取');
+  await offer.waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await offer.waitFor({ state: 'detached' });
+}
+
+/** A first start with the ads off: consent, the tourist account, the main page. */
+async function install(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await setSwitch(page, '广告可用', false);
+  await page.getByText('已阅读并同意').click();
+  try {
+    await declineOffer(page);
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 60_000 });
+  } catch (error) {
+    await page.screenshot({ path: join(tmpdir(), 'qiqi-bench-install.png') });
+    throw error;
+  }
+}
+
+async function hotPictureAt(page: Page): Promise<number> {
+  await page.waitForFunction('window.__bench.hotPicturePainted !== undefined', null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return (await page.evaluate('window.__bench.hotPicturePainted')) as number;
+}
+
+interface Answer {
+  path: string;
+  chars: number;
+  read: number;
+  decode: number;
+}
+
+async function answers(page: Page): Promise<Answer[]> {
+  return (await page.evaluate('window.__bench.answers()')) as Answer[];
+}
+
+function nodeDecrypt(text: string): string {
+  const k = Buffer.from(KEY, 'utf8');
+  const d = createDecipheriv('aes-128-cbc', k, k);
+  return Buffer.concat([d.update(Buffer.from(text, 'base64')), d.final()]).toString('utf8');
+}
+
+function scriptBytes(dir: string): number {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + statSync(join(js, f)).size, 0);
+}
+
+// ---------------------------------------------------------------- the measurements
+
+async function main(): Promise<void> {
+  const dir = process.env.BENCH_DIR ?? mkdtempSync(join(tmpdir(), 'qiqi-bench-'));
+  const appDist = join(dir, 'app');
+  const refDist = join(dir, 'reference');
+  const dataDir = join(dir, 'data');
+  const started = Date.now();
+  if (BUILD || !existsSync(appDist)) {
+    console.log('Building the app and the reference grid…');
+    await Promise.all([
+      exportWeb(ROOT, appDist),
+      exportWeb(join(ROOT, 'bench', 'reference'), refDist),
+    ]);
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+  makeData(dataDir);
+
+  const server = await buildServer({
+    dataDir,
+    cipherKey: KEY,
+    cipherAnswers: true,
+    devMode: true,
+    providerSecret: DEV_PROVIDER_SECRET,
+    webRoot: appDist,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const reference = Fastify();
+  await reference.register(fastifyStatic, { root: refDist });
+  reference.get('/empty', (_req, reply) => reply.type('text/html').send(EMPTY_PAGE));
+  await reference.listen({ port: 0, host: '127.0.0.1' });
+  const origin = (s: typeof server) => {
+    const a = s.server.address();
+    return `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
+  };
+  const appUrl = origin(server);
+  const refUrl = origin(reference as unknown as typeof server);
+
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const rows: string[][] = [];
+  const row = (what: string, now: string, ref: string, ratio: string, target: string) =>
+    rows.push([what, now, ref, ratio, target]);
+  const ms = (v: number) => `${Math.round(v)} ms`;
+  const pct = (v: number) => `${Math.round(v * 100)} %`;
+  const x = (v: number) => `${v.toFixed(2)}×`;
+
+  try {
+    // Start-up: a second start (consent given, ads off) to the first painted hot-skin picture.
+    const context = await newPhone(browser);
+    const first = await throttled(context);
+    await install(first, appUrl);
+    await first.close();
+    const starts: number[] = [];
+    const empties: number[] = [];
+    const simCosts: number[] = [];
+    const firstAnswers: Answer[] = [];
+    const plainParse: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const empty = await throttled(context);
+      await empty.goto(`${refUrl}/empty`);
+      await empty.waitForFunction('window.__bench.firstPaint() !== undefined');
+      empties.push((await empty.evaluate('window.__bench.firstPaint()')) as number);
+      await empty.close();
+
+      const page = await throttled(context);
+      const bodies = new Map<string, string>();
+      page.on('response', (r) => {
+        if (r.request().method() !== 'POST') return;
+        void r
+          .text()
+          .then((t) => bodies.set(new URL(r.url()).pathname, t))
+          .catch(() => undefined);
+      });
+      await page.goto(appUrl);
+      starts.push((await hotPictureAt(page)) - SPLASH_WAIT_MS);
+      const sim = (await page.evaluate(
+        "performance.getEntriesByName('qiqi:simulator')[0]?.duration ?? null",
+      )) as number | null;
+      simCosts.push(sim ?? NaN);
+      // The first page of the 1,000-skin category: the first answer of about 20 KB.
+      await declineOffer(page);
+      await page.getByRole('tab', { name: '键盘皮肤' }).click();
+      await page.getByTestId('skin-cell-card').first().waitFor({ timeout: 30_000 });
+      const big = (await answers(page)).find((a) => a.path.includes('getSkinByTypelist'));
+      const cipherText = big && bodies.get(big.path);
+      if (big && cipherText) {
+        firstAnswers.push(big);
+        let plain = cipherText;
+        try {
+          plain = nodeDecrypt(cipherText);
+        } catch {
+          // A plain answer already.
+        }
+        plainParse.push(
+          (await page.evaluate(`window.__bench.parseTime(${JSON.stringify(plain)})`)) as number,
+        );
+      }
+      await page.close();
+    }
+    await context.close();
+    const start = median(starts);
+    const empty = median(empties);
+    row(
+      'second start to the first hot-skin picture (splash wait subtracted)',
+      ms(start),
+      `empty page first paint ${ms(empty)}`,
+      x(start / empty),
+      '≤ 5×',
+    );
+    row(
+      '  of it: the simulator module evaluated (web only)',
+      ms(median(simCosts)),
+      '—',
+      '—',
+      'reported',
+    );
+    const read = median(firstAnswers.map((a) => a.read + a.decode));
+    const decode = median(firstAnswers.map((a) => a.decode));
+    const plain = median(plainParse) + decode;
+    const sample = firstAnswers[0];
+    row(
+      `first 20 KB answer (${sample?.path ?? '?'}, ${sample?.chars ?? 0} characters): decrypt + parse + decode`,
+      ms(read),
+      `JSON.parse (warm) + decode ${plain.toFixed(1)} ms`,
+      x(read / plain),
+      '≤ 16 ms and ≤ 4×',
+    );
+
+    // Scrolling: the 1,000-skin category with feed ads against the plain FlashList grid.
+    // Every run a fresh install (ads off for the start, on for the list's feed ads).
+    const scrollApp = async (speed: number, ms: number, blank: boolean, loadAll: boolean) => {
+      const out: Figures[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const ctx = await newPhone(browser);
+        const page = await ctx.newPage();
+        await install(page, appUrl);
+        await setSwitch(page, '广告可用', true);
+        await page.getByRole('tab', { name: '键盘皮肤' }).click();
+        // The tab's first-visit interstitial (ads are on for the feed ads).
+        const interstitial = page.getByText('关闭广告');
+        await interstitial.waitFor({ timeout: 20_000 });
+        await interstitial.click();
+        await interstitial.waitFor({ state: 'detached' });
+        await page.getByTestId('skin-cell-card').first().waitFor({ timeout: 30_000 });
+        if (loadAll) await page.evaluate('window.__bench.loadAll(120000)');
+        await page.waitForTimeout(1000);
+        const cdp = await ctx.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+        const run = (await page.evaluate(
+          `window.__bench.scroll(${speed}, ${ms}, ${blank})`,
+        )) as ScrollRun;
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await cdp.detach();
+        out.push(frameFigures(run));
+        await ctx.close();
+      }
+      return out;
+    };
+    const scrollReference = async (speed: number, ms: number, blank: boolean) => {
+      const ctx = await newPhone(browser);
+      const out: Figures[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const page = await throttled(ctx);
+        await page.goto(refUrl);
+        await page.getByText('皮肤 1', { exact: true }).waitFor();
+        await page.waitForTimeout(1000);
+        out.push(
+          frameFigures(
+            (await page.evaluate(`window.__bench.scroll(${speed}, ${ms}, ${blank})`)) as ScrollRun,
+          ),
+        );
+        await page.close();
+      }
+      await ctx.close();
+      return out;
+    };
+
+    const steady = await scrollApp(2000, 10_000, false, false);
+    const steadyRef = await scrollReference(2000, 10_000, false);
+    const slow = medianOf(steady, 'slowShare');
+    const slowRef = medianOf(steadyRef, 'slowShare');
+    row(
+      '2,000 px/s for 10 s: share of frames over 25 ms',
+      pct(slow),
+      `plain grid ${pct(slowRef)}`,
+      x(slow / Math.max(slowRef, 0.01)),
+      '≤ 1.2×',
+    );
+    for (const key of ['p95', 'p99'] as const) {
+      const v = medianOf(steady, key);
+      const r = medianOf(steadyRef, key);
+      row(`  ${key} frame`, ms(v), ms(r), x(v / r), '≤ 1.3×');
+    }
+    row(
+      '  long tasks over 100 ms',
+      `${medianOf(steady, 'longTasks')} (longest ${ms(medianOf(steady, 'longest'))})`,
+      `${medianOf(steadyRef, 'longTasks')}`,
+      '—',
+      'none',
+    );
+    const dist = medianOf(steady, 'distance');
+    const distRef = medianOf(steadyRef, 'distance');
+    row(
+      '  distance covered in 10 s, pages loading as reached',
+      `${Math.round(dist)} px`,
+      `${Math.round(distRef)} px`,
+      (dist / distRef).toFixed(2),
+      '≥ 0.95',
+    );
+
+    const fast = await scrollApp(7500, 6_000, true, true);
+    const fastRef = await scrollReference(7500, 6_000, true);
+    row(
+      'all pages loaded, 7,500 px/s: mean blank share of the list',
+      pct(medianOf(fast, 'blank')),
+      pct(medianOf(fastRef, 'blank')),
+      '—',
+      '≤ 10 %',
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await reference.close();
+  }
+
+  const appBytes = scriptBytes(appDist);
+  console.log('');
+  console.log(
+    `Bench ${new Date().toISOString().slice(0, 10)}, Chromium ${PHONE.width}×${PHONE.height}, CPU ${THROTTLE}× throttled, median of ${RUNS} runs`,
+  );
+  console.log(
+    `Web build scripts: ${(appBytes / 1024).toFixed(0)} KB in ${readdirSync(join(appDist, '_expo', 'static', 'js', 'web')).length} files`,
+  );
+  console.log('');
+  const header = ['what', 'now', 'reference (same run)', 'ratio', 'target'];
+  console.log(`| ${header.join(' | ')} |`);
+  console.log(`|${header.map(() => '---').join('|')}|`);
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+  console.log('');
+  console.log(`(${Math.round((Date.now() - started) / 1000)} s; builds in ${dir})`);
+  if (!process.env.BENCH_DIR) rmSync(dir, { recursive: true, force: true });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

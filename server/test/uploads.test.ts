@@ -1,0 +1,190 @@
+import { encode as encodeJpeg } from 'jpeg-js';
+import { connect } from 'node:net';
+import { PNG } from 'pngjs';
+import type { Settings } from '../src/settings';
+import {
+  decrypt,
+  startServer,
+  uploadPicture,
+  type Page,
+  type Skin,
+  type TestServer,
+} from './helpers';
+
+function jpeg(width: number, height: number): Buffer {
+  const data = Buffer.alloc(width * height * 4, 0x80);
+  return encodeJpeg({ width, height, data }, 80).data;
+}
+
+function png(width: number, height: number): Buffer {
+  const image = new PNG({ width, height });
+  image.data.fill(0x60);
+  return PNG.sync.write(image);
+}
+
+/** A listening server with its own settings, a tourist, and the app's upload as fetch sends it. */
+async function uploadServer(settings: Partial<Settings> = {}) {
+  const server = await startServer({ settings });
+  const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const token = await server.tourist();
+  const upload = (bytes: Buffer, filename = 'cropped.jpg', type = 'image/jpeg', as = token) =>
+    uploadPicture(base, as, bytes, filename, type);
+  return { server, base, token, upload };
+}
+
+/** An upload whose head and first bytes are sent and whose rest never comes. */
+function openUpload(base: string, token: string, declared = 4_000_000) {
+  const url = new URL(base);
+  const socket = connect(Number(url.port), '127.0.0.1');
+  let text = '';
+  socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+  socket.on('error', () => undefined);
+  socket.write(
+    `POST /keyboard/addUserApply HTTP/1.1\r\nHost: ${url.host}\r\ntoken: ${token}\r\n` +
+      `Content-Type: multipart/form-data; boundary=b\r\nContent-Length: ${declared}\r\n\r\n` +
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n' +
+      'Content-Type: image/jpeg\r\n\r\n\xff\xd8\xff',
+  );
+  return { socket, closed, text: () => text };
+}
+
+const within = <T>(promise: Promise<T>, ms: number, what: string) =>
+  Promise.race([
+    promise,
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(what)), ms).unref()),
+  ]);
+
+let current: TestServer | undefined;
+afterEach(async () => {
+  await current?.close();
+  current = undefined;
+});
+
+describe('upload admission', () => {
+  it.each([
+    ['a dead token', 'no-such-token', '登录已失效，请重新登录'],
+    ['no token', '', '请先登录'],
+  ])('answers %s before reading the file and closes the connection', async (_l, token, msg) => {
+    const { server, base } = await uploadServer({ bodyIdleMs: 60_000 });
+    current = server;
+    const pending = openUpload(base, token);
+    await within(pending.closed, 2_000, 'the server waited for the file');
+    const body = pending.text().split('\r\n\r\n')[1] ?? '';
+    expect(JSON.parse(decrypt(body))).toEqual({ code: 401, msg, data: null });
+  });
+
+  it('receives at most two uploads of one account at once', async () => {
+    const { server, base, token, upload } = await uploadServer({ bodyIdleMs: 60_000 });
+    current = server;
+    const first = openUpload(base, token);
+    const second = openUpload(base, token);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const third = await upload(jpeg(40, 30));
+    expect(third).toMatchObject({ code: 429, msg: '已有图片正在上传，请稍后再试' });
+    // Another account is not held up by this one.
+    const other = await server.tourist();
+    expect((await upload(jpeg(40, 30), 'a.jpg', 'image/jpeg', other)).code).toBe(200);
+
+    first.socket.destroy();
+    await first.closed;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await upload(jpeg(40, 30))).code).toBe(200);
+    second.socket.destroy();
+  });
+
+  it.each<[string, (size: number) => Partial<Settings>, number, RegExp]>([
+    ['made skins', () => ({ quotaSkins: 2 }), 2, /最多保存2个创作皮肤/],
+    ['bytes', (size) => ({ quotaBytes: size * 3 + 10 }), 3, /创作空间已满/],
+  ])(
+    'keeps the quota of %s and frees it when skins are deleted',
+    async (_l, settings, fit, msg) => {
+      const picture = jpeg(40, 30);
+      const { server, token, upload } = await uploadServer(settings(picture.length));
+      current = server;
+      const made: number[] = [];
+      for (let i = 0; i < fit; i++) {
+        const answer = await upload(picture);
+        expect(answer.code).toBe(200);
+        made.push(answer.data?.info.id ?? 0);
+      }
+      const refused = await upload(picture);
+      expect(refused).toMatchObject({ code: 403, msg: expect.stringMatching(msg) as string });
+      const list = await server.post<Page<Skin>>('/keyboard/userSkinList', {}, token);
+      expect(list.data.total).toBe(fit);
+
+      await server.post('/keyboard/delUserSkin', { id_array: String(made[0]) }, token);
+      expect((await upload(picture)).code).toBe(200);
+    },
+  );
+
+  it('limits uploads per account per hour, then refuses with 429', async () => {
+    const { server, upload } = await uploadServer({ uploadsPerHour: 3 });
+    current = server;
+    const codes = [];
+    for (let i = 0; i < 4; i++) codes.push((await upload(jpeg(20, 20))).code);
+    expect(codes).toEqual([200, 200, 200, 429]);
+  });
+});
+
+describe('pictures', () => {
+  const valid = jpeg(60, 45);
+  const truncated = valid.subarray(0, Math.floor(valid.length / 2));
+  const magicOnly = Buffer.concat([
+    Buffer.from('ffd8ffe000104a464946', 'hex'),
+    Buffer.alloc(400, 1),
+  ]);
+  const badCrc = Buffer.from(png(20, 20));
+  badCrc[badCrc.length - 20] ^= 0xff;
+
+  it.each<[string, Buffer, string, string]>([
+    ['a PNG claimed as JPEG', png(20, 20), 'a.jpg', 'image/jpeg'],
+    ['a JPEG claimed as PNG', valid, 'a.png', 'image/png'],
+    ['JPEG magic bytes and nothing of a picture', magicOnly, 'a.jpg', 'image/jpeg'],
+    ['half a JPEG', truncated, 'a.jpg', 'image/jpeg'],
+    ['a PNG whose data is damaged', badCrc, 'a.png', 'image/png'],
+    ['a WebP', Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8 ', 'latin1'), 'a.webp', 'image/webp'],
+    ['text named .jpg', Buffer.from('hello'), 'a.jpg', 'application/octet-stream'],
+  ])('refuses %s', async (_label, bytes, filename, type) => {
+    const { server, upload } = await uploadServer();
+    current = server;
+    expect(await upload(bytes, filename, type)).toEqual({
+      code: 400,
+      msg: '仅支持JPG或PNG格式的图片',
+      data: null,
+    });
+  });
+
+  it.each<[string, () => Buffer, string]>([
+    ['a JPEG 4097 wide', () => jpeg(4097, 8), 'a.jpg'],
+    ['a PNG 4097 high', () => png(8, 4097), 'a.png'],
+  ])('refuses %s as too large', async (_label, make, filename) => {
+    const { server, upload } = await uploadServer();
+    current = server;
+    const type = filename.endsWith('.png') ? 'image/png' : 'image/jpeg';
+    expect(await upload(make(), filename, type)).toMatchObject({
+      code: 400,
+      msg: '图片尺寸不能超过4096×4096像素',
+    });
+  });
+
+  it.each<[string, () => Buffer, string, string, string]>([
+    ['a JPEG 4096 wide', () => jpeg(4096, 8), 'a.jpg', 'image/jpeg', 'image/jpeg'],
+    ['a PNG', () => png(30, 20), 'cropped.png', 'image/png', 'image/png'],
+    [
+      'an untyped part named .jpeg',
+      () => valid,
+      'photo.jpeg',
+      'application/octet-stream',
+      'image/jpeg',
+    ],
+  ])('takes %s and serves it with its type', async (_label, make, filename, type, served) => {
+    const { server, upload } = await uploadServer();
+    current = server;
+    const answer = await upload(make(), filename, type);
+    expect(answer.code).toBe(200);
+    const response = await fetch(answer.data?.info.img_url ?? '');
+    expect(response.headers.get('content-type')).toBe(served);
+    expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+  });
+});

@@ -1,0 +1,51 @@
+import { LogUtil } from '../../utils/LogUtil';
+import type { Answer } from '../request/MineApiClient';
+import { MineRepository } from '../request/MineRepository';
+
+type HotAnswer = Answer<'getHomeRandomList'>;
+
+let pending: Promise<HotAnswer> | undefined;
+let settled: HotAnswer | undefined;
+
+/**
+ * Sends the home tab's first request while the splash still waits (once consent is given and a
+ * token is stored), so that its answer is there when the tab draws. A second call while one is
+ * out, or an answer not yet taken, changes nothing.
+ */
+export function startHomeRequest(): void {
+  if (pending || settled) return;
+  const request = new MineRepository().getHomeRandomList({});
+  pending = request;
+  request.then(
+    (answer) => {
+      if (pending === request) settled = answer;
+    },
+    (error: unknown) => {
+      LogUtil.e(error);
+      if (pending === request) pending = undefined;
+    },
+  );
+}
+
+/** The early answer, if it has arrived; it is handed out once. */
+export function takeSettledHomeAnswer(): HotAnswer | undefined {
+  const answer = settled;
+  if (answer) {
+    settled = undefined;
+    pending = undefined;
+  }
+  return answer;
+}
+
+/** The early request still on its way, if any; it is handed out once. */
+export function takePendingHomeRequest(): Promise<HotAnswer> | undefined {
+  const request = settled ? undefined : pending;
+  pending = undefined;
+  return request;
+}
+
+/** Tests start from nothing sent. */
+export function resetHomeWarmup(): void {
+  pending = undefined;
+  settled = undefined;
+}

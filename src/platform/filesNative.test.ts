@@ -1,0 +1,133 @@
+import { requireOptionalNativeModule } from 'expo';
+import { File } from 'expo-file-system';
+
+import { files, NOTIFICATION_INTERVAL_MS } from './files';
+import type { QiqiFilesNativeModule } from './files.types';
+
+jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
+
+const mockDisk = new Set<string>();
+jest.mock('expo-file-system', () => {
+  class MockFile {
+    readonly uri: string;
+    constructor(mockUri: string) {
+      this.uri = mockUri;
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    delete() {
+      mockDisk.delete(this.uri);
+    }
+    async move(to: MockFile) {
+      mockDisk.delete(this.uri);
+      mockDisk.add(to.uri);
+    }
+    static downloadFileAsync = jest.fn();
+  }
+  return {
+    File: MockFile,
+    Directory: class {
+      create = jest.fn();
+    },
+    Paths: { document: { uri: 'file:///data/app/files/' }, cache: { uri: 'file:///data/cache/' } },
+  };
+});
+
+type Report = (p: { bytesWritten: number; totalBytes: number }) => void;
+const download = File.downloadFileAsync as unknown as jest.Mock;
+const notice = { title: '正在下载皮肤', channelName: '下载' };
+const path = 'file:///storage/emulated/0/Android/data/app/files/skins/a.mp4';
+
+function nativeFiles(granted: boolean, external: string | null = 'file:///storage/x/files/') {
+  const module: jest.Mocked<QiqiFilesNativeModule> = {
+    externalFilesDirectory: jest.fn(() => external),
+    requestNotificationPermission: jest.fn(async () => granted),
+    showDownloadProgress: jest.fn(
+      (_id: number, _c: string, _t: string, _r: number, _total: number) => true,
+    ),
+    cancelDownloadNotification: jest.fn(),
+  };
+  jest.mocked(requireOptionalNativeModule).mockReturnValue(module);
+  return module;
+}
+
+/** A transfer that reports 0, 50 and 100 of 100 bytes, 600 ms apart, then ends as `outcome`. */
+function transfer(outcome: 'done' | Error) {
+  download.mockImplementation(
+    async (_url: string, to: { uri: string }, options: { onProgress?: Report }) => {
+      for (const bytesWritten of [0, 50, 100]) {
+        options.onProgress?.({ bytesWritten, totalBytes: 100 });
+        await jest.advanceTimersByTimeAsync(NOTIFICATION_INTERVAL_MS + 100);
+      }
+      if (outcome instanceof Error) throw outcome;
+      mockDisk.add(to.uri);
+    },
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockDisk.clear();
+  download.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the external files folder', () => {
+  it.each([
+    ['the module gives it', 'file:///storage/x/files/', 'file:///storage/x/files'],
+    ['shared storage is not mounted', null, 'file:///data/app/files'],
+  ])('is used when %s', (_case, external, expected) => {
+    nativeFiles(true, external);
+    expect(files.documentDirectory()).toBe(expected);
+  });
+
+  it('falls back to the document folder in a build without the module', () => {
+    jest.mocked(requireOptionalNativeModule).mockReturnValue(null);
+    expect(files.documentDirectory()).toBe('file:///data/app/files');
+  });
+});
+
+describe('the download notification', () => {
+  it('shows the progress while the download runs and is cancelled at the end', async () => {
+    const module = nativeFiles(true);
+    transfer('done');
+    await files.download('http://m.test/a.mp4', path, undefined, { notice });
+    const shown = module.showDownloadProgress.mock.calls;
+    expect(shown.map(([, , , received, total]) => [received, total])).toEqual([
+      [0, 0],
+      [0, 100],
+      [50, 100],
+      [100, 100],
+    ]);
+    expect(new Set(shown.map(([id, channel, title]) => `${id} ${channel} ${title}`)).size).toBe(1);
+    expect(module.cancelDownloadNotification).toHaveBeenCalledWith(shown[0][0]);
+    expect(mockDisk.has(path)).toBe(true);
+  });
+
+  it('is cancelled when the download fails too', async () => {
+    const module = nativeFiles(true);
+    transfer(new Error('HTTP 404'));
+    await expect(
+      files.download('http://m.test/a.mp4', path, undefined, { notice }),
+    ).rejects.toThrow('404');
+    expect(module.cancelDownloadNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('downloads without a notification when the permission is refused', async () => {
+    const module = nativeFiles(false);
+    transfer('done');
+    const reports: number[] = [];
+    await files.download('http://m.test/a.mp4', path, (p) => reports.push(p.received), { notice });
+    expect(module.showDownloadProgress).not.toHaveBeenCalled();
+    expect(reports).toEqual([0, 50, 100]);
+    expect(mockDisk.has(path)).toBe(true);
+  });
+
+  it('is not asked for on a download without a notice', async () => {
+    const module = nativeFiles(true);
+    transfer('done');
+    await files.download('http://m.test/a.mp4', path);
+    expect(module.requestNotificationPermission).not.toHaveBeenCalled();
+  });
+});

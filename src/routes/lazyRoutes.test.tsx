@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './AppNavigator';
+import { AppPages, type AppRoute, type RouteCode } from './AppPages';
+import { Get } from './Get';
+import { Nav } from './Nav';
+import { loadRouteCode, ROUTE_LOAD_TIMEOUT_MS } from './routeCode';
+import { Routes } from './routeNames';
+
+const evaluated: string[] = [];
+
+// Stand-ins that say when their module is evaluated; the table's loaders import these paths.
+jest.mock('../pages/login/LoginPage', () => {
+  evaluated.push('LoginPage');
+  const { createElement } = require('react');
+  const { Text: T } = require('react-native');
+  return { LoginPage: () => createElement(T, null, 'login page') };
+});
+jest.mock('../pages/mine/feedback/FeedBackPage', () => {
+  evaluated.push('FeedBackPage');
+  return { FeedBackPage: () => null };
+});
+
+beforeEach(() => {
+  Get.reset();
+  Nav.reset();
+});
+
+function mount(pages: AppRoute[]): void {
+  render(
+    <SafeAreaProvider>
+      <AppNavigator pages={pages} initialRouteName={Routes.main} />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the route table', () => {
+  it('keeps its 26 routes in order and carries only the first frames’ code', () => {
+    expect(AppPages.pages.map((entry) => entry.name)).toEqual(Object.values(Routes));
+    const atHand = AppPages.pages.filter((entry) => entry.page).map((entry) => entry.name);
+    expect(atHand).toEqual([Routes.splash, Routes.main, Routes.home]);
+    expect(AppPages.pages.every((entry) => (entry.page ? !entry.load : entry.load))).toBe(true);
+    // Loading the table evaluated no page of a later route.
+    expect(evaluated).toEqual([]);
+  });
+
+  it('evaluates a page’s code when its route is first entered, and draws it', async () => {
+    const login = AppPages.pages.find((entry) => entry.name === Routes.login) as AppRoute;
+    mount([{ name: Routes.main, page: () => <Text>main page</Text> }, login]);
+    expect(evaluated).not.toContain('LoginPage');
+    await act(async () => void Nav.toNamed(Routes.login));
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(evaluated).toContain('LoginPage');
+    expect(evaluated).not.toContain('FeedBackPage');
+  });
+});
+
+describe('a page whose code loads', () => {
+  function deferred() {
+    let resolve!: (code: RouteCode) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<RouteCode>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('runs its binding once, after the code arrived, and before the page is built', async () => {
+    const order: string[] = [];
+    const gate = deferred();
+    const entry: AppRoute = { name: Routes.aboutUs, load: () => gate.promise };
+    mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
+    await act(async () => void Nav.toNamed(Routes.aboutUs));
+    expect(order).toEqual([]);
+    await act(async () =>
+      gate.resolve({
+        binding: { dependencies: () => void order.push('binding') },
+        page: () => {
+          order.push('page');
+          return <Text>about page</Text>;
+        },
+      }),
+    );
+    expect(await screen.findByText('about page')).toBeTruthy();
+    expect(order[0]).toBe('binding');
+    expect(order.filter((o) => o === 'binding')).toHaveLength(1);
+  });
+
+  it('says so when the code fails to load, and loads it again on "点击重试"', async () => {
+    let calls = 0;
+    const entry: AppRoute = {
+      name: Routes.contactUs,
+      load: async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('chunk failed');
+        return { page: () => <Text>contact page</Text> };
+      },
+    };
+    mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
+    await act(async () => void Nav.toNamed(Routes.contactUs));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByText('contact page')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+});
+
+describe('loadRouteCode', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shares one load among callers and keeps what it loaded', async () => {
+    const load = jest.fn(async () => ({ page: () => <Text>x</Text> }));
+    const entry: AppRoute = { name: Routes.mySkin, load };
+    const [a, b] = await Promise.all([loadRouteCode(entry), loadRouteCode(entry)]);
+    expect(a).toBe(b);
+    expect(await loadRouteCode(entry)).toBe(a);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up on code that never arrives, and tries again on the next call', async () => {
+    jest.useFakeTimers();
+    const load = jest
+      .fn<Promise<RouteCode>, []>()
+      .mockReturnValueOnce(new Promise(() => undefined))
+      .mockResolvedValueOnce({ page: () => <Text>y</Text> });
+    const entry: AppRoute = { name: Routes.skinDiy, load };
+    const first = loadRouteCode(entry);
+    jest.advanceTimersByTime(ROUTE_LOAD_TIMEOUT_MS);
+    await expect(first).rejects.toThrow('did not load in time');
+    await expect(loadRouteCode(entry)).resolves.toMatchObject({ page: expect.any(Function) });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,209 @@
+import { useEventListener } from 'expo';
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { S } from '../../strings';
+import { keepFieldFocus } from './keepFocus';
+import {
+  DIGIT_ROWS,
+  KEYBOARD_HEIGHT,
+  LETTER_ROWS,
+  type KeyboardLayout,
+  type KeyInk,
+  type KeyPress,
+} from './keyboardKeys';
+
+export interface KeyboardSkin {
+  uri: string;
+  isVideo: boolean;
+}
+
+export interface SkinKeyboardViewProps {
+  layout: KeyboardLayout;
+  /** Without a skin the keyboard is drawn plain. */
+  skin?: KeyboardSkin;
+  ink?: KeyInk;
+  onKey(key: KeyPress): void;
+  /** The drawn skin has loaded (web: the picture or video element, to measure its ink). */
+  onSkinLoad?(): void;
+}
+
+function SkinVideo({ uri, onReady }: { uri: string; onReady?: () => void }): ReactElement {
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = true;
+    p.muted = true;
+  });
+  // On web `play()` only takes once the player is ready.
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status !== 'readyToPlay') return;
+    player.play();
+    onReady?.();
+  });
+  return (
+    <VideoView
+      player={player}
+      nativeControls={false}
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+function Key({
+  label,
+  text,
+  grow = 1,
+  look,
+  onPress,
+}: {
+  label: string;
+  text?: string;
+  grow?: number;
+  look: Look;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      focusable={false}
+      style={({ pressed }) => [styles.key, look.key, { flexGrow: grow }, pressed && look.pressed]}
+    >
+      <Text style={[styles.keyText, look.text]}>{text ?? label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The companion keyboard drawn on a skin (picture, or the looping video) with translucent keys:
+ * letters for text, a number pad for phone and number fields. The app's skin preview and the
+ * web build's simulated keyboard both draw this view.
+ */
+export function SkinKeyboardView({
+  layout,
+  skin,
+  ink = 'light',
+  onKey,
+  onSkinLoad,
+}: SkinKeyboardViewProps): ReactElement {
+  let look = looks.plain;
+  if (skin) look = ink === 'dark' ? looks.darkInk : looks.lightInk;
+  const key = (label: string, press: KeyPress, grow?: number, text?: string) => (
+    <Key
+      key={label}
+      label={label}
+      text={text}
+      grow={grow}
+      look={look}
+      onPress={() => onKey(press)}
+    />
+  );
+  const typed = (ch: string) => key(ch, { kind: 'text', text: ch });
+  const del = key(S.skinKeyboard.delete, { kind: 'delete' }, layout === 'digits' ? 1 : 1.8);
+  const done = key(S.skinKeyboard.done, { kind: 'done' }, layout === 'digits' ? 1 : 2);
+  return (
+    <View
+      {...keepFieldFocus}
+      style={[styles.frame, !skin && styles.plainFrame]}
+      role="group"
+      aria-label={S.skinKeyboard.name}
+      testID="skin-keyboard"
+    >
+      {skin ? (
+        <View style={StyleSheet.absoluteFill} testID="skin-keyboard-skin">
+          {skin.isVideo ? (
+            <SkinVideo uri={skin.uri} onReady={onSkinLoad} />
+          ) : (
+            <Image
+              source={{ uri: skin.uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessible={false}
+              onLoad={onSkinLoad}
+            />
+          )}
+        </View>
+      ) : null}
+      <Text style={[styles.bar, look.text]}>{S.skinKeyboard.name}</Text>
+      {layout === 'letters' ? (
+        <View style={styles.rows}>
+          {LETTER_ROWS.map((row, i) => (
+            <View key={row} style={[styles.row, i === 1 && styles.indent]}>
+              {[...row].map(typed)}
+              {i === 2 ? del : null}
+            </View>
+          ))}
+          <View style={styles.row}>
+            {key(S.skinKeyboard.space, { kind: 'text', text: ' ' }, 6)}
+            {done}
+          </View>
+        </View>
+      ) : (
+        <View style={styles.rows}>
+          {DIGIT_ROWS.map((row) => (
+            <View key={row} style={styles.row}>
+              {[...row].map(typed)}
+            </View>
+          ))}
+          <View style={styles.row}>
+            {del}
+            {typed('0')}
+            {done}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface Look {
+  key: ViewStyle;
+  pressed: ViewStyle;
+  text: { color: string; textShadowColor?: string; textShadowRadius?: number };
+}
+
+const looks: Record<'plain' | 'lightInk' | 'darkInk', Look> = {
+  plain: {
+    key: { backgroundColor: '#FFFFFF', boxShadow: '0 1px 0 rgba(0,0,0,0.25)' },
+    pressed: { backgroundColor: '#C9CDD4' },
+    text: { color: '#1F2329' },
+  },
+  lightInk: {
+    key: {
+      borderWidth: 1,
+      borderColor: 'rgba(255,255,255,0.55)',
+      backgroundColor: 'rgba(255,255,255,0.28)',
+    },
+    pressed: { backgroundColor: 'rgba(255,255,255,0.5)' },
+    text: { color: '#FFFFFF', textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 2 },
+  },
+  darkInk: {
+    key: {
+      borderWidth: 1,
+      borderColor: 'rgba(31,35,41,0.10)',
+      backgroundColor: 'rgba(255,255,255,0.45)',
+    },
+    pressed: { backgroundColor: 'rgba(255,255,255,0.7)' },
+    text: { color: '#1F2329' },
+  },
+};
+
+const styles = StyleSheet.create({
+  frame: { height: KEYBOARD_HEIGHT, overflow: 'hidden', backgroundColor: '#3A3F47' },
+  plainFrame: { backgroundColor: '#D3D6DC' },
+  bar: { height: 34, lineHeight: 34, paddingHorizontal: 14, fontSize: 13, fontWeight: '600' },
+  rows: { flex: 1, gap: 9, paddingTop: 2, paddingHorizontal: 4, paddingBottom: 10 },
+  row: { flex: 1, flexDirection: 'row', gap: 5 },
+  indent: { paddingHorizontal: 16 },
+  key: {
+    flexBasis: 0,
+    minWidth: 0,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keyText: { fontSize: 16 },
+});
