@@ -1,4 +1,4 @@
-import { useContext, useState, type CSSProperties, type ReactElement } from 'react';
+import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 
 import { colors } from '../style/colors';
 import type { ListPictureProps } from './ListPicture';
@@ -11,24 +11,30 @@ const AWAY = '-100000px 0';
  * The picture of a recycled list cell on web: one `<img>` whose address changes when FlashList
  * hands the cell another item, instead of expo-image's wrapper that mounts a new element for
  * every address. Until the new picture has loaded, the old one is moved out of sight and the
- * grey (#D8D8D8) box shows; a failed picture leaves the grey box.
+ * grey (#D8D8D8) box shows; a failed picture leaves the grey box. The element itself is told
+ * when its picture arrived, so a load costs no render.
  */
 export function ListPicture({ uri, width, height, radius = 0 }: ListPictureProps): ReactElement {
-  const [loaded, setLoaded] = useState<string>();
   const urgent = useContext(UrgentPictures);
+  const ref = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = ref.current;
+    // A picture in the memory cache is there at once.
+    if (img && !(img.complete && img.naturalWidth > 0)) img.style.objectPosition = AWAY;
+  }, [uri]);
   const style: CSSProperties = {
     display: 'block',
     width,
     height,
     borderRadius: radius,
     objectFit: 'cover',
-    objectPosition: loaded === uri && uri ? 'center' : AWAY,
     backgroundColor: colors.placeholder,
     flexShrink: 0,
   };
   if (!uri) return <div style={style} data-testid="image-placeholder" />;
   return (
     <img
+      ref={ref}
       src={uri}
       alt=""
       aria-hidden
@@ -36,8 +42,12 @@ export function ListPicture({ uri, width, height, radius = 0 }: ListPictureProps
       decoding="async"
       fetchPriority={urgent ? 'high' : 'auto'}
       style={style}
-      onLoad={(event) => setLoaded(event.currentTarget.getAttribute('src') ?? undefined)}
-      onError={() => setLoaded(undefined)}
+      onLoad={(event) => {
+        event.currentTarget.style.objectPosition = '';
+      }}
+      onError={(event) => {
+        event.currentTarget.style.objectPosition = AWAY;
+      }}
     />
   );
 }
