@@ -134,8 +134,12 @@ describe('lists keep their place', () => {
 
   it('offers a retry when a tab opens with the network down, and recovers on it', async () => {
     const { context, page } = await phone(stack);
+    // The web build fetches the other tabs' code shortly after the main page: the network drops
+    // once it is there, as on a phone, where the code is part of the app.
+    const tabCode = page.waitForResponse((r) => /\/WallPaperPage-[^/]*\.js$/.test(r.url()));
     await launchToMain(page, stack.url);
     await dismissStartFlow(page);
+    await tabCode;
 
     await context.setOffline(true);
     await page.getByRole('tab', { name: '主题壁纸' }).click();
