@@ -79,7 +79,11 @@ describe('expo prebuild -p android', () => {
   before(async () => {
     dir = copyProject();
     const started = Date.now();
-    const prebuild = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    // In a network namespace of its own where the machine allows one: proof that nothing is fetched.
+    const isolated = spawnSync('unshare', ['-n', 'true']).status === 0;
+    const command = ['npx', 'expo', 'prebuild', '-p', 'android', '--no-install'];
+    const [cmd, ...args] = isolated ? ['unshare', '-n', ...command] : command;
+    const prebuild = spawnSync(cmd, args, {
       cwd: dir,
       env: { ...env, DEBUG: 'expo:prebuild:resolveLocalTemplate' },
       encoding: 'utf8',
@@ -88,7 +92,8 @@ describe('expo prebuild -p android', () => {
     template = /Using local template from Expo package: (\S+)/.exec(
       prebuild.stdout + prebuild.stderr,
     )?.[1];
-    console.log(`# prebuild took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    const where = isolated ? 'without network' : 'with EXPO_OFFLINE=1';
+    console.log(`prebuild took ${((Date.now() - started) / 1000).toFixed(1)} s, ${where}`);
     expoModules = JSON.parse(
       run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], dir),
     ).modules;
@@ -107,7 +112,7 @@ describe('expo prebuild -p android', () => {
       fs.realpathSync(template),
       fs.realpathSync(path.join(root, 'node_modules/expo/template.tgz')),
     );
-    console.log(`# template: node_modules/expo/template.tgz`);
+    console.log(`template: node_modules/expo/template.tgz`);
   });
 
   it('autolinks the local modules and the WeChat library', () => {
@@ -121,7 +126,7 @@ describe('expo prebuild -p android', () => {
       assert.deepEqual(found[name], [classifier], `${name} is autolinked`);
     }
     assert.ok(found['expo-native-wechat'], 'expo-native-wechat is autolinked');
-    console.log(`# autolinked: ${Object.keys(LOCAL_MODULES).join(', ')}, expo-native-wechat`);
+    console.log(`autolinked: ${Object.keys(LOCAL_MODULES).join(', ')}, expo-native-wechat`);
   });
 
   it('declares the live wallpaper service, bound only by the system, with its description', () => {
@@ -139,7 +144,7 @@ describe('expo prebuild -p android', () => {
     );
     assert.match(xml, /<wallpaper\b/);
     console.log(
-      '# service: com.qiqi.wallpaper.VideoWallpaperService, BIND_WALLPAPER, @xml/qiqi_video_wallpaper',
+      'service: com.qiqi.wallpaper.VideoWallpaperService, BIND_WALLPAPER, @xml/qiqi_video_wallpaper',
     );
   });
 
@@ -155,7 +160,7 @@ describe('expo prebuild -p android', () => {
       assert.match(source, /setPackage\(getPackageName\(\)\);\s*sendBroadcast/);
     }
     console.log(
-      '# activities: .wxapi.WXEntryActivity, .wxapi.WXPayEntryActivity (broadcast to own package)',
+      'activities: .wxapi.WXEntryActivity, .wxapi.WXPayEntryActivity (broadcast to own package)',
     );
   });
 
@@ -166,7 +171,7 @@ describe('expo prebuild -p android', () => {
     for (const name of ['com.tencent.mm', 'com.eg.android.AlipayGphone']) {
       assert.ok(packages.includes(name), `<queries> names ${name}`);
     }
-    console.log(`# queries: ${packages.join(', ')}`);
+    console.log(`queries: ${packages.join(', ')}`);
   });
 
   it('keeps its data out of backups and allows cleartext traffic only in development builds', async () => {
@@ -175,7 +180,7 @@ describe('expo prebuild -p android', () => {
     const debug = (await readManifest(path.join(dir, 'android/app/src/debug/AndroidManifest.xml')))
       .manifest;
     assert.equal(attr(debug.application[0], 'usesCleartextTraffic'), 'true');
-    console.log('# allowBackup=false; usesCleartextTraffic=true in src/debug only');
+    console.log('allowBackup=false; usesCleartextTraffic=true in src/debug only');
   });
 
   it('asks for exactly the permissions the app uses, whatever the libraries declare', async () => {
@@ -208,13 +213,13 @@ describe('expo prebuild -p android', () => {
       assert.equal(own.find((p) => p.name === `android.permission.${name}`)?.maxSdk, '32');
     }
     console.log(
-      `# permissions: ${[...merged]
+      `permissions: ${[...merged]
         .sort()
         .map((p) => p.replace('android.permission.', ''))
         .join(', ')}`,
     );
     console.log(
-      `# removed from libraries: ${[...removed]
+      `removed from libraries: ${[...removed]
         .sort()
         .map((p) => p.replace('android.permission.', ''))
         .join(', ')}`,

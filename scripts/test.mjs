@@ -7,9 +7,10 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  ['dependency list', 'node', ['scripts/dependencies.mjs', '--check']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
-  ['android project', 'node', ['--test-reporter=spec', 'scripts/android-check.mjs']],
+  ['android project', 'node', ['--test', 'scripts/android-check.mjs']],
   ['browser scenarios', 'node', ['e2e/run.mjs']],
 ];
 

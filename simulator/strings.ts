@@ -80,9 +80,6 @@ export const T = {
     serviceSwitch: '键盘无障碍服务',
     installed: '键盘组件已安装',
     keyboard: '栖栖键盘',
-    space: '空格',
-    delete: '删除',
-    done: '完成',
     accessibilityTitle: '无障碍',
     accessibilityGroup: '已下载的服务',
     accessibilityNote: '开启后，该服务可以读取屏幕内容，以便在输入时显示键盘皮肤。',
@@ -160,5 +157,19 @@ export const T = {
     sender: '信息',
     now: '现在',
     unavailable: '服务器未开启开发模式，收不到短信',
+  },
+  share: {
+    title: '分享',
+    sheet: '系统分享',
+    kinds: { image: '图片', video: '视频', file: '文件' },
+    targets: ['微信', 'QQ', '微博', '保存到文件'],
+    cancel: '取消',
+    sentTo: (target: string) => `已分享到${target}`,
+    sent: '分享记录',
+    none: '还没有分享过',
+    size: (bytes: number) =>
+      bytes >= 1024 * 1024
+        ? `${(bytes / 1024 / 1024).toFixed(1)} MB`
+        : `${Math.max(1, Math.round(bytes / 1024))} KB`,
   },
 } as const;

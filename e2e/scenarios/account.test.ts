@@ -63,7 +63,7 @@ describe('membership and login', () => {
     // The phone field brings up the number pad; the number goes in on its keys.
     await tapAndPressKeys(page.getByLabel('请输入手机号'), PHONE);
     assert.equal(await simKeyboard(page).getByRole('button', { name: 'q' }).count(), 0);
-    await page.screenshot({ path: shotPath('login-number-pad') });
+    await page.screenshot({ path: shotPath('login-number-pad'), caret: 'initial' });
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByText('短信验证码已发送，请注意查收').waitFor();
     const code = await smsCodeFromBanner(page);
@@ -83,8 +83,23 @@ describe('membership and login', () => {
     await page.getByRole('heading', { name: '会员中心' }).waitFor();
     await buyButton(page, '立即以45元开通 ').waitFor();
 
-    await buyButton(page, '立即以45元开通 ').click();
+    // On a slow network a quick second tap makes no second order, the cover shows the work, and
+    // WeChat's sheet comes up without a failure.
+    await page.route('**/order/create', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    const buy = await buyButton(page, '立即以45元开通 ').boundingBox();
+    assert.ok(buy);
+    await page.mouse.click(buy.x + buy.width / 2, buy.y + buy.height / 2);
+    await page.waitForTimeout(120);
+    await page.mouse.click(buy.x + buy.width / 2, buy.y + buy.height / 2);
+    await page.getByTestId('loading-cover').waitFor();
+    await phoneScreen(page).getByRole('dialog', { name: '微信授权登录' }).waitFor();
+    assert.equal(await page.getByTestId('loading-cover').count(), 0, 'no cover over the sheet');
+    await page.unroute('**/order/create');
     await weChatCashier(page, '45');
+    assert.equal(await page.getByText('获取支付授权码失败').count(), 0);
     await phoneScreen(page).getByRole('button', { name: '确认支付' }).click();
     await page.getByText('支付成功').waitFor();
     await page.getByRole('heading', { name: '会员中心' }).waitFor({ state: 'detached' });

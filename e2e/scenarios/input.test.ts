@@ -57,7 +57,7 @@ describe('text fields and what stands around them', () => {
       await keys.getByRole('button', { name, exact: true }).waitFor();
     }
     assert.equal(await keys.getByRole('button', { name: 'q', exact: true }).count(), 0);
-    await page.screenshot({ path: shotPath('input-login-number-pad') });
+    await page.screenshot({ path: shotPath('input-login-number-pad'), caret: 'initial' });
 
     // A tap outside the fields puts the keyboard away.
     await page.getByRole('heading', { name: '快捷登录注册' }).click();
@@ -107,7 +107,7 @@ describe('text fields and what stands around them', () => {
     // A WeChat id needs letters.
     await simKeyboard(page).getByRole('button', { name: 'q', exact: true }).click();
     assert.equal(await page.getByLabel('联系方式').inputValue(), 'q');
-    await page.screenshot({ path: shotPath('input-feedback-keyboard') });
+    await page.screenshot({ path: shotPath('input-feedback-keyboard'), caret: 'initial' });
     await simKeyboard(page).getByRole('button', { name: '完成' }).click();
     await simKeyboard(page).waitFor({ state: 'detached' });
 

@@ -3,32 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { countRequests, dismissStartFlow, launchToMain } from '../support/flow';
+import { closeInterstitial, countRequests, dismissStartFlow, launchToMain } from '../support/flow';
+import { drawJpeg } from '../support/photos';
 import { phoneScreen, pressBack, withPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
 
 const UPLOAD = '/keyboard/addUserApply';
 
-/** A small landscape JPEG drawn by the browser itself: a sky over a meadow. */
-async function makeJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2d context');
-    g.fillStyle = '#7EC8F8';
-    g.fillRect(0, 0, 640, 300);
-    g.fillStyle = '#6BBF59';
-    g.fillRect(0, 300, 640, 180);
-    g.fillStyle = '#FFD23F';
-    g.beginPath();
-    g.arc(480, 110, 60, 0, Math.PI * 2);
-    g.fill();
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
+/** A sky over a meadow. */
+const makeJpeg = (page: Page) =>
+  drawJpeg(page, { sky: '#7EC8F8', ground: '#6BBF59', sun: '#FFD23F' });
 
 describe('making a skin from a photo', () => {
   let stack: Stack;
@@ -91,6 +75,16 @@ describe('making a skin from a photo', () => {
     await page.screenshot({ path: shotPath('skin-diy-new-skin') });
     assert.equal(uploads.count(), 1);
 
+    // The made skin can be tried on the preview keyboard like any other.
+    await page.getByRole('button', { name: '试一试' }).click();
+    const preview = page.getByTestId('skin-preview');
+    await preview.getByTestId('skin-keyboard-skin').locator('img').waitFor();
+    await preview.getByLabel('试用输入框').click();
+    await preview.getByRole('button', { name: 'a', exact: true }).click();
+    assert.equal(await preview.getByLabel('试用输入框').inputValue(), 'a');
+    await preview.getByRole('button', { name: '关闭试用' }).click();
+    await preview.waitFor({ state: 'detached' });
+
     // The making page left the stack: back returns to the local pictures.
     await pressBack(page);
     await page.getByRole('heading', { name: '本地图片' }).waitFor();
@@ -138,6 +132,43 @@ describe('making a skin from a photo', () => {
     await page.getByText('皮肤制作成功').waitFor();
     await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
     assert.equal(attempts, 2);
+    await context.close();
+  });
+
+  it("a static wallpaper's picture becomes a keyboard skin in two taps, without the storage permission", async () => {
+    const { context, page } = await phone(stack);
+    const uploads = countRequests(page, UPLOAD);
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+    await page.getByRole('tab', { name: '主题壁纸' }).click();
+    await closeInterstitial(page);
+    await page
+      .getByTestId('wallpaper-static')
+      .locator('[data-testid^="wallpaper-cell-"]')
+      .first()
+      .click();
+    await page.getByRole('button', { name: '做成键盘皮肤' }).click();
+    await page.getByText('图片裁切(390*291)').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shotPath('skin-from-wallpaper-crop') });
+    assert.equal(await page.getByText('存储权限使用说明').count(), 0);
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByText('皮肤制作成功').waitFor();
+    await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
+    await page
+      .getByText(/^我的创作\d+$/)
+      .last()
+      .waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('skin-from-wallpaper-new-skin') });
+    assert.equal(uploads.count(), 1);
+    const storage = await withPanel(page, (panel) =>
+      panel.getByRole('region', { name: '权限' }).textContent(),
+    );
+    assert.match(storage ?? '', /未决定/);
+    // Back leads past the making page to the wallpaper.
+    await pressBack(page);
+    await page.getByRole('button', { name: '做成键盘皮肤' }).waitFor();
     await context.close();
   });
 });

@@ -18,9 +18,12 @@ export async function pressBack(page: Page): Promise<void> {
 }
 
 export async function setRewardSeconds(page: Page, seconds: number): Promise<void> {
-  await withPanel(page, (panel) =>
-    panel.getByRole('spinbutton', { name: '奖励视频时长' }).fill(String(seconds)),
-  );
+  await withPanel(page, async (panel) => {
+    // Typed as a person does: a click into the box, its number selected and replaced.
+    await panel.getByRole('spinbutton', { name: '奖励视频时长' }).click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(String(seconds));
+  });
 }
 
 export async function setSwitch(page: Page, label: string, on: boolean): Promise<void> {

@@ -118,6 +118,21 @@ describe('WeChat over expo-native-wechat', () => {
     });
   });
 
+  it('refuses a payment signed for another app id than the registered one', async () => {
+    install(fakeNative());
+    const wechat = new WeChatPlugin();
+    await wechat.registerApi({
+      appId: 'wx1',
+      doOnAndroid: true,
+      doOnIOS: false,
+      universalLink: '',
+    });
+    await expect(wechat.pay({ ...payment, appId: 'wx2' })).rejects.toMatchObject({
+      code: 'unsupported',
+    });
+    await expect(wechat.pay(payment)).resolves.toBe(true);
+  });
+
   it('turns the SDK answers into auth and payment answers for every subscriber', async () => {
     const native = fakeNative();
     install(native);

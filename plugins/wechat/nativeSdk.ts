@@ -136,6 +136,12 @@ export function installWeChatSdk(): void {
         if (text(a.packageValue) !== 'Sign=WXPay') {
           throw new PlatformException('unsupported', `packageValue ${text(a.packageValue)}`);
         }
+        if (registered && registered.appId !== text(a.appId)) {
+          throw new PlatformException(
+            'unsupported',
+            `appId ${text(a.appId)} is not the registered one`,
+          );
+        }
         return send((id) =>
           native.requestPayment({
             id,

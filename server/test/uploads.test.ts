@@ -1,6 +1,9 @@
 import { encode as encodeJpeg } from 'jpeg-js';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
+import { buildServer } from '../src/app';
 import type { Settings } from '../src/settings';
 import {
   decrypt,
@@ -127,6 +130,25 @@ describe('upload admission', () => {
   });
 });
 
+it('removes at start the upload files that no skin points at', async () => {
+  const { server, upload } = await uploadServer();
+  current = server;
+  const made = await upload(jpeg(40, 30));
+  const dir = join(server.dataDir, 'uploads');
+  const kept = new URL(made.data?.info.img_url ?? '').pathname.split('/').pop() ?? '';
+  const stray = `${'ab'.repeat(16)}.jpg`;
+  writeFileSync(join(dir, stray), jpeg(10, 10));
+  writeFileSync(join(dir, 'notes.txt'), 'not ours');
+  await server.app.close();
+
+  const again = await buildServer(server.options);
+  try {
+    expect(readdirSync(dir).sort()).toEqual([kept, 'notes.txt'].sort());
+  } finally {
+    await again.close();
+  }
+});
+
 describe('pictures', () => {
   const valid = jpeg(60, 45);
   const truncated = valid.subarray(0, Math.floor(valid.length / 2));
@@ -169,7 +191,7 @@ describe('pictures', () => {
   });
 
   it.each<[string, () => Buffer, string, string, string]>([
-    ['a JPEG 4096 wide', () => jpeg(4096, 8), 'a.jpg', 'image/jpeg', 'image/jpeg'],
+    ['a JPEG of 4096 × 4096', () => jpeg(4096, 4096), 'a.jpg', 'image/jpeg', 'image/jpeg'],
     ['a PNG', () => png(30, 20), 'cropped.png', 'image/png', 'image/png'],
     [
       'an untyped part named .jpeg',
@@ -178,13 +200,18 @@ describe('pictures', () => {
       'application/octet-stream',
       'image/jpeg',
     ],
-  ])('takes %s and serves it with its type', async (_label, make, filename, type, served) => {
-    const { server, upload } = await uploadServer();
-    current = server;
-    const answer = await upload(make(), filename, type);
-    expect(answer.code).toBe(200);
-    const response = await fetch(answer.data?.info.img_url ?? '');
-    expect(response.headers.get('content-type')).toBe(served);
-    expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
-  });
+  ])(
+    'takes %s and serves it with its type',
+    async (_label, make, filename, type, served) => {
+      const { server, upload } = await uploadServer();
+      current = server;
+      const answer = await upload(make(), filename, type);
+      expect(answer.code).toBe(200);
+      const response = await fetch(answer.data?.info.img_url ?? '');
+      expect(response.headers.get('content-type')).toBe(served);
+      expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+      // The largest picture takes seconds to encode and decode in pure JavaScript.
+    },
+    120_000,
+  );
 });

@@ -1,19 +1,12 @@
-import {
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 
 import {
   editField,
-  inkForPixels,
   KEYBOARD_HEIGHT,
   layoutForField,
-  type KeyInk,
   type KeyPress,
 } from '../../src/views/skin_keyboard/keyboardKeys';
+import { useSkinInk } from '../../src/views/skin_keyboard/useSkinInk';
 import { SkinKeyboardView } from '../../src/views/skin_keyboard/SkinKeyboardView';
 import { useSimStore } from '../core/store';
 import { T } from '../strings';
@@ -56,48 +49,6 @@ function finish(field: TextField): void {
   if (document.activeElement === field) field.blur();
 }
 
-/** Samples the skin small; a picture the canvas may not read keeps light keys. */
-function inkOf(media: HTMLImageElement | HTMLVideoElement): KeyInk {
-  try {
-    const canvas = document.createElement('canvas');
-    canvas.width = 16;
-    canvas.height = 16;
-    const context = canvas.getContext('2d');
-    if (!context) return 'light';
-    context.drawImage(media, 0, 0, 16, 16);
-    return inkForPixels(context.getImageData(0, 0, 16, 16).data);
-  } catch {
-    return 'light';
-  }
-}
-
-/** The ink for the applied skin, measured from a copy of its picture or first video frame. */
-function useInk(src: string | undefined, isVideo: boolean): KeyInk {
-  const [measured, setMeasured] = useState<{ src: string; ink: KeyInk }>();
-  useEffect(() => {
-    if (!src) return undefined;
-    let live = true;
-    const done = (media: HTMLImageElement | HTMLVideoElement) => {
-      if (live) setMeasured({ src, ink: inkOf(media) });
-    };
-    if (isVideo) {
-      const video = document.createElement('video');
-      video.muted = true;
-      video.preload = 'auto';
-      video.onloadeddata = () => done(video);
-      video.src = src;
-    } else {
-      const picture = new Image();
-      picture.onload = () => done(picture);
-      picture.src = src;
-    }
-    return () => {
-      live = false;
-    };
-  }, [src, isVideo]);
-  return measured && measured.src === src ? measured.ink : 'light';
-}
-
 // Keys must not take the focus from the field they type into.
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
@@ -108,7 +59,8 @@ const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 export function PhoneKeyboard(): ReactElement | null {
   const { skinSrc, skinIsVideo } = useSimStore(simKeyboard.store);
   const field = useKeyboardField();
-  const ink = useInk(skinSrc, skinIsVideo);
+  const skin = skinSrc ? { uri: skinSrc, isVideo: skinIsVideo } : undefined;
+  const ink = useSkinInk(skin);
   if (!field) return null;
   return (
     <div
@@ -121,7 +73,7 @@ export function PhoneKeyboard(): ReactElement | null {
     >
       <SkinKeyboardView
         layout={layoutForField(field.type, field.getAttribute('inputmode'))}
-        skin={skinSrc ? { uri: skinSrc, isVideo: skinIsVideo } : undefined}
+        skin={skin}
         ink={ink}
         onKey={(key) => typeInto(field, key)}
       />

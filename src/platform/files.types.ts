@@ -30,10 +30,6 @@ export interface QiqiFilesNativeModule {
   cancelDownloadNotification(id: number): void;
 }
 
-/**
- * The app's own files. Paths are texts of the platform (file URIs on Android); folders are made
- * as they are needed.
- */
 /** What a download may carry besides its progress callback. */
 export interface DownloadTransfer {
   /** A system notification with the progress, where the platform shows one. */
@@ -42,6 +38,10 @@ export interface DownloadTransfer {
   signal?: AbortSignal;
 }
 
+/**
+ * The app's own files. Paths are texts of the platform (file URIs on Android); folders are made
+ * as they are needed.
+ */
 export interface FilesPort {
   /** The app's folder for files that stay (downloaded wallpapers), without a trailing "/". */
   documentDirectory(): string;
@@ -59,6 +59,11 @@ export interface FilesPort {
     onProgress?: (progress: DownloadProgress) => void,
     options?: DownloadTransfer,
   ): Promise<void>;
+  /**
+   * Where a picture view or the cropper can read the file at `path`. Absent where the path serves
+   * as it is (Android's file URIs).
+   */
+  viewableUri?(path: string): Promise<string>;
   copy(from: string, to: string): Promise<void>;
   /** Removes the file; a file that is not there is no error. */
   remove(path: string): Promise<void>;

@@ -5,6 +5,8 @@ import { KeyboardSkinPlugin } from '../../../../plugins/keyboard/KeyboardSkinPlu
 import { AdBaseController } from '../../../common/AdBaseController';
 import { bus, type BusCallback } from '../../../common/EventBus';
 import { files } from '../../../platform/files';
+import { mimeTypeOf } from '../../../platform/gallery.types';
+import { share } from '../../../platform/share';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { w } from '../../../style/screen';
@@ -13,6 +15,7 @@ import { isNativeSafeAddress, UnsafeAddressError } from '../../../utils/AddressU
 import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
+import { showSkinPreview } from '../../../views/skin_keyboard/SkinPreviewSheet';
 import { MineRepository } from '../../request/MineRepository';
 import { SkinItem } from '../../request/models/SkinItem';
 import { showVipDialog, VipChoice } from '../widget/VipDialog';
@@ -47,6 +50,7 @@ export class SkinDetailsLogic extends AdBaseController {
   private readonly downloads = new AbortController();
   /** A video skin is on its way: the cover is up and a second tap waits for it. */
   private downloading = false;
+  private sharing = false;
   private readonly onNeedPermission: BusCallback = () => this.checkPermission();
 
   constructor() {
@@ -90,6 +94,13 @@ export class SkinDetailsLogic extends AdBaseController {
   /** The three questions race; each answer writes only its own flag. */
   checkPermission(): void {
     this.permissions.refresh();
+  }
+
+  /** "试一试": the skin on the app's own keyboard, before any unlock. */
+  tryOn(): void {
+    const skin = this.skin;
+    if (!skin) return;
+    void showSkinPreview({ skin: { uri: skin.imgUrl, isVideo: skin.isVideo }, name: skin.name });
   }
 
   /** "点击应用": members go straight on; everyone else chooses membership or a rewarded trial. */
@@ -147,6 +158,43 @@ export class SkinDetailsLogic extends AdBaseController {
         this.applySkin(skin.imgUrl);
       },
     );
+  }
+
+  /**
+   * "分享": the skin's full picture or video to the system share sheet, downloaded first with its
+   * progress. Anyone may share: no membership, no unlock, nothing told to the server.
+   */
+  async share(): Promise<void> {
+    const skin = this.skin;
+    if (!skin || this.downloading || this.sharing) return;
+    this.sharing = true;
+    try {
+      const path = skinFilePath(skin.imgUrl);
+      if (!(await files.exists(path))) {
+        this.downloading = true;
+        Loading.showProgress(0);
+        try {
+          await DownloadUtils.download(skin.imgUrl, path, {
+            onProgress: (value) => Loading.showProgress(value),
+            signal: this.downloads.signal,
+          });
+        } catch (error) {
+          if (!isDownloadCancelled(error)) {
+            LogUtil.e(error);
+            Toast.show(S.skinDetails.downloadFailed);
+          }
+          return;
+        } finally {
+          this.endDownload();
+        }
+      }
+      await share.shareFile({ path, mimeType: mimeTypeOf(path), dialogTitle: S.share.skinTitle });
+    } catch (error) {
+      LogUtil.e(error);
+      Toast.show(S.share.failed);
+    } finally {
+      this.sharing = false;
+    }
   }
 
   private endDownload(): void {

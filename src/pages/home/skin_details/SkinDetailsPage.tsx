@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '../../../ad_business/feed_ad/AdFeedView';
@@ -30,7 +30,11 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
   const insets = useSafeAreaInsets();
   const skin = logic.skin;
   return (
-    <DefaultScaffold title={S.skinDetails.title} extendBodyBehindAppBar>
+    <DefaultScaffold
+      title={S.skinDetails.title}
+      extendBodyBehindAppBar
+      actions={skin ? <ShareAction logic={logic} /> : undefined}
+    >
       <LoadAssetImage name="home/skin_detail_bg" style={StyleSheet.absoluteFill} />
       {skin ? (
         <ScrollView
@@ -42,7 +46,7 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
           }}
           showsVerticalScrollIndicator={false}
         >
-          <SkinZone skin={skin} />
+          <SkinZone skin={skin} onTry={() => logic.tryOn()} />
           <AdZone logic={logic} />
           <UnlockZone logic={logic} />
         </ScrollView>
@@ -55,7 +59,21 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
   );
 });
 
-function SkinZone({ skin }: { skin: SkinItem }): ReactElement {
+function ShareAction({ logic }: { logic: SkinDetailsLogic }): ReactElement {
+  return (
+    <Pressable
+      onPress={() => void logic.share()}
+      accessibilityRole="button"
+      accessibilityLabel={S.share.action}
+      hitSlop={w(8)}
+      style={{ paddingHorizontal: w(4) }}
+    >
+      <Text style={[styles.share, { fontSize: sp(15) }]}>{S.share.action}</Text>
+    </Pressable>
+  );
+}
+
+function SkinZone({ skin, onTry }: { skin: SkinItem; onTry: () => void }): ReactElement {
   const inner = screenWidth() - 2 * w(EDGE) - 2 * w(8);
   return (
     <View>
@@ -74,13 +92,26 @@ function SkinZone({ skin }: { skin: SkinItem }): ReactElement {
           radius={w(8)}
         />
       </View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.name, { fontSize: sp(16), marginTop: w(12), marginHorizontal: w(4) }]}
-      >
-        {skin.name}
-      </Text>
+      <View style={[styles.nameRow, { marginTop: w(12), marginHorizontal: w(4) }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, styles.fill, { fontSize: sp(16) }]}
+        >
+          {skin.name}
+        </Text>
+        <MyButton
+          text={S.skinPreview.tryOn}
+          fontSize={sp(14)}
+          width={w(84)}
+          height={w(32)}
+          radius={w(16)}
+          textColor={colors.brandPink}
+          backgroundColor={colors.white}
+          onPress={onTry}
+          style={[styles.tryOn, { marginLeft: w(12) }]}
+        />
+      </View>
     </View>
   );
 }
@@ -131,6 +162,9 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   name: { color: mColorBlack3, fontWeight: '700' },
+  share: { color: mColorBlack3, fontWeight: '500' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  tryOn: { borderWidth: 1, borderColor: colors.brandPink },
   centre: { alignItems: 'center' },
   unlock: {
     shadowColor: colors.applyGradient[0],

@@ -7,7 +7,7 @@ import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/c
 import { Nav } from '../../../routes/Nav';
 import { LogUtil } from '../../../utils/LogUtil';
 import { SpUtil } from '../../../utils/SpUtil';
-import { Toast } from '../../../views/overlay/overlayStore';
+import { overlayStore, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { CLOSE_AFTER_SUBMIT_MS, FeedBackLogic } from './FeedBackLogic';
@@ -115,5 +115,17 @@ describe('feedback', () => {
     // The user may try again.
     await logic.submit();
     expect(sent).toHaveLength(2);
+  });
+
+  it('covers the page while the report is on its way, then lets go', async () => {
+    let coveredWhileSent = false;
+    answer = async () => {
+      coveredWhileSent = overlayStore.loading;
+      return new ApiResponseResult({ code: 200, msg: '成功' });
+    };
+    logic.setContent('键盘偶尔闪退');
+    await logic.submit();
+    expect(coveredWhileSent).toBe(true);
+    expect(overlayStore.loading).toBe(false);
   });
 });

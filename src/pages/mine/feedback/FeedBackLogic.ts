@@ -4,7 +4,7 @@ import { AdBaseController } from '../../../common/AdBaseController';
 import { Nav } from '../../../routes/Nav';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
-import { Toast } from '../../../views/overlay/overlayStore';
+import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 
 export const CONTENT_MAX_LENGTH = 200;
@@ -57,6 +57,7 @@ export class FeedBackLogic extends AdBaseController {
     const body: Record<string, string> = { intro: this.content };
     if (this.contact !== '') body.mobile = this.contact;
     this.sending = true;
+    const release = Loading.hold();
     try {
       const result = await this.repository().feedback(body);
       if (result.code === 200) {
@@ -71,6 +72,7 @@ export class FeedBackLogic extends AdBaseController {
     } catch (error) {
       LogUtil.e(error);
     } finally {
+      release();
       this.sending = false;
     }
   }

@@ -135,30 +135,34 @@ class QiqiWallpaperModule : Module() {
     val video = ownFile(path)
     val copy = withContext(Dispatchers.IO) { VideoWallpaperSettings.keep(context, video) }
     VideoWallpaperSettings.save(context, copy, withSound)
+    // Only the newest copy is kept: the settings (and so the service) name no other.
+    VideoWallpaperSettings.dropAllBut(context, copy)
     // Already the wallpaper: the running engine picks the new video up from the settings.
-    if (isOurs()) return true.also { VideoWallpaperSettings.dropAllBut(context, copy) }
+    if (isOurs()) return true
 
     val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
     val closed = CompletableDeferred<Unit>()
     chooserClosed?.cancel()
     chooserClosed = closed
-    val intent =
+    // The preview of this one wallpaper; the general chooser where a launcher has no preview.
+    val preview =
       Intent(WallpaperManager.ACTION_CHANGE_LIVE_WALLPAPER)
         .putExtra(WallpaperManager.EXTRA_LIVE_WALLPAPER_COMPONENT, serviceComponent())
+    val chooser = Intent(WallpaperManager.ACTION_LIVE_WALLPAPER_CHOOSER)
     val opened =
       withContext(Dispatchers.Main) {
-        try {
-          activity.startActivityForResult(intent, CHOOSER_REQUEST)
-          true
-        } catch (e: ActivityNotFoundException) {
-          false
+        listOf(preview, chooser).any { intent ->
+          try {
+            activity.startActivityForResult(intent, CHOOSER_REQUEST)
+            true
+          } catch (e: ActivityNotFoundException) {
+            false
+          }
         }
       }
     if (opened) closed.await()
     chooserClosed = null
-    val took = isOurs()
-    if (took) VideoWallpaperSettings.dropAllBut(context, copy)
-    return took
+    return isOurs()
   }
 
   /** Only the app's own storage: the service must be able to read the file after the app is gone. */

@@ -1,2 +1,0 @@
-/** On web the device simulator answers the Alipay channel. */
-export function installAlipaySdk(): void {}

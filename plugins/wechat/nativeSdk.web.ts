@@ -1,2 +1,0 @@
-/** On web the device simulator answers the WeChat channels. */
-export function installWeChatSdk(): void {}
