@@ -82,7 +82,7 @@ describe('upload admission', () => {
     current = server;
     const first = openUpload(base, token);
     const second = openUpload(base, token);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((resolve) => setTimeout(resolve, 500));
     const third = await upload(jpeg(40, 30));
     expect(third).toMatchObject({ code: 429, msg: '已有图片正在上传，请稍后再试' });
     // Another account is not held up by this one.
