@@ -3,7 +3,8 @@ import { ScrollView, Text } from 'react-native';
 
 import { S } from '../strings';
 import { footerStateAfterPage, footerText, type FooterState } from './ListFooter';
-import { PagedList } from './PagedList';
+import { screenHeight } from '../style/screen';
+import { PagedList, prefetchThreshold } from './PagedList';
 
 describe('load-more footer', () => {
   it.each<[FooterState, string]>([
@@ -96,5 +97,13 @@ describe('PagedList', () => {
     fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), at(offset));
     await act(async () => undefined);
     expect(onLoadMore).toHaveBeenCalledTimes(asked);
+  });
+
+  it.each([
+    ['half the screen high', 0.5, 2],
+    ['as high as the screen', 1, 1],
+    ['taller than the screen', 2, 1],
+  ])('a list %s asks one phone screen before its end (%p)', (_case, share, threshold) => {
+    expect(prefetchThreshold(screenHeight() * share)).toBeCloseTo(threshold);
   });
 });

@@ -1,14 +1,33 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
-import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  Platform,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { screenHeight } from '../style/screen';
 
 import { ListFooter, type FooterState } from './ListFooter';
 
 /**
- * The next page is asked for when the end of the content comes within this many screens: it
- * arrives while the user still reads the last one, so a steady scroll does not stall at each page.
+ * The next page is asked for when the end of the content comes within one screen of the phone:
+ * it arrives while the user still reads the last one, so a steady scroll does not stall at each
+ * page. FlashList counts the distance in heights of the list itself, which is shorter than the
+ * screen on most pages.
  */
-export const PREFETCH_SCREENS = 1;
+export function prefetchThreshold(listHeight: number): number {
+  return listHeight > 0 ? Math.max(1, screenHeight() / listHeight) : 1;
+}
 
 /** On web the end of a gesture is not reported: scrolling counts as ended after this pause. */
 const SCROLL_SETTLE_MS = 150;
@@ -56,6 +75,14 @@ export function PagedList<T>({
   onMomentumScrollEnd,
   ...rest
 }: PagedListProps<T>): ReactElement {
+  const [viewport, setViewport] = useState(0);
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent): void => {
+      setViewport(event.nativeEvent.layout.height);
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
   // One request per end reached: a hidden list keeps firing onEndReached until the state moves.
   const asked = useRef(false);
   const count = data?.length ?? 0;
@@ -114,9 +141,9 @@ export function PagedList<T>({
     <FlashList
       ref={listRef}
       data={data}
-      onLayout={onLayout}
+      onLayout={handleLayout}
       onEndReached={onEndReached}
-      onEndReachedThreshold={PREFETCH_SCREENS}
+      onEndReachedThreshold={prefetchThreshold(viewport)}
       ListFooterComponent={footer}
       {...rest}
       {...adProps}
