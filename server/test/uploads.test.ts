@@ -220,6 +220,8 @@ describe('pictures', () => {
       const response = await fetch(answer.data?.info.img_url ?? '');
       expect(response.headers.get('content-type')).toBe(served);
       expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+      // Read to the end, or the connection stays busy and the server's close waits for it.
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
       // The largest picture takes seconds to encode and decode in pure JavaScript.
     },
     120_000,
