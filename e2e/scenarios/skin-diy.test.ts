@@ -4,31 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeInterstitial, countRequests, dismissStartFlow, launchToMain } from '../support/flow';
+import { drawJpeg } from '../support/photos';
 import { phoneScreen, pressBack, withPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
 
 const UPLOAD = '/keyboard/addUserApply';
 
-/** A small landscape JPEG drawn by the browser itself: a sky over a meadow. */
-async function makeJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2d context');
-    g.fillStyle = '#7EC8F8';
-    g.fillRect(0, 0, 640, 300);
-    g.fillStyle = '#6BBF59';
-    g.fillRect(0, 300, 640, 180);
-    g.fillStyle = '#FFD23F';
-    g.beginPath();
-    g.arc(480, 110, 60, 0, Math.PI * 2);
-    g.fill();
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
+/** A sky over a meadow. */
+const makeJpeg = (page: Page) =>
+  drawJpeg(page, { sky: '#7EC8F8', ground: '#6BBF59', sun: '#FFD23F' });
 
 describe('making a skin from a photo', () => {
   let stack: Stack;

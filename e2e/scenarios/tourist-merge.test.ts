@@ -6,39 +6,18 @@ import type { Page } from 'playwright-core';
 import { smsCodeFromBanner } from '../support/account';
 import { closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
 import { phoneScreen, pressBack, withPanel } from '../support/sim';
+import { drawJpeg } from '../support/photos';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
+import { tapAndType } from '../support/typing';
 
 const PHONE = '13787654321';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** A small photo drawn by the browser: a sunset over the sea. */
-async function sunsetJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no 2d context');
-    const sky = g.createLinearGradient(0, 0, 0, 300);
-    sky.addColorStop(0, '#FF9A8B');
-    sky.addColorStop(1, '#FFD3A5');
-    g.fillStyle = sky;
-    g.fillRect(0, 0, 640, 300);
-    g.fillStyle = '#3A7BD5';
-    g.fillRect(0, 300, 640, 180);
-    g.fillStyle = '#FFF1A8';
-    g.beginPath();
-    g.arc(320, 300, 70, Math.PI, 0);
-    g.fill();
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 /** As a tourist: a photo into the library, picked, cropped and uploaded; back on the home page. */
 async function makeSkin(page: Page): Promise<string> {
-  const jpeg = await sunsetJpeg(page);
+  // A sunset over the sea.
+  const jpeg = await drawJpeg(page, { sky: '#FF9A8B', ground: '#3A7BD5', sun: '#FFF1A8' });
   await withPanel(page, async (panel) => {
     await panel
       .locator('input[type="file"][aria-label="添加照片"]')
@@ -66,10 +45,9 @@ async function makeSkin(page: Page): Promise<string> {
   return name;
 }
 
-/** Taps a field and types on the computer's keyboard, as a person at the browser does. */
+/** A tap into the field, then the computer's keyboard, as a person at the browser types. */
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label).click();
-  await page.keyboard.type(text);
+  await tapAndType(page.getByLabel(label), text);
   assert.equal(await page.getByLabel(label).inputValue(), text);
 }
 

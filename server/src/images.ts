@@ -78,7 +78,8 @@ export function verifyImage(bytes: Buffer, kind: ImageKind): Size {
             formatAsRGBA: false,
             tolerantDecoding: false,
             maxResolutionInMP: (MAX_IMAGE_SIDE * MAX_IMAGE_SIDE) / 1e6,
-            maxMemoryUsageInMB: 256,
+            // A 4096 × 4096 picture needs about 300 MB here; one decode runs at a time.
+            maxMemoryUsageInMB: 512,
           })
         : PNG.sync.read(bytes, { checkCRC: true });
   } catch {

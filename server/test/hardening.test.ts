@@ -1,4 +1,5 @@
-import { connect } from 'node:net';
+import { createServer } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import { MEDIA_CSP } from '../src/app';
 import { parseOrigins } from '../src/origins';
 import {
@@ -200,6 +201,46 @@ describe('a stalled request body', () => {
       } as RequestInit);
       expect(((await response.json()) as { code: number }).code).toBe(200);
     } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('a hot-reload socket through the development proxy', () => {
+  it('stays open while idle longer than the body idle time', async () => {
+    const upstream = createServer();
+    upstream.on('upgrade', (_request, socket) => {
+      socket.write(
+        'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
+      );
+      socket.on('data', (chunk: Buffer) => socket.write(`echo:${chunk.toString()}`));
+      socket.on('end', () => socket.end());
+    });
+    await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
+    const { port: upstreamPort } = upstream.address() as AddressInfo;
+    const server = await startServer({
+      devProxy: `http://127.0.0.1:${upstreamPort}`,
+      settings: { bodyIdleMs: 300 },
+    });
+    try {
+      const port = Number(new URL(await server.app.listen({ port: 0, host: '127.0.0.1' })).port);
+      const socket = connect(port, '127.0.0.1');
+      let text = '';
+      let closed = false;
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      socket.on('close', () => (closed = true));
+      socket.write(
+        `GET /hot HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      expect(closed).toBe(false);
+      socket.write('ping');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(text).toContain('echo:ping');
+      socket.destroy();
+    } finally {
+      upstream.closeAllConnections();
+      await new Promise((resolve) => upstream.close(resolve));
       await server.close();
     }
   });

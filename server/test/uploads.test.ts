@@ -191,7 +191,7 @@ describe('pictures', () => {
   });
 
   it.each<[string, () => Buffer, string, string, string]>([
-    ['a JPEG 4096 wide', () => jpeg(4096, 8), 'a.jpg', 'image/jpeg', 'image/jpeg'],
+    ['a JPEG of 4096 × 4096', () => jpeg(4096, 4096), 'a.jpg', 'image/jpeg', 'image/jpeg'],
     ['a PNG', () => png(30, 20), 'cropped.png', 'image/png', 'image/png'],
     [
       'an untyped part named .jpeg',
@@ -200,13 +200,18 @@ describe('pictures', () => {
       'application/octet-stream',
       'image/jpeg',
     ],
-  ])('takes %s and serves it with its type', async (_label, make, filename, type, served) => {
-    const { server, upload } = await uploadServer();
-    current = server;
-    const answer = await upload(make(), filename, type);
-    expect(answer.code).toBe(200);
-    const response = await fetch(answer.data?.info.img_url ?? '');
-    expect(response.headers.get('content-type')).toBe(served);
-    expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
-  });
+  ])(
+    'takes %s and serves it with its type',
+    async (_label, make, filename, type, served) => {
+      const { server, upload } = await uploadServer();
+      current = server;
+      const answer = await upload(make(), filename, type);
+      expect(answer.code).toBe(200);
+      const response = await fetch(answer.data?.info.img_url ?? '');
+      expect(response.headers.get('content-type')).toBe(served);
+      expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+      // The largest picture takes seconds to encode and decode in pure JavaScript.
+    },
+    120_000,
+  );
 });

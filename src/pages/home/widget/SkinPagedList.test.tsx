@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import type { ListPictureProps } from '../../../views/ListPicture';
+import { LogUtil } from '../../../utils/LogUtil';
 import { RefreshController } from '../../../views/RefreshController';
 import type { SkinItem } from '../../request/models/SkinItem';
 import { SkinPagedList, type SkinListLogic } from './SkinPagedList';
@@ -36,9 +37,15 @@ function listOf(count: number): SkinListLogic & { advManager: AdvManager<SkinIte
 const timesDrawn = (id: number) =>
   drawn.filter((uri) => uri === `http://media.test/skins/${id}_mini.jpg`).length;
 
+const logged: string[] = [];
+
 beforeEach(() => {
   drawn.length = 0;
+  logged.length = 0;
+  LogUtil.setSink((_level, line) => void logged.push(line));
 });
+
+afterAll(() => LogUtil.setSink(undefined));
 
 describe('SkinPagedList', () => {
   it('draws only the new tiles when a further page arrives or the footer changes', async () => {
@@ -72,6 +79,7 @@ describe('SkinPagedList', () => {
     expect(picked()).toEqual([{ selected: true }, { selected: true }]);
     fireEvent.press(screen.getAllByRole('button')[0]);
     expect(onSelected).toHaveBeenCalledWith(logic.advManager.originList[0]);
+    expect(logged).toEqual(['选择了']);
     expect(picked()[0]).toEqual({ selected: false });
   });
 });
