@@ -99,7 +99,9 @@
           last = now;
         }
         if (sampleBlank) blanks.push(blankShare(el));
-        if (now - t0 >= durationMs || el.scrollTop >= el.scrollHeight - el.clientHeight - 1) {
+        // The run with blank samples goes top to bottom over a fully loaded list and ends there.
+        const atEnd = sampleBlank && el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+        if (now - t0 >= durationMs || atEnd) {
           observer.disconnect();
           resolve({ frames, longTasks, distance: el.scrollTop - start, blanks });
           return;

@@ -157,10 +157,14 @@ async function setSwitch(page: Page, label: string, on: boolean): Promise<void> 
   });
 }
 
-/** The start flow's welfare offer comes after the home tab draws; it is declined. */
+/** The start flow's welfare offer, when it comes after the home tab draws, is declined. */
 async function declineOffer(page: Page): Promise<void> {
   const offer = page.getByText('立即领取');
-  await offer.waitFor({ timeout: 30_000 });
+  const came = await offer.waitFor({ timeout: 15_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!came) return;
   await page.getByRole('button', { name: '关闭' }).click();
   await offer.waitFor({ state: 'detached' });
 }
@@ -370,6 +374,15 @@ async function main(): Promise<void> {
         )) as ScrollRun;
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await cdp.detach();
+        if (process.env.BENCH_SHOTS) {
+          await page.screenshot({ path: join(dir, `scroll-${speed}-${i}.png`) });
+          console.log(
+            JSON.stringify({ distance: run.distance, frames: run.frames.length }),
+            await page.evaluate(
+              '(() => { const el = window.__bench.scroller(); return [el.scrollTop, el.scrollHeight, el.clientHeight]; })()',
+            ),
+          );
+        }
         out.push(frameFigures(run));
         await ctx.close();
       }

@@ -111,6 +111,29 @@ async function readMultipart(
   return { fields, upload };
 }
 
+/** What a refused upload may still send, discarded, before its connection is cut. */
+const DISCARD_BYTES = 256 * 1024;
+const DISCARD_MS = 5_000;
+
+/**
+ * A refused request's body is thrown away unparsed, but not left unread: closing a socket the
+ * client is still writing to resets it, and the client may lose the answer. A body too large or
+ * too slow to be worth waiting for is cut off.
+ */
+function discardUnreadBody(request: FastifyRequest): void {
+  const raw = request.raw;
+  let seen = 0;
+  const cut = () => raw.socket.destroy();
+  const timer = setTimeout(cut, DISCARD_MS);
+  timer.unref();
+  raw.on('data', (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen > DISCARD_BYTES) cut();
+  });
+  raw.once('end', () => clearTimeout(timer));
+  raw.once('close', () => clearTimeout(timer));
+}
+
 /** Registers the app's POST paths: decoding, token check and envelope in one place. */
 export class ApiRouter {
   constructor(
@@ -177,8 +200,7 @@ export class ApiRouter {
       } finally {
         release?.();
       }
-      // The rest of an unread body would otherwise be taken for the next request.
-      if (!bodyRead) reply.header('connection', 'close');
+      if (!bodyRead) discardUnreadBody(request);
       return sendEnvelope(deps, reply, envelope);
     });
   }

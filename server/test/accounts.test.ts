@@ -160,11 +160,11 @@ describe('accounts', () => {
 
 describe('token idle time as a setting', () => {
   it('ends a token unused for the configured time', async () => {
-    const server = await startServer({ settings: { tokenIdleMs: 200 } });
+    const server = await startServer({ settings: { tokenIdleMs: 1_000 } });
     try {
       const token = await server.tourist();
       expect((await server.post('/customer/asset', {}, token)).code).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await new Promise((resolve) => setTimeout(resolve, 1_300));
       expect((await server.post('/customer/asset', {}, token)).code).toBe(401);
     } finally {
       await server.close();

@@ -180,7 +180,7 @@ describe('a stalled request body', () => {
   });
 
   it('lets a slow body through while bytes keep coming', async () => {
-    const server = await startServer({ settings: { bodyIdleMs: 300 }, cipherAnswers: false });
+    const server = await startServer({ settings: { bodyIdleMs: 1_000 }, cipherAnswers: false });
     try {
       const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
       const body = JSON.stringify(appBody());
@@ -189,7 +189,7 @@ describe('a stalled request body', () => {
         async pull(controller) {
           const next = chunks.shift();
           if (next === undefined) return controller.close();
-          await new Promise((r) => setTimeout(r, 100));
+          await new Promise((r) => setTimeout(r, 150));
           controller.enqueue(new TextEncoder().encode(next));
         },
       });

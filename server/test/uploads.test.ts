@@ -68,13 +68,23 @@ describe('upload admission', () => {
   it.each([
     ['a dead token', 'no-such-token', '登录已失效，请重新登录'],
     ['no token', '', '请先登录'],
-  ])('answers %s before reading the file and closes the connection', async (_l, token, msg) => {
+  ])('answers %s before the file is sent, and cuts off a large rest', async (_l, token, msg) => {
     const { server, base } = await uploadServer({ bodyIdleMs: 60_000 });
     current = server;
     const pending = openUpload(base, token);
-    await within(pending.closed, 2_000, 'the server waited for the file');
-    const body = pending.text().split('\r\n\r\n')[1] ?? '';
+    const answered = async () => {
+      for (;;) {
+        const [head = '', body = ''] = pending.text().split('\r\n\r\n');
+        const length = Number(/content-length: (\d+)/i.exec(head)?.[1] ?? -1);
+        if (body.length === length) return body;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    };
+    const body = await within(answered(), 2_000, 'the server waited for the file');
     expect(JSON.parse(decrypt(body))).toEqual({ code: 401, msg, data: null });
+    // The rest is thrown away unread, up to a bound; past it the connection goes.
+    pending.socket.write(Buffer.alloc(512 * 1024, 1));
+    await within(pending.closed, 3_000, 'the server kept reading a refused file');
   });
 
   it('receives at most two uploads of one account at once', async () => {
@@ -82,7 +92,7 @@ describe('upload admission', () => {
     current = server;
     const first = openUpload(base, token);
     const second = openUpload(base, token);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((resolve) => setTimeout(resolve, 500));
     const third = await upload(jpeg(40, 30));
     expect(third).toMatchObject({ code: 429, msg: '已有图片正在上传，请稍后再试' });
     // Another account is not held up by this one.
@@ -210,6 +220,8 @@ describe('pictures', () => {
       const response = await fetch(answer.data?.info.img_url ?? '');
       expect(response.headers.get('content-type')).toBe(served);
       expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+      // Read to the end, or the connection stays busy and the server's close waits for it.
+      expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
       // The largest picture takes seconds to encode and decode in pure JavaScript.
     },
     120_000,

@@ -1,10 +1,6 @@
 import { GlobalConfig } from '../app/GlobalConfig';
 import { aesCbcCipher } from '../platform/cipher';
 
-// Strict: a lenient decoder would read a plain JSON answer as Base64 and, once in a while, "decrypt"
-// it into garbage instead of letting it through unchanged.
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 function cipherKey(): string {
   return GlobalConfig.projectConfig.cipherKey;
 }
@@ -21,7 +17,8 @@ export async function aesEncrypt(text: string): Promise<string> {
 
 /** The plain text behind Base64 cipher text; anything that does not decrypt comes back unchanged. */
 export async function aesDecrypt(text: string): Promise<string> {
-  if (text === '' || !BASE64.test(text)) return text;
+  // The port rejects anything but strict Base64, so a plain answer comes back as it is.
+  if (text === '') return text;
   try {
     return await aesCbcCipher.decrypt(text, cipherKey());
   } catch {

@@ -20,6 +20,10 @@ function nodeDecrypt(cipherText: string, key: string): string {
   return Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8');
 }
 
+function spaced(text: string): string {
+  return `${text.slice(0, 8)} ${text.slice(8)}`;
+}
+
 const texts = [
   ['one character', '1'],
   ['exactly one block', '0123456789abcdef'],
@@ -90,6 +94,12 @@ describe.each<[string, AesCbcCipher]>([
       () => cipher.decrypt(nodeEncrypt('abc', KEY), 'BBBBBBBBBBBBBBBB'),
     ],
     ['cipher text of a broken length', () => cipher.decrypt('QUJD', KEY)],
+    ['a plain JSON text', () => cipher.decrypt('{"code":200}', KEY)],
+    ['Base64 with whitespace', () => cipher.decrypt(spaced(nodeEncrypt('abc', KEY)), KEY)],
+    [
+      'Base64 without its padding',
+      () => cipher.decrypt(nodeEncrypt('abc', KEY).replace(/=+$/, ''), KEY),
+    ],
   ])('rejects %s', async (_label, run) => {
     await expect(run()).rejects.toThrow();
   });

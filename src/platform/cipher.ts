@@ -7,6 +7,8 @@ import type { AesCbcCipher } from './cipher.types';
 // Hermes has no global Buffer, hence the 'buffer' package.
 const ALGORITHM = 'aes-128-cbc';
 
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
 function keyBytes(key: string): Buffer {
   const bytes = Buffer.from(key, 'utf8');
   if (bytes.length !== 16) throw new Error('cipher key must be 16 bytes');
@@ -20,6 +22,7 @@ export const aesCbcCipher: AesCbcCipher = {
     return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
   },
   async decrypt(cipherText, key) {
+    if (!BASE64.test(cipherText)) throw new Error('cipher text is not Base64');
     const k = keyBytes(key);
     const decipher = createDecipheriv(ALGORITHM, k, k);
     const input = Buffer.from(cipherText, 'base64');

@@ -7,6 +7,10 @@
 export interface AesCbcCipher {
   /** UTF-8 text in, standard padded Base64 cipher text out. */
   encrypt(plain: string, key: string): Promise<string>;
-  /** Base64 cipher text in, UTF-8 text out (malformed sequences replaced, not rejected). */
+  /**
+   * Base64 cipher text in, UTF-8 text out (malformed sequences replaced, not rejected). Anything
+   * but strict, padded Base64 is rejected before it is decrypted: a lenient decoder would read a
+   * plain JSON answer as Base64 and, once in a while, "decrypt" it into garbage.
+   */
   decrypt(cipherText: string, key: string): Promise<string>;
 }

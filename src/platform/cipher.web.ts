@@ -20,7 +20,22 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const WHITESPACE = /[\t\n\f\r ]/;
+
+type NativeBase64 = (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array;
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: NativeBase64 }).fromBase64;
+
+/**
+ * Strict, padded Base64 only. The native decoder (strict mode; it would skip whitespace, which is
+ * refused first) costs a fraction of the pattern, which a long answer runs through cold.
+ */
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  if (nativeFromBase64) {
+    if (WHITESPACE.test(text)) throw new Error('cipher text is not Base64');
+    return nativeFromBase64(text, { lastChunkHandling: 'strict' }) as Uint8Array<ArrayBuffer>;
+  }
+  if (!BASE64.test(text)) throw new Error('cipher text is not Base64');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
