@@ -1,5 +1,13 @@
 import { memo, useReducer, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
@@ -35,6 +43,37 @@ export const SKIN_CELL_HEIGHT = 132;
 const CARD_HEIGHT = 106;
 const CARD_INSET = 4;
 
+interface TileStyles {
+  tile: ViewStyle;
+  card: ViewStyle;
+  name: TextStyle;
+}
+
+let sized: { width: number; styles: TileStyles } | undefined;
+
+/**
+ * The sizes of a tile as registered styles, made again only when the screen width changes: an
+ * inline style object is converted anew on web for every tile a scroll brings in.
+ */
+function tileStyles(width: number): TileStyles {
+  if (sized?.width !== width) {
+    sized = {
+      width,
+      styles: StyleSheet.create({
+        tile: { width, height: w(SKIN_CELL_HEIGHT) },
+        card: {
+          height: w(CARD_HEIGHT),
+          borderRadius: w(8),
+          padding: w(CARD_INSET) - w(1),
+          borderWidth: w(1),
+        },
+        name: { fontSize: sp(13) },
+      }),
+    };
+  }
+  return sized.styles;
+}
+
 /**
  * The skin tile of every two-column skin list. Memoised: a list's further page or footer change
  * leaves the tiles already drawn alone.
@@ -48,6 +87,7 @@ export const SkinCell = memo(function SkinCell({
   // The selection lives on the record itself, so the tile redraws itself after flipping it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = skinCellWidth();
+  const sizes = tileStyles(width);
   const selected = selectMode && skin.isSelected;
   // Half the screen wide at most, and never wider than the card holding it.
   const inner = width - 2 * w(CARD_INSET);
@@ -69,25 +109,11 @@ export const SkinCell = memo(function SkinCell({
       accessibilityRole="button"
       accessibilityLabel={skin.name}
       accessibilityState={selectMode ? { selected } : undefined}
-      style={({ pressed }) => [
-        styles.tile,
-        { width, height: w(SKIN_CELL_HEIGHT) },
-        style,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.tile, sizes.tile, style, pressed && styles.pressed]}
     >
       <View
         testID="skin-cell-card"
-        style={[
-          styles.card,
-          {
-            height: w(CARD_HEIGHT),
-            borderRadius: w(8),
-            padding: w(CARD_INSET) - w(1),
-            borderWidth: w(1),
-          },
-          selected ? styles.selected : styles.unselected,
-        ]}
+        style={[styles.card, sizes.card, selected ? styles.selected : styles.unselected]}
       >
         <SkinCover
           skin={skin}
@@ -97,7 +123,7 @@ export const SkinCell = memo(function SkinCell({
           radius={w(6)}
         />
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(13) }]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, sizes.name]}>
         {skin.name}
       </Text>
       {skin.isNowUse === 1 ? (
