@@ -17,7 +17,7 @@ import type { PermissionStatus } from '../../../platform/permissions.types';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { RouteKeyContext } from '../../../routes/RouteScope';
-import { controllerTestEnv } from '../../../testing/controllerTestEnv';
+import { adsShown, controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { deferred } from '../widget/testSkins';
 import { SystemSettingLogic } from './SystemSettingLogic';
@@ -43,7 +43,7 @@ let prompt: PermissionStatus;
 let lifecycleListeners: AppLifecycleListener[];
 const { live, settle } = controllerTestEnv<SystemSettingLogic>({
   fakeTimers: true,
-  ads: (call) => call.method !== 'isShowAd',
+  ads: adsShown(() => false),
 });
 
 beforeEach(() => {
