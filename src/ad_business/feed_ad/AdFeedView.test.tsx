@@ -1,24 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
 import { GlobalConfig } from '../../app/GlobalConfig';
 import { appSettings } from '../../app/settings';
 import { bus } from '../../common/EventBus';
 import { CustomerAsset } from '../../pages/request/models/CustomerAsset';
-import {
-  emitToEventChannel,
-  resetChannelMocks,
-  setMockMethodCallHandler,
-} from '../../platform/channels';
+import { emitToEventChannel, setMockMethodCallHandler } from '../../platform/channels';
 import { Get } from '../../routes/Get';
 import { RouteKeyContext } from '../../routes/RouteScope';
 import { w } from '../../style/screen';
-import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
+import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { UserUtil } from '../../utils/UserUtil';
 import { AdFeedLogic } from './AdFeedLogic';
 import { AdFeedView } from './AdFeedView';
@@ -26,7 +19,7 @@ import { AdvStreamController } from './AdvStreamController';
 import { AdvStreamWidget } from './AdvStreamWidget';
 
 const names = gromoreChannelNames(appSettings.adChannelBase);
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+const { settle } = controllerTestEnv();
 
 function feedEvent(action: string, adUUID: string, argument = {}): Promise<void> {
   return act(() =>
@@ -48,19 +41,7 @@ function heights(adUUID: string): { slot: unknown; feed: unknown } {
   };
 }
 
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
-  setMockMethodCallHandler(names.method, () => true);
-  GroMoreUtils.instance.init();
-});
-
 afterEach(() => Get.reset());
-afterAll(() => LogUtil.setSink(undefined));
 
 describe('an appeared ad entry of a list', () => {
   it('waits 1 unit high, loads to full height, and closes back to 1 with its native view at 0', async () => {

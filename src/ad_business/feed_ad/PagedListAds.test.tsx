@@ -1,16 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Platform, Text } from 'react-native';
 
-import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../app/settings';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/channels';
 import { Get } from '../../routes/Get';
-import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
+import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { PagedList } from '../../views/PagedList';
 import type { AdvCustomModel } from './AdvCustomModel';
 import { AdvManager } from './AdvManager';
@@ -19,7 +13,6 @@ import { AdvManager } from './AdvManager';
 jest.mock('../../platform/screen', () => ({ getScreenSize: () => ({ width: 375, height: 812 }) }));
 
 type Item = { id: number };
-const names = gromoreChannelNames(appSettings.adChannelBase);
 
 const Grid = observer(function Grid({
   adv,
@@ -58,23 +51,12 @@ const list = () => screen.UNSAFE_getByType(FlashList);
 const scrolledTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
 const ads = (adv: AdvManager<Item>) => adv.list.flatMap((e) => (e.ad ? [e.ad] : []));
 
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
-  setMockMethodCallHandler(names.method, () => true);
-  GroMoreUtils.instance.init();
-});
+controllerTestEnv();
 
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.useRealTimers();
   Get.reset();
 });
-afterAll(() => LogUtil.setSink(undefined));
 
 describe('PagedList with ad entries', () => {
   it('lets an ad entry span the row and leaves items to the page', () => {

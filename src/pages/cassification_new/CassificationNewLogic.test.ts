@@ -1,13 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../app/settings';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/channels';
-import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
-import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
+import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { Toast } from '../../views/overlay/overlayStore';
 import { SkinCassificationDetailsLogic } from '../home/skin_cassification/SkinCassificationDetailsLogic';
 import type { SkinTypePagingLogic } from '../home/skin_cassification/SkinTypePagingLogic';
@@ -21,24 +13,15 @@ import { CassificationNewLogic } from './CassificationNewLogic';
 type SkinPage = Answer<'getSkinByTypeList'>;
 type Body = Record<string, unknown>;
 
-const names = gromoreChannelNames(appSettings.adChannelBase);
 const CATEGORIES = categories('热门', '可爱', '动态');
 
 let classAnswer: () => Promise<Answer<'getSkinClassList'>>;
 let skinAnswers: ((body: Body) => Promise<SkinPage>)[];
 let skinBodies: Body[];
 let toasts: string[];
-const live: { onClose(): void }[] = [];
+const { live, settle } = controllerTestEnv();
 
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
-  setMockMethodCallHandler(names.method, () => true);
-  GroMoreUtils.instance.init();
+beforeEach(() => {
   toasts = [];
   jest.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
   classAnswer = async () => pageOf(CATEGORIES);
@@ -52,14 +35,6 @@ beforeEach(async () => {
     return next(body);
   });
 });
-
-afterEach(() => {
-  for (const logic of live.splice(0)) logic.onClose();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The server's next skin pages, in order. */
 function answerSkins(...answers: (SkinPage | Error | Promise<SkinPage>)[]): void {

@@ -1,18 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
 import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../app/settings';
 import { bus } from '../../common/EventBus';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/channels';
 import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { RouteKeyContext } from '../../routes/RouteScope';
 import { Routes } from '../../routes/routeNames';
-import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
+import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { UserUtil } from '../../utils/UserUtil';
 import { MainLogic } from '../main/MainLogic';
 import { MineRepository } from '../request/MineRepository';
@@ -25,25 +20,18 @@ import { deferred, pageOf, refused, skins } from './widget/testSkins';
 
 type HotAnswer = Answer<'getHomeRandomList'>;
 
-const names = gromoreChannelNames(appSettings.adChannelBase);
 let answers: (() => Promise<HotAnswer>)[];
 let bodies: unknown[];
 let nativeCalls: string[];
-const live: { onClose(): void }[] = [];
-
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
-  nativeCalls = [];
-  setMockMethodCallHandler(names.method, (call) => {
+const { live, settle } = controllerTestEnv({
+  ads: (call) => {
     nativeCalls.push(call.method);
     return true;
-  });
-  GroMoreUtils.instance.init();
+  },
+});
+
+beforeEach(() => {
+  nativeCalls = [];
   resetHomeWarmup();
   answers = [];
   bodies = [];
@@ -55,14 +43,6 @@ beforeEach(async () => {
   });
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
-
-afterEach(() => {
-  for (const logic of live.splice(0)) logic.onClose();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 function answer(...replies: (HotAnswer | Error | Promise<HotAnswer>)[]): void {
   for (const reply of replies) {

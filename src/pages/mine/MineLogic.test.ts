@@ -1,12 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../app/settings';
 import { bus } from '../../common/EventBus';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/channels';
-import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
+import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { UserUtil } from '../../utils/UserUtil';
 import { CustomerAsset } from '../request/models/CustomerAsset';
 import { MineLogic, vipButtonText, vipCardText } from './MineLogic';
@@ -67,23 +60,13 @@ describe('membership card', () => {
 describe('feed ad zone', () => {
   let logic: MineLogic;
   let showAd: boolean;
+  const { live } = controllerTestEnv<MineLogic>();
 
-  beforeEach(async () => {
-    SpUtil.resetForTests();
-    await AsyncStorage.clear();
-    await SpUtil.getInstance();
-    LogUtil.setSink(() => undefined);
-    resetChannelMocks();
-    setMockMethodCallHandler(gromoreChannelNames(appSettings.adChannelBase).method, () => true);
-    GroMoreUtils.instance.init();
+  beforeEach(() => {
     showAd = true;
     logic = new MineLogic(async () => showAd);
+    live.push(logic);
     logic.onInit();
-  });
-
-  afterEach(() => {
-    logic.onClose();
-    LogUtil.setSink(undefined);
   });
 
   const becomeMember = async (vip: boolean) => {

@@ -1,12 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../app/settings';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/channels';
-import { Get } from '../../routes/Get';
-import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
+import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { deferred, refused } from '../home/widget/testSkins';
 import { MineRepository } from '../request/MineRepository';
 import { ApiResponseListData } from '../request/models/ApiResponseListData';
@@ -23,7 +15,6 @@ import { cellPictureOf } from './widget/WallPaperCell';
 type ListAnswer = ApiResponseResult<WallPaperContainerItem>;
 type Body = Record<string, unknown>;
 
-const names = gromoreChannelNames(appSettings.adChannelBase);
 const CATEGORIES = [10, 11, 12].map(
   (id) => new WallPaperClassItem({ id, name: `分类${id}`, imgUrl: '' }),
 );
@@ -57,7 +48,7 @@ const classesOf = (items: readonly WallPaperClassItem[]) =>
 let classAnswer: () => Promise<ApiResponseResult<ApiResponseListData<WallPaperClassItem>>>;
 let answers: (() => Promise<ListAnswer>)[];
 let bodies: Body[];
-const live: { onClose(): void }[] = [];
+const { live, settle } = controllerTestEnv();
 
 /** The server's next wallpaper pages, in order. */
 function answer(...next: (ListAnswer | Error | Promise<ListAnswer>)[]): void {
@@ -86,27 +77,11 @@ const KINDS = [
   },
 ] as const;
 
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
-  setMockMethodCallHandler(names.method, () => true);
-  GroMoreUtils.instance.init();
+beforeEach(() => {
   classAnswer = async () => classesOf(CATEGORIES);
   answers = [];
   bodies = [];
 });
-
-afterEach(() => {
-  for (const logic of live.splice(0)) logic.onClose();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const ids = (logic: WallPaperKindLogic) =>
   logic.advManager.list.flatMap((entry) => (entry.ad ? [] : [(entry.data as WallPaperItem).id]));

@@ -1,18 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../../app/settings';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
-import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { RouteKeyContext } from '../../../routes/RouteScope';
 import { Routes } from '../../../routes/routeNames';
-import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
+import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { CassificationNewLogic } from '../../cassification_new/CassificationNewLogic';
 import { CassificationNewPage } from '../../cassification_new/CassificationNewPage';
 import { MineRepository } from '../../request/MineRepository';
@@ -23,20 +16,11 @@ import { SkinCassificationDetailsPage } from './SkinCassificationDetailsPage';
 import { SkinCassificationLogic } from './SkinCassificationLogic';
 import { SkinCassificationPage } from './SkinCassificationPage';
 
-const names = gromoreChannelNames(appSettings.adChannelBase);
 const CATEGORIES = categories('热门', '可爱', '动态');
 let classList: SkinCassifiCationItem[];
-const live: { onClose(): void }[] = [];
+const { live, settle } = controllerTestEnv();
 
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
-  setMockMethodCallHandler(names.method, () => true);
-  GroMoreUtils.instance.init();
+beforeEach(() => {
   classList = CATEGORIES;
   jest
     .spyOn(MineRepository.prototype, 'getSkinClassList')
@@ -47,14 +31,6 @@ beforeEach(async () => {
     .mockImplementation(async (body = {}) => pageOf(skins(3, Number(body.type_id) * 100)));
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
-
-afterEach(() => {
-  for (const logic of live.splice(0)) logic.onClose();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 function mount<T extends { onInit(): void; onClose(): void }>(
   logic: T,

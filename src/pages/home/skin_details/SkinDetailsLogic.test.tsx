@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +11,6 @@ import { bus } from '../../../common/EventBus';
 import {
   emitToEventChannel,
   MissingPluginException,
-  resetChannelMocks,
   setMockMethodCallHandler,
   type MethodCall,
 } from '../../../platform/channels';
@@ -25,8 +23,7 @@ import { Get } from '../../../routes/Get';
 import { Nav, type DialogClose, type OverlayOptions } from '../../../routes/Nav';
 import { DialogCloseContext, RouteKeyContext } from '../../../routes/RouteScope';
 import { Routes } from '../../../routes/routeNames';
-import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
+
 import { UserUtil } from '../../../utils/UserUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import type { Answer } from '../../request/MineApiClient';
@@ -34,6 +31,7 @@ import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { CustomerAsset } from '../../request/models/CustomerAsset';
 import { SkinItem } from '../../request/models/SkinItem';
+import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { deferred } from '../widget/testSkins';
 import { SkinDetailsLogic } from './SkinDetailsLogic';
 import { SkinDetailsPage } from './SkinDetailsPage';
@@ -63,19 +61,15 @@ let keyboardCalls: MethodCall[];
 let logBodies: unknown[];
 let logAnswer: () => Promise<LogAnswer>;
 let dialogs: { render: (close: DialogClose<unknown>) => ReactNode; options?: OverlayOptions }[];
-const live: SkinDetailsLogic[] = [];
+const { live, settle } = controllerTestEnv<SkinDetailsLogic>({
+  fakeTimers: true,
+  ads: (call) => {
+    adCalls.push(call);
+    return call.method === 'isShowAd' ? adsOn : true;
+  },
+});
 
-// Toasts hide on a timer; real timers would keep the run alive after the last test.
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-afterAll(() => jest.useRealTimers());
-
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
+beforeEach(() => {
   device = { storage: 'granted', overlay: true, accessibility: true };
   adsOn = false;
   adCalls = [];
@@ -83,11 +77,6 @@ beforeEach(async () => {
   logBodies = [];
   dialogs = [];
   logAnswer = async () => new ApiResponseResult({ code: 200, msg: '成功' });
-  setMockMethodCallHandler(ads.method, (call) => {
-    adCalls.push(call);
-    return call.method === 'isShowAd' ? adsOn : true;
-  });
-  GroMoreUtils.instance.init();
   setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
     keyboardCalls.push(call);
     return call.method === 'isAccessibilityPermission' ? device.accessibility : true;
@@ -105,19 +94,7 @@ beforeEach(async () => {
     dialogs.push({ render: render as (close: DialogClose<unknown>) => ReactNode, options });
     return Promise.resolve(undefined);
   });
-  overlayStore.dismissLoading();
-  runInAction(() => {
-    overlayStore.toast = undefined;
-  });
 });
-
-afterEach(() => {
-  for (const logic of live.splice(0)) logic.onClose();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 async function member(): Promise<void> {
   await UserUtil.saveUserAsset(new CustomerAsset({ isVip: true }));

@@ -1,20 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../../app/settings';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
 import { cropper } from '../../../platform/cropper';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { screenWidth, w } from '../../../style/screen';
+import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { SkinItem } from '../../request/models/SkinItem';
@@ -39,20 +33,9 @@ const SKIN_JSON = {
 
 let sizes: Record<string, { width: number; height: number }>;
 let argument: unknown;
-const live: DiyDetailLogic[] = [];
+const { live, settle } = controllerTestEnv<DiyDetailLogic>({ fakeTimers: true, ads: () => false });
 
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-afterAll(() => jest.useRealTimers());
-
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
-  setMockMethodCallHandler(gromoreChannelNames(appSettings.adChannelBase).method, () => false);
-  GroMoreUtils.instance.init();
+beforeEach(() => {
   sizes = {
     [PICKED]: { width: 3000, height: 4000 },
     [`file://${CROPPED}`]: { width: 375, height: 280 },
@@ -66,19 +49,7 @@ beforeEach(async () => {
     else failure?.(new Error(`cannot decode ${uri}`));
   });
   jest.spyOn(cropper, 'crop').mockResolvedValue(CROPPED);
-  runInAction(() => {
-    overlayStore.toast = undefined;
-    overlayStore.dismissLoading();
-  });
 });
-
-afterEach(() => {
-  for (const logic of live.splice(0)) logic.onClose();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 
 function answer(code: number, data: unknown, msg = ''): ApiResponseResult<unknown> {
   return ApiResponseResult.fromJson({ code, msg, data }, (json) => json);

@@ -1,14 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../../app/settings';
 import * as lifecycle from '../../../platform/appLifecycle';
 import type { AppLifecycleListener } from '../../../platform/appLifecycle.types';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
 import { permissions } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions.types';
 import { photoLibrary } from '../../../platform/photoLibrary';
@@ -16,8 +11,8 @@ import type { PhotoAlbum, PhotoAsset } from '../../../platform/photoLibrary.type
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
+import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { ALBUM_READ_LIMIT, SkinDiyLogic } from './SkinDiyLogic';
 import { SkinDiyPage } from './SkinDiyPage';
@@ -30,20 +25,9 @@ let prompt: PermissionStatus;
 let library: Map<string, PhotoAsset[]>;
 let lifecycleListeners: AppLifecycleListener[];
 let libraryListeners: (() => void)[];
-const live: SkinDiyLogic[] = [];
+const { live, settle } = controllerTestEnv<SkinDiyLogic>({ fakeTimers: true, ads: () => false });
 
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-afterAll(() => jest.useRealTimers());
-
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
-  setMockMethodCallHandler(gromoreChannelNames(appSettings.adChannelBase).method, () => false);
-  GroMoreUtils.instance.init();
+beforeEach(() => {
   storage = 'granted';
   prompt = 'granted';
   library = new Map([
@@ -89,13 +73,6 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  for (const logic of live.splice(0)) logic.onClose();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 const ids = (logic: SkinDiyLogic) => logic.albumList.map((asset) => asset.id);
 
 async function openPage(): Promise<SkinDiyLogic> {

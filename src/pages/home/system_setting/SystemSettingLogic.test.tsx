@@ -1,21 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
 import { KEYBOARD_SKIN_CHANNEL } from '../../../../plugins/keyboard/channelNames';
-import { appSettings } from '../../../app/settings';
 import { bus } from '../../../common/EventBus';
 import * as lifecycle from '../../../platform/appLifecycle';
 import type { AppLifecycleListener } from '../../../platform/appLifecycle.types';
-import {
-  MissingPluginException,
-  resetChannelMocks,
-  setMockMethodCallHandler,
-} from '../../../platform/channels';
+import { MissingPluginException, setMockMethodCallHandler } from '../../../platform/channels';
 import { nativeChannelsModule } from '../../../platform/channels/nativeChannels';
 import type { NativeChannelReply } from '../../../platform/channels/nativeChannels.types';
 import { channelModuleAnswering } from '../../../platform/channels/testChannelModule';
@@ -25,8 +17,7 @@ import type { PermissionStatus } from '../../../platform/permissions.types';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { RouteKeyContext } from '../../../routes/RouteScope';
-import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
+import { adsShown, controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { deferred } from '../widget/testSkins';
 import { SystemSettingLogic } from './SystemSettingLogic';
@@ -50,26 +41,16 @@ const OVERLAY = 'android.settings.action.MANAGE_OVERLAY_PERMISSION';
 let device: { storage: PermissionStatus; overlay: boolean; accessibility: unknown };
 let prompt: PermissionStatus;
 let lifecycleListeners: AppLifecycleListener[];
-const live: SystemSettingLogic[] = [];
+const { live, settle } = controllerTestEnv<SystemSettingLogic>({
+  fakeTimers: true,
+  ads: adsShown(() => false),
+});
 
-// Toasts hide on a timer; real timers would keep the run alive after the last test.
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
-afterAll(() => jest.useRealTimers());
-
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
+beforeEach(() => {
   useNative.mockReturnValue(null);
   device = { storage: 'granted', overlay: true, accessibility: true };
   prompt = 'granted';
   lifecycleListeners = [];
-  const names = gromoreChannelNames(appSettings.adChannelBase);
-  setMockMethodCallHandler(names.method, (call) => call.method !== 'isShowAd');
-  GroMoreUtils.instance.init();
   setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, () => device.accessibility);
   setMockMethodCallHandler(SYSTEM_PERMISSIONS_CHANNEL, () => device.overlay);
   jest.spyOn(permissions, 'storageStatus').mockImplementation(async () => device.storage);
@@ -91,13 +72,6 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  for (const logic of live.splice(0)) logic.onClose();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
-
-const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 const flags = (logic: SystemSettingLogic) => [
   logic.accessibilityGranted,
   logic.overlayGranted,

@@ -1,12 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../../app/settings';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
 import { Nav } from '../../../routes/Nav';
-import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
+import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { overlayStore, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
@@ -16,15 +9,9 @@ let sent: Record<string, unknown>[];
 let answer: () => Promise<ApiResponseResult<unknown>>;
 let toasts: string[];
 let logic: FeedBackLogic;
+const { live } = controllerTestEnv<FeedBackLogic>();
 
-beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  resetChannelMocks();
-  setMockMethodCallHandler(gromoreChannelNames(appSettings.adChannelBase).method, () => true);
-  GroMoreUtils.instance.init();
+beforeEach(() => {
   sent = [];
   toasts = [];
   answer = async () => new ApiResponseResult({ code: 200, msg: '成功' });
@@ -36,15 +23,11 @@ beforeEach(async () => {
   jest.spyOn(Toast, 'success').mockImplementation((text) => void toasts.push(`success ${text}`));
   jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
   logic = new FeedBackLogic();
+  live.push(logic);
   logic.onInit();
 });
 
-afterEach(() => {
-  logic.onClose();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
+afterEach(() => jest.useRealTimers());
 
 describe('feedback', () => {
   it('an empty description is refused before anything is sent', async () => {

@@ -1,20 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 
 import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
-import { gromoreChannelNames } from '../../../../plugins/gromore/channelNames';
-import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
-import { appSettings } from '../../../app/settings';
 import { bus } from '../../../common/EventBus';
-import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
 import { permissions } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions.types';
 import { share } from '../../../platform/share';
 import { wallpaper } from '../../../platform/wallpaper';
-import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
-import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
+import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { Loading, overlayStore, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
@@ -122,7 +115,6 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 
-const names = gromoreChannelNames(appSettings.adChannelBase);
 const setPicture = wallpaper.setPicture as jest.MockedFunction<typeof wallpaper.setPicture>;
 const shareFile = share.shareFile as jest.MockedFunction<typeof share.shareFile>;
 const setLive = wallpaper.setLive as jest.MockedFunction<typeof wallpaper.setLive>;
@@ -151,17 +143,9 @@ let collectAnswers: (ApiResponseResult<unknown> | Error)[];
 let dialogs: string[];
 let dialogResult: unknown;
 let sheet: SetWallPaperBottomViewProps | undefined;
-const live: WallPaperDetailLogic[] = [];
+const { live } = controllerTestEnv<WallPaperDetailLogic>();
 
 beforeEach(async () => {
-  SpUtil.resetForTests();
-  await AsyncStorage.clear();
-  await SpUtil.getInstance();
-  LogUtil.setSink(() => undefined);
-  Get.reset();
-  resetChannelMocks();
-  setMockMethodCallHandler(names.method, () => true);
-  GroMoreUtils.instance.init();
   Object.assign(mockPhone, {
     disk: new Map(),
     downloads: [],
@@ -216,12 +200,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  for (const logic of live.splice(0)) logic.onClose();
-  overlayStore.dismissLoading();
-  jest.restoreAllMocks();
-  LogUtil.setSink(undefined);
-});
+afterEach(() => overlayStore.dismissLoading());
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
