@@ -3,19 +3,21 @@
 (() => {
   const probe = {};
 
-  // The frame in which a picture of the hot list is first drawn, from the navigation's start.
+  // The frame in which a picture of the hot list is first drawn, from the navigation's start: the
+  // frame after its load event (listening costs the page nothing, unlike a query every frame).
   probe.hotPicturePainted = undefined;
-  function watchHotPicture() {
-    const imgs = document.querySelectorAll('[data-testid="home-hot-list"] img');
-    for (const img of imgs) {
-      if (img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0) {
-        probe.hotPicturePainted = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(watchHotPicture);
-  }
-  requestAnimationFrame(watchHotPicture);
+  document.addEventListener(
+    'load',
+    (event) => {
+      const img = event.target;
+      if (probe.hotPicturePainted !== undefined || !img || img.tagName !== 'IMG') return;
+      if (!img.closest('[data-testid="home-hot-list"]')) return;
+      requestAnimationFrame(() => {
+        probe.hotPicturePainted ??= performance.now();
+      });
+    },
+    true,
+  );
 
   // The first frame of any content at all.
   probe.firstPaint = () => {
@@ -143,6 +145,7 @@
         path: r.detail.path,
         chars: r.detail.chars,
         read: r.duration,
+        busy: r.detail.busy === undefined ? r.duration : r.detail.busy,
         decode: decode ? decode.duration : 0,
       };
     });

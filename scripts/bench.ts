@@ -191,6 +191,8 @@ interface Answer {
   path: string;
   chars: number;
   read: number;
+  /** Of `read`, the main thread's own part (not waiting for the native cipher). */
+  busy: number;
   decode: number;
 }
 
@@ -330,15 +332,16 @@ async function main(): Promise<void> {
       '—',
       'reported',
     );
-    const read = median(firstAnswers.map((a) => a.read + a.decode));
+    const wall = median(firstAnswers.map((a) => a.read + a.decode));
+    const busy = median(firstAnswers.map((a) => a.busy + a.decode));
     const decode = median(firstAnswers.map((a) => a.decode));
     const plain = median(plainParse) + decode;
     const sample = firstAnswers[0];
     row(
-      `first 20 KB answer (${sample?.path ?? '?'}, ${sample?.chars ?? 0} characters): decrypt + parse + decode`,
-      ms(read),
+      `first 20 KB answer (${sample?.path ?? '?'}, ${sample?.chars ?? 0} characters): decrypt + parse + decode, main thread (wall, waiting for the cipher included)`,
+      `${busy.toFixed(1)} ms (${wall.toFixed(1)} ms)`,
       `JSON.parse (warm) + decode ${plain.toFixed(1)} ms`,
-      x(read / plain),
+      `${x(busy / plain)} (${x(wall / plain)})`,
       '≤ 16 ms and ≤ 4×',
     );
 

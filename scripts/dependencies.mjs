@@ -17,14 +17,28 @@ const direct = new Set([
 // What `npm audit --omit=dev` audits: every installed entry the lock does not mark as dev only.
 const found = Object.entries(packages).filter(([path, entry]) => path !== '' && !entry.dev);
 
-const rows = found.map(([path, entry]) => ({
-  name: entry.name ?? path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length),
-  version: entry.version,
-  license: entry.license ?? '',
-  optional: entry.optional === true || entry.devOptional === true,
-}));
+const rows = found.map(([path, entry]) => {
+  const name = entry.name ?? path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length);
+  return {
+    name,
+    version: entry.version,
+    license: entry.license ?? '',
+    // Only the top-level copy is the one package.json declares; nested copies come with others.
+    direct: path === `node_modules/${name}` && direct.has(name),
+    optional: entry.optional === true || entry.devOptional === true,
+  };
+});
 const byName = new Map();
-for (const row of rows) byName.set(`${row.name}@${row.version}`, row);
+for (const row of rows) {
+  const key = `${row.name}@${row.version}`;
+  const seen = byName.get(key);
+  byName.set(
+    key,
+    seen
+      ? { ...row, direct: seen.direct || row.direct, optional: seen.optional && row.optional }
+      : row,
+  );
+}
 const unique = [...byName.values()].sort((a, b) =>
   a.name === b.name ? a.version.localeCompare(b.version) : a.name.localeCompare(b.name),
 );
@@ -32,23 +46,23 @@ const unique = [...byName.values()].sort((a, b) =>
 const lines = [
   '# Runtime dependencies',
   '',
-  'Every package the app and the content server install for run time (development tools left out),',
-  'with the exact version the lock file installs. The development machines reach no advisory service, so the',
-  'list is kept here to be audited elsewhere: `npm audit --omit=dev` on a copy of the repository, or',
-  'this table fed to an advisory database. Made from `package-lock.json` by',
+  'Every package the app and the content server install for run time (development tools left',
+  'out), with the exact version the lock file installs. The development machines reach no advisory',
+  'service, so the list is kept here to be audited elsewhere: `npm audit --omit=dev` on a copy of',
+  'the repository, or this table fed to an advisory database. Made from `package-lock.json` by',
   '',
   '```sh',
   'node scripts/dependencies.mjs          # rewrites this file',
   'node scripts/dependencies.mjs --check  # fails when it is out of date',
   '```',
   '',
-  `${unique.length} packages (${unique.filter((r) => direct.has(r.name)).length} declared in \`package.json\`, marked **direct**; *optional* ones are optional somewhere in the tree, such as platform builds).`,
+  `${unique.length} packages (${unique.filter((r) => r.direct).length} declared in \`package.json\`, marked **direct**; *optional* ones are optional somewhere in the tree, such as platform builds).`,
   '',
   '| package | version | license | |',
   '|---|---|---|---|',
   ...unique.map(
     (r) =>
-      `| ${r.name} | ${r.version} | ${r.license} | ${[direct.has(r.name) ? '**direct**' : '', r.optional ? '*optional*' : ''].filter(Boolean).join(' ')} |`,
+      `| ${r.name} | ${r.version} | ${r.license} | ${[r.direct ? '**direct**' : '', r.optional ? '*optional*' : ''].filter(Boolean).join(' ')} |`,
   ),
   '',
 ];

@@ -7,6 +7,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  ['dependency list', 'node', ['scripts/dependencies.mjs', '--check']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['android project', 'node', ['--test', 'scripts/android-check.mjs']],

@@ -28,6 +28,9 @@ import { installKeyboard } from './keyboard/installKeyboard';
 import { KeyboardSection } from './keyboard/KeyboardSection';
 import { KeyboardSettingsScreens } from './keyboard/KeyboardScreens';
 import { PhoneKeyboard } from './keyboard/PhoneKeyboard';
+import { installShare } from './share/installShare';
+import { ShareScreens } from './share/ShareScreens';
+import { ShareSection } from './share/ShareSection';
 
 installPhoneServices();
 installAdComponent();
@@ -38,6 +41,7 @@ installSms();
 installGallery();
 installWallpaper();
 installKeyboard();
+installShare();
 
 registerSection({ id: 'system', title: T.system.title, order: 10, Component: SystemSection });
 registerSection({
@@ -62,11 +66,13 @@ registerSection({
   Component: PaymentsSection,
 });
 registerSection({ id: 'sms', title: T.sms.title, order: 80, Component: SmsSection });
+registerSection({ id: 'share', title: T.share.title, order: 90, Component: ShareSection });
 
 registerPhoneLayer({ id: 'ads', order: 100, Component: AdScreens });
 registerPhoneLayer({ id: 'keyboard', order: 300, Component: PhoneKeyboard });
 registerPhoneLayer({ id: 'wechat', order: 600, Component: WeChatScreens });
 registerPhoneLayer({ id: 'alipay', order: 610, Component: AlipayScreens });
+registerPhoneLayer({ id: 'share', order: 620, Component: ShareScreens });
 registerPhoneLayer({ id: 'permissions', order: 700, Component: PermissionScreens });
 registerPhoneLayer({ id: 'keyboardSettings', order: 720, Component: KeyboardSettingsScreens });
 registerPhoneLayer({ id: 'home', order: 800, Component: HomeScreen });

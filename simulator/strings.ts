@@ -158,4 +158,18 @@ export const T = {
     now: '现在',
     unavailable: '服务器未开启开发模式，收不到短信',
   },
+  share: {
+    title: '分享',
+    sheet: '系统分享',
+    kinds: { image: '图片', video: '视频', file: '文件' },
+    targets: ['微信', 'QQ', '微博', '保存到文件'],
+    cancel: '取消',
+    sentTo: (target: string) => `已分享到${target}`,
+    sent: '分享记录',
+    none: '还没有分享过',
+    size: (bytes: number) =>
+      bytes >= 1024 * 1024
+        ? `${(bytes / 1024 / 1024).toFixed(1)} MB`
+        : `${Math.max(1, Math.round(bytes / 1024))} KB`,
+  },
 } as const;

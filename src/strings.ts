@@ -15,7 +15,10 @@ export const S = {
   },
   splash: {
     offline: '网络连接失败，',
-    retry: '点击重试',
+  },
+  session: {
+    /** The server's own text for a session it no longer accepts. */
+    refused: '登录已失效，请重新登录',
   },
   welfare: {
     received: '领取成功!',
@@ -111,6 +114,7 @@ export const S = {
     downloading: '正在下载皮肤',
     downloadChannel: '下载',
     applyFailed: '皮肤设置失败',
+    downloadFailed: '下载失败',
   },
   vipDialog: {
     headline: '开通会员畅享所有功能',
@@ -166,6 +170,7 @@ export const S = {
     download: '下载',
     collect: '收藏',
     setAsWallpaper: '设置为壁纸',
+    makeSkin: '做成键盘皮肤',
     loadFailed: '壁纸加载失败',
     downloaded: '已下载至相册',
     downloadFailed: '下载失败',
@@ -181,6 +186,12 @@ export const S = {
     lockFailed: '设置锁屏失败',
     homeFailed: '设置桌面失败',
     failed: '设置失败',
+  },
+  share: {
+    action: '分享',
+    wallpaperTitle: '分享壁纸',
+    skinTitle: '分享皮肤',
+    failed: '分享失败',
   },
   setWallPaperSheet: {
     title: '设置为',

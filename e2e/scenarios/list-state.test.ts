@@ -114,10 +114,12 @@ describe('lists keep their place', () => {
     const list = shownList(page);
     for (let i = 0; i < 20 && pages.count() < 2; i++) await scrollBy(page, list, 800);
     assert.equal(pages.count(), 2, 'the end of the first page asks for the second');
+    const reading = await offsetOf(list);
+    assert.ok(reading > 0);
     await answered(page, pages, 2);
     await page.waitForTimeout(300);
     const after = await offsetOf(list);
-    assert.ok(after > 1000, `the list stays where it was read, at ${after}`);
+    assert.ok(after >= reading, `the list stays where it was read (${reading}), at ${after}`);
     await page.screenshot({ path: shotPath('list-state-further-page') });
 
     // Another category is a new list, shown from its top.
@@ -132,8 +134,12 @@ describe('lists keep their place', () => {
 
   it('offers a retry when a tab opens with the network down, and recovers on it', async () => {
     const { context, page } = await phone(stack);
+    // The web build fetches the other tabs' code shortly after the main page: the network drops
+    // once it is there, as on a phone, where the code is part of the app.
+    const tabCode = page.waitForResponse((r) => /\/WallPaperPage-[^/]*\.js$/.test(r.url()));
     await launchToMain(page, stack.url);
     await dismissStartFlow(page);
+    await tabCode;
 
     await context.setOffline(true);
     await page.getByRole('tab', { name: '主题壁纸' }).click();

@@ -3,9 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { loginBySmsFromMine } from '../support/account';
 import { closeInterstitial, launchToMain } from '../support/flow';
 import { phoneScreen, restartFromPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
+
+const PHONE = '13812345678';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The height of the home page's feed ad slot as drawn. */
 async function homeFeedHeight(page: Page): Promise<number> {
@@ -59,6 +64,36 @@ describe('membership as it changes', () => {
     }
     assert.equal(splashAdSeen, false, 'no splash ad for a member');
     assert.equal(await phoneScreen(page).getByText('关闭广告').count(), 0);
+    await context.close();
+  });
+
+  it('an account that took the gift on one install gets no offer on another', async () => {
+    // First install: the account logs in, and at its next start takes the gift.
+    const first = await phone(stack);
+    await launchToMain(first.page, stack.url);
+    await closeInterstitial(first.page);
+    await button(first.page, '关闭').click();
+    await loginBySmsFromMine(first.page, PHONE);
+    const firstCodeAt = Date.now();
+    await restartFromPanel(first.page, '重新打开');
+    await closeInterstitial(first.page);
+    await claimGift(first.page);
+    await first.context.close();
+
+    // Second install: the tourist is offered the gift; the account, once logged in, is not.
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await closeInterstitial(page);
+    await button(page, '关闭').click();
+    // The server sends the same number a new code only a minute after the last.
+    await page.waitForTimeout(Math.max(0, 61_000 - (Date.now() - firstCodeAt)));
+    await loginBySmsFromMine(page, PHONE);
+    await restartFromPanel(page, '重新打开');
+    // A member now (the gift's trial): no interstitial; the start flow fetches the asset first.
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(2000);
+    assert.equal(await page.getByText('立即领取').count(), 0);
+    await page.screenshot({ path: shotPath('gift-taken-elsewhere') });
     await context.close();
   });
 });

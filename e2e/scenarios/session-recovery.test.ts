@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { loginBySmsFromMine } from '../support/account';
 import { CONSENT, closeInterstitial, countRequests, launchToMain } from '../support/flow';
 import { restartFromPanel, setRewardSeconds } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
@@ -70,6 +71,31 @@ describe('a session that fails or is refused', () => {
     assert.equal(await page.getByText(REFUSED).count(), 0);
     const token = await page.evaluate(() => localStorage.getItem('token'));
     assert.notEqual(token, JSON.stringify('expired-token'));
+    await context.close();
+  });
+
+  it('a logged-in user whose token the server no longer accepts is asked to log in again', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await closeInterstitial(page);
+    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await loginBySmsFromMine(page, '13912345678');
+
+    await page.evaluate(() => localStorage.setItem('token', JSON.stringify('expired-token')));
+    await restartFromPanel(page, '重新打开');
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20_000 });
+    await closeInterstitial(page);
+    // The start flow's first account question is refused: the login page opens, once, and says why.
+    await page.getByRole('heading', { name: '快捷登录注册' }).waitFor();
+    await page.getByText(REFUSED).waitFor();
+    await page.screenshot({ path: shotPath('session-log-in-again') });
+    assert.equal(await page.getByText('立即领取').count(), 0);
+    assert.equal(await page.getByRole('heading', { name: '快捷登录注册' }).count(), 1);
+
+    // Going back the app runs as the device's tourist again.
+    await page.getByRole('button', { name: '返回上一页' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '登录/注册', exact: true }).waitFor();
     await context.close();
   });
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { countRequests, dismissStartFlow, launchToMain } from '../support/flow';
+import { closeInterstitial, countRequests, dismissStartFlow, launchToMain } from '../support/flow';
 import { phoneScreen, pressBack, withPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
 
@@ -148,6 +148,43 @@ describe('making a skin from a photo', () => {
     await page.getByText('皮肤制作成功').waitFor();
     await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
     assert.equal(attempts, 2);
+    await context.close();
+  });
+
+  it("a static wallpaper's picture becomes a keyboard skin in two taps, without the storage permission", async () => {
+    const { context, page } = await phone(stack);
+    const uploads = countRequests(page, UPLOAD);
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+    await page.getByRole('tab', { name: '主题壁纸' }).click();
+    await closeInterstitial(page);
+    await page
+      .getByTestId('wallpaper-static')
+      .locator('[data-testid^="wallpaper-cell-"]')
+      .first()
+      .click();
+    await page.getByRole('button', { name: '做成键盘皮肤' }).click();
+    await page.getByText('图片裁切(390*291)').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shotPath('skin-from-wallpaper-crop') });
+    assert.equal(await page.getByText('存储权限使用说明').count(), 0);
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByText('皮肤制作成功').waitFor();
+    await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
+    await page
+      .getByText(/^我的创作\d+$/)
+      .last()
+      .waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('skin-from-wallpaper-new-skin') });
+    assert.equal(uploads.count(), 1);
+    const storage = await withPanel(page, (panel) =>
+      panel.getByRole('region', { name: '权限' }).textContent(),
+    );
+    assert.match(storage ?? '', /未决定/);
+    // Back leads past the making page to the wallpaper.
+    await pressBack(page);
+    await page.getByRole('button', { name: '做成键盘皮肤' }).waitFor();
     await context.close();
   });
 });

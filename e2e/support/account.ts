@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { closeInterstitial } from './flow';
 import { setRewardSeconds } from './sim';
+import { tapAndType } from './typing';
 
 /** A fresh install opened at an address: consent, then the page once the splash hands over. */
 export async function launchAt(page: Page, url: string, header: string): Promise<void> {
@@ -25,4 +27,23 @@ export async function declineWelfare(page: Page): Promise<void> {
   await page.getByText('立即领取').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: '关闭' }).click();
   await page.getByText('立即领取').waitFor({ state: 'detached' });
+}
+
+/**
+ * From the main page: the mine tab (its first visit brings an interstitial), "登录/注册", and an
+ * SMS login with the code the phone received. The server sends a number a new code only a
+ * minute after the last.
+ */
+export async function loginBySmsFromMine(page: Page, phoneNumber: string): Promise<void> {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await closeInterstitial(page);
+  await button('登录/注册').click();
+  await page.getByRole('heading', { name: '快捷登录注册' }).waitFor();
+  await tapAndType(page.getByLabel('请输入手机号'), phoneNumber);
+  await button('获取验证码').click();
+  await tapAndType(page.getByLabel('请输入验证码'), await smsCodeFromBanner(page));
+  await button('登录/注册').last().click();
+  await button('同意并继续').click();
+  await page.getByRole('heading', { name: '快捷登录注册' }).waitFor({ state: 'detached' });
 }

@@ -82,14 +82,10 @@ export class GroMoreUtils implements TypeListener {
   }
 
   /**
-   * False once the start-up found no working ad component (missing, outdated, refusing or
-   * silent). From then on the app runs as with ads off: no ad is asked for and nothing waits for
-   * the component's answers.
+   * Set once the start-up found no working ad component (missing, outdated, refusing or silent).
+   * From then on the app runs as with ads off: no ad is asked for and nothing waits for the
+   * component's answers.
    */
-  get componentAvailable(): boolean {
-    return !this.absent;
-  }
-
   private absent = false;
 
   /** The splash decides this once per process; tests start each case afresh. */

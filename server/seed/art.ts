@@ -1074,7 +1074,7 @@ const motifs: Record<Motif, (ctx: Ctx) => string> = {
       const s = u * between(rng, 0.018, 0.04);
       const x = between(rng, 0, w) + u * 0.02 * Math.sin(TAU * (t + i / 11));
       const y = drift(ctx, between(rng, 0, h), h, s * 3, 1, 1);
-      const rot = between(rng, 0, 360) + 360 * t * (i % 2 === 0 ? 1 : -1);
+      const rot = wrap(between(rng, 0, 360) + 360 * t * (i % 2 === 0 ? 1 : -1), 0, 360);
       const c = pick(rng, colors);
       const o = between(rng, 0.6, 0.95).toFixed(2);
       out +=
@@ -1090,7 +1090,7 @@ const motifs: Record<Motif, (ctx: Ctx) => string> = {
     const band = u * between(rng, 0.07, 0.11);
     const angle = pick(rng, [-35, -25, 25, 35]);
     const span = Math.hypot(w, h);
-    const shift = band * 2 * t;
+    const shift = wrap(band * 2 * t, 0, band * 2);
     let out = `<g transform="translate(${f(w / 2)},${f(h / 2)}) rotate(${angle})">`;
     for (let x = -span; x < span; x += band * 2) {
       out += `<rect x="${f(x + shift)}" y="${f(-span)}" width="${f(band)}" height="${f(span * 2)}" fill="${pal.ink}" opacity="0.16"/>`;

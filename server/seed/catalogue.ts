@@ -3,7 +3,9 @@ import { staticWallpaperRows, videoWallpaperClips } from './wallpaper-rows';
 
 /**
  * The content the server starts with. `generate-media.ts` renders each entry's pictures and
- * videos into server/media from its `art`; the seed step writes the entries into the database.
+ * each loop in `clips` into server/media from their `art`; the seed step writes the entries into
+ * the database. Each category's first entries are spelled out below; the rest come from the rows
+ * of `skin-rows.ts` and `wallpaper-rows.ts`.
  */
 
 export type Motif =
@@ -758,31 +760,28 @@ function moreSkins(stem: string, firstSeed: number): SkinEntry[] {
 
 /** Each loop's further names, loop after loop in turns; covers vary the loop's seed. */
 function clipNames(clips: ClipRows, firstSeed: number) {
+  const loops = clips.map((c, i) => {
+    const known = knownClips.get(c.file);
+    const art = known ?? { motif: c.motif, palette: paletteOf(c.palette), seed: firstSeed + i };
+    knownClips.set(c.file, art);
+    // A loop that already has an entry drawn from its own art starts its covers one seed further.
+    return { clip: { file: c.file, art }, names: c.names, skip: known ? 1 : 0 };
+  });
   const out: { clip: ClipEntry; name: string; art: Art; index: number }[] = [];
   const widest = Math.max(...clips.map((c) => c.names.length));
   for (let k = 0; k < widest; k++) {
-    clips.forEach((c, i) => {
-      const name = c.names[k];
-      if (name === undefined) return;
-      // A loop that already has an entry drawn from its own art gives every further one a new seed.
-      const known = knownClips.get(c.file);
-      const clip = { file: c.file, art: known ?? clipArt(c, firstSeed + i) };
-      const art = { ...clip.art, seed: clip.art.seed + 37 * (known ? k + 1 : k) };
+    for (const { clip, names, skip } of loops) {
+      const name = names[k];
+      if (name === undefined) continue;
+      const art = { ...clip.art, seed: clip.art.seed + 37 * (k + skip) };
       out.push({ clip, name, art, index: out.length });
-    });
-  }
-  for (const c of clips) {
-    if (!knownClips.has(c.file)) knownClips.set(c.file, clipArt(c, firstSeed + clips.indexOf(c)));
+    }
   }
   return out;
 }
 
 /** Each loop's art: an existing loop keeps the art of the entry that named it. */
 const knownClips = new Map<string, Art>();
-
-function clipArt(c: ClipRows[number], seed: number): Art {
-  return { motif: c.motif, palette: paletteOf(c.palette), seed };
-}
 
 function rememberClips(entries: { file: string; art: Art; clip?: string }[]) {
   for (const entry of entries) if (entry.clip === entry.file) knownClips.set(entry.file, entry.art);

@@ -21,7 +21,7 @@ import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
 import { seedCatalogue } from './seed';
 import { resolveSettings, type Settings } from './settings';
-import { MAX_UPLOAD_BYTES, uploadsDir } from './uploads';
+import { MAX_UPLOAD_BYTES, sweepUploads, uploadsDir } from './uploads';
 import { acceptsHtml, registerWebRoot } from './web';
 
 export type ServerOptions = {
@@ -79,6 +79,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const db = openDatabase(dataDir);
   seedCatalogue(db);
   mkdirSync(uploadsDir(dataDir), { recursive: true });
+  const stored = db.prepare('SELECT img FROM skins WHERE owner_id IS NOT NULL').all() as {
+    img: string;
+  }[];
+  sweepUploads(
+    dataDir,
+    stored.map(({ img }) => img),
+  );
 
   // Socket inactivity: a request whose body stops arriving is answered 408 below.
   const app = Fastify({

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ImageKind } from './images';
 
@@ -40,4 +40,21 @@ export function removeUploads(dataDir: string, urlPaths: readonly string[]): voi
     const file = uploadFilePath(dataDir, urlPath);
     if (file) rmSync(file, { force: true });
   }
+}
+
+/**
+ * Removes upload files no skin points at: a process killed between writing the file and
+ * committing its skin leaves one behind. Run at start, when no upload can be in flight.
+ */
+export function sweepUploads(dataDir: string, storedPaths: readonly string[]): number {
+  const dir = uploadsDir(dataDir);
+  const kept = new Set(storedPaths.map((path) => path.slice(UPLOAD_PREFIX.length)));
+  let removed = 0;
+  for (const name of readdirSync(dir)) {
+    if (isUploadName(name) && !kept.has(name)) {
+      rmSync(join(dir, name), { force: true });
+      removed++;
+    }
+  }
+  return removed;
 }

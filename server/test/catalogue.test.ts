@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { artSvg } from '../seed/art';
 import { buildServer } from '../src/app';
 import { clips, media, skinClasses, wallpaperClasses } from '../seed/catalogue';
 import {
@@ -76,6 +77,22 @@ describe('skins', () => {
       ]);
       expect(pages[1]?.length).toBeGreaterThan(0);
     }
+  });
+
+  it('answers the shared loops of video skins and dynamic wallpapers under covers of their own', async () => {
+    const videoSkins = (await pagesOf(classOf('video'))).flat();
+    expect(new Set(videoSkins.map((s) => s.img_url)).size).toBe(clips.skins.length);
+    expect(new Set(videoSkins.map((s) => s.img_mini_url)).size).toBe(videoSkins.length);
+    const dynamic: Wallpaper[] = [];
+    for (let page = 1, more = true; more; page++) {
+      const answer = await server.post<Container>('/wallpaper/videolist', { page, pageSize: 50 });
+      dynamic.push(...answer.data.list);
+      more = answer.data.list.length === 50;
+    }
+    const videoClasses = wallpaperClasses.filter((c) => c.kind === 'video');
+    expect(dynamic).toHaveLength(videoClasses.reduce((n, c) => n + c.wallpapers.length, 0));
+    expect(new Set(dynamic.map((w) => w.video_url)).size).toBe(clips.wallpapers.length);
+    expect(new Set(dynamic.map((w) => w.cover_url)).size).toBe(dynamic.length);
   });
 
   it('lists a picture category and the video category with their own skins', async () => {
@@ -431,6 +448,14 @@ describe('seeded catalogue', () => {
     const names = [...skins, ...wallpapers].map((e) => e.name);
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
     expect(names.filter((n) => !/^[\u4e00-\u9fff]{2,6}$/.test(n))).toEqual([]);
+  });
+
+  it.each([
+    ['skin', clips.skins, 480, 360],
+    ['wallpaper', clips.wallpapers, 360, 780],
+  ] as const)('draws every %s loop so that it ends where it starts', (_kind, loops, w, h) => {
+    const seams = loops.filter((c) => artSvg(c.art, w, h, 0) !== artSvg(c.art, w, h, 1));
+    expect(seams.map((c) => c.file)).toEqual([]);
   });
 
   it('shares each loop among a few video entries, every one of them a video', () => {

@@ -1,6 +1,9 @@
 import { encode as encodeJpeg } from 'jpeg-js';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 import { PNG } from 'pngjs';
+import { buildServer } from '../src/app';
 import type { Settings } from '../src/settings';
 import {
   decrypt,
@@ -125,6 +128,25 @@ describe('upload admission', () => {
     for (let i = 0; i < 4; i++) codes.push((await upload(jpeg(20, 20))).code);
     expect(codes).toEqual([200, 200, 200, 429]);
   });
+});
+
+it('removes at start the upload files that no skin points at', async () => {
+  const { server, upload } = await uploadServer();
+  current = server;
+  const made = await upload(jpeg(40, 30));
+  const dir = join(server.dataDir, 'uploads');
+  const kept = new URL(made.data?.info.img_url ?? '').pathname.split('/').pop() ?? '';
+  const stray = `${'ab'.repeat(16)}.jpg`;
+  writeFileSync(join(dir, stray), jpeg(10, 10));
+  writeFileSync(join(dir, 'notes.txt'), 'not ours');
+  await server.app.close();
+
+  const again = await buildServer(server.options);
+  try {
+    expect(readdirSync(dir).sort()).toEqual([kept, 'notes.txt'].sort());
+  } finally {
+    await again.close();
+  }
 });
 
 describe('pictures', () => {

@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 
+import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { overlayLook } from '../views/overlay/overlayLook';
 import { Config } from './Config';
@@ -26,7 +27,10 @@ describe('Config.init', () => {
       .mockImplementation((style) => void steps.push(`bar ${style}`));
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    LogUtil.setSink(undefined);
+  });
 
   it('starts the root only once the store is open, then locks portrait and sets the bar', async () => {
     await Config.init(() => {
@@ -43,9 +47,12 @@ describe('Config.init', () => {
 
   it('still starts where the orientation lock is refused (the web)', async () => {
     jest.mocked(ScreenOrientation.lockAsync).mockRejectedValue(new Error('not supported'));
+    const logged: string[] = [];
+    LogUtil.setSink((_level, line) => void logged.push(line));
     const root = jest.fn();
     await expect(Config.init(root)).resolves.toBeUndefined();
     expect(root).toHaveBeenCalledTimes(1);
     expect(steps).toEqual(['bar dark']);
+    expect(logged).toEqual(['Error: not supported']);
   });
 });

@@ -11,6 +11,7 @@ import { startContentServer, type ContentServer } from '../testing/contentServer
 import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { UserUtil } from '../utils/UserUtil';
+import { Toast } from '../views/overlay/overlayStore';
 import { bus } from './EventBus';
 import { installSessionRecovery } from './SessionRecovery';
 
@@ -20,6 +21,7 @@ const secureValues: Map<string, string> = require('expo-secure-store').__values;
 let server: ContentServer;
 let touristLogins: jest.SpyInstance;
 let events: string[];
+let toasts: string[];
 const record = (name: string) => (arg: unknown) => events.push(`${name}:${String(arg)}`);
 const onLogin = record('login');
 const onMember = record('member');
@@ -42,6 +44,9 @@ beforeEach(async () => {
   secureValues.clear();
   await SpUtil.getInstance();
   events = [];
+  toasts = [];
+  // The real toast hides on a timer that would outlive the run.
+  jest.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
   bus.on('login', onLogin);
   bus.on('member', onMember);
   touristLogins = jest.spyOn(MineRepository.prototype, 'touristLogin');
@@ -88,6 +93,7 @@ describe('a session the server refuses', () => {
       expect(UserUtil.getUserAsset()).toBeUndefined();
       expect(events).toEqual(['member:false']);
       expect(Nav.toNamed).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
       // The new session simply works from here on.
       expect((await repository.customerAsset()).code).toBe(200);
       expect(touristLogins).toHaveBeenCalledTimes(1);
@@ -112,6 +118,7 @@ describe('a session the server refuses', () => {
     expect(answers.every((a) => a.code === 401 || a.code === 200)).toBe(true);
     expect(Nav.toNamed).toHaveBeenCalledTimes(1);
     expect(Nav.toNamed).toHaveBeenCalledWith(Routes.login);
+    expect(toasts).toEqual(['登录已失效，请重新登录']);
     expect(events).toEqual(['login:false', 'member:false']);
     expect(UserUtil.getToken()).toBe(tourist.token);
     expect(UserUtil.getUserInfo()?.id).toBe(tourist.id);
@@ -119,5 +126,26 @@ describe('a session the server refuses', () => {
     expect(touristLogins).not.toHaveBeenCalled();
     // Meanwhile the app goes on as the tourist.
     expect((await repository.customerAsset()).code).toBe(200);
+  });
+
+  it('a tourist whose token expired without use goes on with a new tourist', async () => {
+    const idle = await startContentServer('qiqi-idle-', { settings: { tokenIdleMs: 300 } });
+    installSessionRecovery(() => idle.repository());
+    try {
+      const repository = idle.repository();
+      const first = (await repository.touristLogin()).data!;
+      await UserUtil.saveTouristInfo(first);
+      await UserUtil.saveToken(first.token);
+      expect((await repository.customerAsset()).code).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      touristLogins.mockClear();
+      const answer = await repository.customerAsset();
+      expect(answer.code).toBe(200);
+      expect(touristLogins).toHaveBeenCalledTimes(1);
+      expect(UserUtil.getToken()).not.toBe(first.token);
+    } finally {
+      installSessionRecovery(() => server.repository());
+      await idle.close();
+    }
   });
 });

@@ -3,7 +3,9 @@ import { setRefusedSessionHandler } from '../network/sessionStep';
 import { Nav } from '../routes/Nav';
 import { Routes } from '../routes/routeNames';
 import { LogUtil } from '../utils/LogUtil';
+import { S } from '../strings';
 import { UserUtil } from '../utils/UserUtil';
+import { Toast } from '../views/overlay/overlayStore';
 import { isRealLogin } from './BaseController';
 import { bus } from './EventBus';
 
@@ -71,6 +73,9 @@ async function askToLogInAgain(): Promise<string | undefined> {
   bus.emit('login', false);
   bus.emit('member', false);
   if (!backToTourist) return replaceTourist().then(() => undefined);
-  if (Nav.currentRoute() !== Routes.login) void Nav.toNamed(Routes.login);
+  if (Nav.currentRoute() !== Routes.login) {
+    Toast.show(S.session.refused);
+    void Nav.toNamed(Routes.login);
+  }
   return undefined;
 }

@@ -81,13 +81,17 @@ export class RequestInterceptors implements HttpStep {
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     dismissLoading();
     const started = timingNow();
+    let waited = 0;
     const body: unknown = response.data;
     let parsed: unknown;
     let chars = 0;
     // An adapter that decoded the JSON itself hands the object over: it is not parsed again.
     if (isPlainMap(body)) parsed = body;
     else if (typeof body === 'string') {
-      const text = await decrypt(body);
+      const decrypting = decrypt(body);
+      const asked = timingNow();
+      const text = await decrypting;
+      waited = timingNow() - asked;
       chars = text.length;
       try {
         parsed = JSON.parse(text);
@@ -97,7 +101,8 @@ export class RequestInterceptors implements HttpStep {
     } else throw badAnswer(response, 'answer is neither a JSON object nor text');
     // Every caller decodes an envelope; anything but an object would only fail later, and vaguer.
     if (!isPlainMap(parsed)) throw badAnswer(response, 'answer is not a JSON object');
-    measureAnswer('read', started, { path: response.config.url ?? '', chars });
+    const path = response.config.url ?? '';
+    measureAnswer('read', started, { path, chars, busy: timingNow() - started - waited });
     return { ...response, data: parsed };
   }
 

@@ -1,6 +1,7 @@
 /**
  * User Timing entries of how long answers take to read, for the bench and for a profiler's
- * timeline. Where the runtime has no User Timing they are left out.
+ * timeline. Where the runtime has no User Timing they are left out. An entry spans the wall time;
+ * `busy` is the part the main thread spent itself (not waiting for the native cipher's answer).
  */
 type Measure = (name: string, options: { start: number; end: number; detail: unknown }) => void;
 
@@ -14,7 +15,7 @@ export function timingNow(): number {
 export function measureAnswer(
   step: 'read' | 'decode',
   start: number,
-  detail: { path: string; chars?: number },
+  detail: { path: string; chars?: number; busy?: number },
 ): void {
   if (!perf?.measure || !perf.now) return;
   try {

@@ -1,3 +1,4 @@
+import { AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import type { HttpStep } from './httpStep';
@@ -42,8 +43,8 @@ export class SessionStep implements HttpStep {
     // A body already written to the wire (JSON text) goes again as it is; a form would be
     // encrypted twice, so it keeps the refusal and the next request goes with the new token.
     if (!token || typeof config.data !== 'string') return response;
-    const again: Replayable = { ...config, sessionReplayed: true };
-    again.headers.set('token', token);
+    const headers = new AxiosHeaders(config.headers).set('token', token);
+    const again: Replayable = { ...config, headers, sessionReplayed: true };
     return this.replay(again);
   }
 }

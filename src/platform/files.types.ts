@@ -59,6 +59,11 @@ export interface FilesPort {
     onProgress?: (progress: DownloadProgress) => void,
     options?: DownloadTransfer,
   ): Promise<void>;
+  /**
+   * Where a picture view or the cropper can read the file at `path`. Absent where the path serves
+   * as it is (Android's file URIs).
+   */
+  viewableUri?(path: string): Promise<string>;
   copy(from: string, to: string): Promise<void>;
   /** Removes the file; a file that is not there is no error. */
   remove(path: string): Promise<void>;

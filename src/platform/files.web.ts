@@ -41,6 +41,11 @@ export const files: FilesPort = {
     const blob = await fetchBlob(url, onProgress, options?.signal);
     await storage().write(path, blob);
   },
+  async viewableUri(path) {
+    const blob = await storage().read(path);
+    if (!blob) throw new Error(`no file at ${path}`);
+    return URL.createObjectURL(blob);
+  },
   async copy(from, to) {
     const blob = await storage().read(from);
     if (!blob) throw new Error(`no file at ${from}`);

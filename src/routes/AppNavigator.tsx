@@ -9,12 +9,13 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, mColorBlack9 } from '../style/colors';
+import { colors } from '../style/colors';
 import { S } from '../strings';
 import { LogUtil } from '../utils/LogUtil';
 import type { AppRoute, RouteCode } from './AppPages';
+import { CodePending } from './LazyCode';
 import { Get } from './Get';
 import { Nav, navigationRef } from './Nav';
 import { loadRouteCode, routeCodeAtHand } from './routeCode';
@@ -24,9 +25,6 @@ import { DIALOG_ROUTE, Routes, SHEET_ROUTE, type RouteName } from './routeNames'
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 type ScreenProps = NativeStackScreenProps<ParamListBase>;
-
-/** A page's code that arrives within this time shows no spinner. */
-const SPINNER_DELAY_MS = 300;
 
 const screens = new WeakMap<AppRoute, ComponentType<ScreenProps>>();
 
@@ -58,7 +56,7 @@ function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
     }, [code, attempt]);
     if (!code) {
       return (
-        <RoutePending
+        <CodePending
           failed={failed}
           onRetry={() => {
             setFailed(false);
@@ -79,32 +77,6 @@ function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
   PageScreen.displayName = `PageScreen(${entry.name})`;
   screens.set(entry, PageScreen);
   return PageScreen;
-}
-
-/** While a page's code loads: the plain page, a spinner once it takes a moment, a retry when it failed. */
-function RoutePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactElement {
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <View style={styles.pending}>
-      {failed ? (
-        <>
-          <Text style={styles.pendingText}>{S.common.pageFailed}</Text>
-          <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
-            <Text style={styles.retryText}>{S.common.retry}</Text>
-          </Pressable>
-        </>
-      ) : slow ? (
-        <>
-          <ActivityIndicator color={colors.brandPink} />
-          <Text style={styles.pendingText}>{S.common.loading}</Text>
-        </>
-      ) : null}
-    </View>
-  );
 }
 
 /** A dialog or bottom sheet: the dimmed screen with the content drawn above it. */
@@ -226,19 +198,4 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: colors.barrier },
   sheet: { justifyContent: 'flex-end' },
   sheetContent: { width: '100%' },
-  pending: {
-    flex: 1,
-    backgroundColor: colors.pageBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-  },
-  pendingText: { color: mColorBlack9, fontSize: 14 },
-  retry: {
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 18,
-    backgroundColor: colors.brandPink,
-  },
-  retryText: { color: colors.white, fontSize: 14 },
 });

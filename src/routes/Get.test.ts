@@ -1,3 +1,4 @@
+import { LogUtil } from '../utils/LogUtil';
 import { Get } from './Get';
 
 const calls: string[] = [];
@@ -17,8 +18,11 @@ class Other {}
 
 const alive = new Set<string>();
 let top: string | undefined;
+const logged: string[] = [];
 
 beforeEach(() => {
+  logged.length = 0;
+  LogUtil.setSink((_level, line) => void logged.push(line));
   Get.reset();
   calls.length = 0;
   Counter.made = 0;
@@ -27,7 +31,10 @@ beforeEach(() => {
   Get.attachRouteTracker({ topRouteKey: () => top, isAlive: (key) => alive.has(key) });
 });
 
-afterAll(() => Get.attachRouteTracker(undefined));
+afterAll(() => {
+  Get.attachRouteTracker(undefined);
+  LogUtil.setSink(undefined);
+});
 
 function enter(routeKey: string, binding: () => void): void {
   alive.add(routeKey);
@@ -86,6 +93,7 @@ describe('controller registry', () => {
     });
     expect(answered?.id).toBe(1);
     expect(Get.find(Counter).id).toBe(1);
+    expect(logged).toEqual(Array(2).fill('registry: Counter already registered'));
     // The second route did not take it over: it goes with the first.
     leave('r2');
     expect(Get.isRegistered(Counter)).toBe(true);

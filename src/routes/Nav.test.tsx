@@ -10,6 +10,7 @@ import { Get } from './Get';
 import { Nav } from './Nav';
 import { useBackHandler, useDialogClose, useRouteArgument } from './RouteScope';
 import { Routes, type RouteName } from './routeNames';
+import { LogUtil } from '../utils/LogUtil';
 
 const events: string[] = [];
 
@@ -72,13 +73,19 @@ function present(text: string): boolean {
   return screen.queryByText(text, { includeHiddenElements: true }) !== null;
 }
 
+const logged: string[] = [];
+
 beforeEach(() => {
+  logged.length = 0;
+  LogUtil.setSink((_level, line) => void logged.push(line));
   events.length = 0;
   backHandled = false;
   Get.reset();
   Nav.reset();
   resetAddresses();
 });
+
+afterAll(() => LogUtil.setSink(undefined));
 
 describe('navigation operations', () => {
   it('opens routes with arguments that their controllers read, and closes controllers with them', async () => {
@@ -88,6 +95,7 @@ describe('navigation operations', () => {
     await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'B' }));
     // The second entry of the same route reuses the live controller: one per class and tag.
     expect(events).toEqual(['init A']);
+    expect(logged).toEqual(['registry: DetailLogic already registered']);
     await act(async () => Nav.back());
     await act(async () => Nav.back());
     expect(events).toEqual(['init A', 'close A']);
@@ -125,6 +133,7 @@ describe('navigation operations', () => {
     await act(async () => void Nav.toNamed(Routes.vipCenter));
     await act(async () => Nav.until(Routes.skinDetails));
     expect(Nav.stack()).toEqual([Routes.main]);
+    expect(logged).toEqual([`navigation: ${Routes.skinDetails} is not on the stack`]);
   });
 
   it('replaces every route and releases their controllers', async () => {

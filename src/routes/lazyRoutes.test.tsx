@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
 import { AppPages, type AppRoute, type RouteCode } from './AppPages';
+import { S } from '../strings';
 import { Get } from './Get';
+import { lazyView } from './LazyCode';
 import { Nav } from './Nav';
 import { loadRouteCode, ROUTE_LOAD_TIMEOUT_MS } from './routeCode';
 import { Routes } from './routeNames';
+import { LogUtil } from '../utils/LogUtil';
 
 const evaluated: string[] = [];
 
@@ -27,6 +31,8 @@ beforeEach(() => {
   Get.reset();
   Nav.reset();
 });
+
+afterEach(() => LogUtil.setSink(undefined));
 
 function mount(pages: AppRoute[]): void {
   render(
@@ -90,6 +96,8 @@ describe('a page whose code loads', () => {
   });
 
   it('says so when the code fails to load, and loads it again on "点击重试"', async () => {
+    const logged: string[] = [];
+    LogUtil.setSink((level, line) => void logged.push(`${level} ${line}`));
     let calls = 0;
     const entry: AppRoute = {
       name: Routes.contactUs,
@@ -102,9 +110,39 @@ describe('a page whose code loads', () => {
     mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
     await act(async () => void Nav.toNamed(Routes.contactUs));
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(logged).toEqual(['error Error: chunk failed']);
     fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
     expect(await screen.findByText('contact page')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+});
+
+describe('a view whose code loads on first draw', () => {
+  it('draws once its code is there, loading it once even when preloaded first', async () => {
+    const load = jest.fn(async () => () => <Text>tab content</Text>);
+    const Tab = lazyView('Tab', load);
+    Tab.preload();
+    render(<Tab />);
+    expect(await screen.findByText('tab content')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when its code fails, and tries again on the retry button', async () => {
+    const logged: string[] = [];
+    LogUtil.setSink((level, line) => void logged.push(`${level} ${line}`));
+    const load = jest
+      .fn<Promise<() => ReactElement>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(() => <Text>tab content</Text>);
+    const Tab = lazyView('Tab', load);
+    // A failed preload is only tried again when the view is drawn.
+    Tab.preload();
+    render(<Tab />);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(logged).toEqual(['error Error: offline']);
+    fireEvent.press(screen.getByRole('button', { name: S.common.retry }));
+    expect(await screen.findByText('tab content')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { S } from '../strings';
 import { footerStateAfterPage, footerText, type FooterState } from './ListFooter';
@@ -71,5 +71,30 @@ describe('PagedList', () => {
     onLoadMore.mockClear();
     fireEvent.press(screen.getByRole('button', { name: '加载失败' }));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  // Under Jest a list is 812 high and each row 120: 40 items in two columns are 2,400 high.
+  const many = Array.from({ length: 40 }, (_, i) => `s${i}`);
+  const at = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 2400 },
+      layoutMeasurement: { width: 375, height: 812 },
+    },
+  });
+
+  it.each([
+    // The bottom of the screen 888 from the end: more than a screen left, nothing asked yet.
+    [700, 0],
+    // 788 from the end: within a screen, the next page is asked for while this one is read.
+    [800, 1],
+  ])('scrolled to %p it has asked %p times for the next page', async (offset, asked) => {
+    const onLoadMore = jest.fn();
+    render(list('loaded', onLoadMore, many));
+    await act(async () => undefined);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), at(offset));
+    await act(async () => undefined);
+    expect(onLoadMore).toHaveBeenCalledTimes(asked);
   });
 });

@@ -1,17 +1,14 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import {
-  Platform,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useMemo, useRef, type ReactElement, type Ref } from 'react';
+import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { w } from '../style/screen';
 import { ListFooter, type FooterState } from './ListFooter';
 
-/** Loading more starts by itself when the end of the content comes this close. */
-const TRIGGER_DISTANCE = 70;
+/**
+ * The next page is asked for when the end of the content comes within this many screens: it
+ * arrives while the user still reads the last one, so a steady scroll does not stall at each page.
+ */
+export const PREFETCH_SCREENS = 1;
 
 /** On web the end of a gesture is not reported: scrolling counts as ended after this pause. */
 const SCROLL_SETTLE_MS = 150;
@@ -59,7 +56,6 @@ export function PagedList<T>({
   onMomentumScrollEnd,
   ...rest
 }: PagedListProps<T>): ReactElement {
-  const [viewport, setViewport] = useState(0);
   // One request per end reached: a hidden list keeps firing onEndReached until the state moves.
   const asked = useRef(false);
   const count = data?.length ?? 0;
@@ -73,55 +69,55 @@ export function PagedList<T>({
     onLoadMore();
   };
 
-  const handleLayout = (event: LayoutChangeEvent): void => {
-    setViewport(event.nativeEvent.layout.height);
-    onLayout?.(event);
-  };
-
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
-  const gestureEnded = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    advManager?.checkAdvertShow(event.nativeEvent.contentOffset.y);
-  };
-  const adProps: Partial<FlashListProps<T>> = advManager
-    ? {
-        overrideItemLayout: (layout, item, index, maxColumns, extraData) => {
-          if (advManager.isAdEntry(item)) layout.span = maxColumns;
-          else overrideItemLayout?.(layout, item, index, maxColumns, extraData);
-        },
-        getItemType: (item, index, extraData) =>
-          advManager.isAdEntry(item)
-            ? 'adEntry'
-            : (getItemType?.(item, index, extraData) ?? 'item'),
-        onScrollEndDrag: (event) => {
-          gestureEnded(event);
-          onScrollEndDrag?.(event);
-        },
-        onMomentumScrollEnd: (event) => {
-          gestureEnded(event);
-          onMomentumScrollEnd?.(event);
-        },
-        onScroll: (event) => {
-          if (Platform.OS === 'web') {
-            const offset = event.nativeEvent.contentOffset.y;
-            clearTimeout(settle.current);
-            settle.current = setTimeout(() => advManager.checkAdvertShow(offset), SCROLL_SETTLE_MS);
-          }
-          onScroll?.(event);
-        },
-      }
-    : { overrideItemLayout, getItemType, onScroll, onScrollEndDrag, onMomentumScrollEnd };
+  // Stable across renders: a new function here would make the list lay its items out again.
+  const adProps: Partial<FlashListProps<T>> = useMemo(() => {
+    if (!advManager) {
+      return { overrideItemLayout, getItemType, onScroll, onScrollEndDrag, onMomentumScrollEnd };
+    }
+    const gestureEnded = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      advManager.checkAdvertShow(event.nativeEvent.contentOffset.y);
+    };
+    return {
+      overrideItemLayout: (layout, item, index, maxColumns, extraData) => {
+        if (advManager.isAdEntry(item)) layout.span = maxColumns;
+        else overrideItemLayout?.(layout, item, index, maxColumns, extraData);
+      },
+      getItemType: (item, index, extraData) =>
+        advManager.isAdEntry(item) ? 'adEntry' : (getItemType?.(item, index, extraData) ?? 'item'),
+      onScrollEndDrag: (event) => {
+        gestureEnded(event);
+        onScrollEndDrag?.(event);
+      },
+      onMomentumScrollEnd: (event) => {
+        gestureEnded(event);
+        onMomentumScrollEnd?.(event);
+      },
+      onScroll: (event) => {
+        if (Platform.OS === 'web') {
+          const offset = event.nativeEvent.contentOffset.y;
+          clearTimeout(settle.current);
+          settle.current = setTimeout(() => advManager.checkAdvertShow(offset), SCROLL_SETTLE_MS);
+        }
+        onScroll?.(event);
+      },
+    };
+  }, [advManager, overrideItemLayout, getItemType, onScroll, onScrollEndDrag, onMomentumScrollEnd]);
+  const hasItems = count > 0;
+  const footer = useMemo(
+    () => (hasItems ? <ListFooter state={footerState} onRetry={onLoadMore} /> : null),
+    [hasItems, footerState, onLoadMore],
+  );
 
   return (
     <FlashList
       ref={listRef}
       data={data}
-      onLayout={handleLayout}
+      onLayout={onLayout}
       onEndReached={onEndReached}
-      onEndReachedThreshold={viewport > 0 ? w(TRIGGER_DISTANCE) / viewport : 0.1}
-      ListFooterComponent={
-        count > 0 ? <ListFooter state={footerState} onRetry={onLoadMore} /> : null
-      }
+      onEndReachedThreshold={PREFETCH_SCREENS}
+      ListFooterComponent={footer}
       {...rest}
       {...adProps}
     />

@@ -1,14 +1,15 @@
+import type { ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { w } from '../../style/screen';
 import { NODataView } from '../../views/NODataView';
-import { PagedList } from '../../views/PagedList';
 import type { ListStatus } from '../../views/PagedAdvLoader';
+import { PagedList } from '../../views/PagedList';
 import type { RefreshController } from '../../views/RefreshController';
 import type { AdvCustomModel } from './AdvCustomModel';
-import type { AdvManager } from './AdvManager';
+import { AdvManager } from './AdvManager';
 
 /** What a paged list's controller offers its list view. */
 export interface AdvListLogic<T> {
@@ -21,26 +22,23 @@ export interface AdvListLogic<T> {
   retry(): void;
 }
 
-/**
- * An ad entry spans the row, so the item after it starts a new row: an item's column is the
- * count of items since the last ad entry, modulo 2.
- */
-export function columnOf(list: readonly AdvCustomModel<unknown>[], index: number): 0 | 1 {
-  let items = 0;
-  for (let i = index - 1; i >= 0 && !list[i].isAd; i--) items += 1;
-  return items % 2 === 0 ? 0 : 1;
-}
-
 const EDGE = 16;
+
+/**
+ * Draws one item. `place` puts the tile in its column and row (margins, alignment): the cell
+ * wears it itself, so that no wrapper is drawn around each tile.
+ */
+export type CellRenderer<T> = (item: T, place: StyleProp<ViewStyle>) => ReactElement;
 
 export interface AdvGridListProps<T> {
   logic: AdvListLogic<T>;
   /** Space under each row, in design units. */
   rowGap: number;
-  renderCell: (item: T) => ReactElement;
+  /** Keep it stable (a module function or a memoised callback): cells redraw when it changes. */
+  renderCell: CellRenderer<T>;
   /** The empty view's text when the list has nothing ("暂无内容" unless told). */
   emptyText?: string;
-  /** Redraws the cells when it changes (for example a select mode). */
+  /** Redraws the cells when it changes (for example a select mode or the picks). */
   extraData?: unknown;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
@@ -63,10 +61,21 @@ export const ListEmptyView = observer(function ListEmptyView<T>({
   );
 });
 
+/** The two columns' places: 16 units in from the outer edge, the row gap below. */
+function placesFor(rowGap: number): readonly [ViewStyle, ViewStyle] {
+  const row = { marginBottom: w(rowGap) };
+  const { start, end } = StyleSheet.create({
+    start: { ...row, alignSelf: 'flex-start', marginLeft: w(EDGE) },
+    end: { ...row, alignSelf: 'flex-end', marginRight: w(EDGE) },
+  });
+  return [start, end];
+}
+
 /**
  * A paged two-column list with feed ad entries spanning the row: the empty view while there is
  * nothing (a spinner during the first load, a retry after it failed), else the list with its
- * load-more footer.
+ * load-more footer. Its callbacks are stable, so that a further page or a footer change draws
+ * only the new cells; FlashList recycles the cells that scroll away.
  */
 function AdvGridListView<T>({
   logic,
@@ -77,6 +86,16 @@ function AdvGridListView<T>({
   contentContainerStyle,
 }: AdvGridListProps<T>): ReactElement {
   const adv = logic.advManager;
+  const places = useMemo(() => placesFor(rowGap), [rowGap]);
+  const renderItem: ListRenderItem<AdvCustomModel<T>> = useCallback(
+    ({ item }) => AdvManager.widgetOf(item, (data) => renderCell(data, places[item.column])),
+    [renderCell, places],
+  );
+  const keyExtractor = useCallback(
+    (entry: AdvCustomModel<T>, index: number) => adv.keyOf(entry, index),
+    [adv],
+  );
+  const onLoadMore = useCallback(() => logic.onLoadMore(), [logic]);
   const list = adv.list;
   if (list.length === 0) return <ListEmptyView logic={logic} text={emptyText} />;
   return (
@@ -85,28 +104,14 @@ function AdvGridListView<T>({
       numColumns={2}
       advManager={adv}
       listRef={adv.scrollController}
-      keyExtractor={(entry, index) => adv.keyOf(entry, index)}
+      keyExtractor={keyExtractor}
       footerState={logic.refreshController.footerState}
-      onLoadMore={() => logic.onLoadMore()}
+      onLoadMore={onLoadMore}
       showsVerticalScrollIndicator={false}
       testID="paged-list"
       extraData={extraData}
       contentContainerStyle={contentContainerStyle}
-      renderItem={({ index }) =>
-        adv.getAdvWidget(
-          (item) => (
-            <View
-              style={[
-                columnOf(list, index) === 0 ? styles.start : styles.end,
-                { paddingHorizontal: w(EDGE), paddingBottom: w(rowGap) },
-              ]}
-            >
-              {renderCell(item)}
-            </View>
-          ),
-          index,
-        )
-      }
+      renderItem={renderItem}
     />
   );
 }
@@ -114,8 +119,3 @@ function AdvGridListView<T>({
 export const AdvGridList = observer(AdvGridListView) as <T>(
   props: AdvGridListProps<T>,
 ) => ReactElement;
-
-const styles = StyleSheet.create({
-  start: { alignItems: 'flex-start' },
-  end: { alignItems: 'flex-end' },
-});

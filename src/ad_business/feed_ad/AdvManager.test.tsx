@@ -57,6 +57,14 @@ describe('AdvManager combined list', () => {
     expect(m.transformedCount).toBe(next - 1);
   });
 
+  it("fixes each item's grid column when it is made: an ad entry starts a new row", () => {
+    const m = new AdvManager<Item>();
+    firstPage(m, items(1, 3));
+    furtherPage(m, items(4, 4));
+    // 1 2 | 3 4 | ad | 5 6 | 7
+    expect(m.list.map((e) => (e.ad ? 'A' : e.column)).join(' ')).toBe('0 1 0 1 A 0 1 0');
+  });
+
   it('a new first page starts over: list, count and ad entries', () => {
     const m = new AdvManager<Item>();
     firstPage(m, items(1, 6));

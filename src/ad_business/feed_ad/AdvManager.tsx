@@ -93,7 +93,7 @@ export class AdvManager<T> {
     if (!append) this.advList = [];
     for (let i = this.transformedCount; i < this.originList.length; i++) {
       const item = this.originList[i];
-      added.push(new AdvCustomModel<T>(item, heightOf(i, item)));
+      added.push(new AdvCustomModel<T>(item, heightOf(i, item), this.counter % 2 === 0 ? 0 : 1));
       this.counter += 1;
       if (this.counter === ITEMS_PER_AD) {
         this.counter = 0;
@@ -128,9 +128,14 @@ export class AdvManager<T> {
   getAdvWidget(builder: (item: T, index: number) => ReactElement, index: number): ReactElement {
     const entry = this.list[index];
     if (!entry) return <View style={{ width: 0, height: 0 }} />;
+    return AdvManager.widgetOf(entry, (item) => builder(item, index));
+  }
+
+  /** The view of one entry: an ad entry's stream widget, else `builder` of its item. */
+  static widgetOf<T>(entry: AdvCustomModel<T>, builder: (item: T) => ReactElement): ReactElement {
     const ad = entry.ad;
     if (ad) return <AdvStreamWidget controller={ad} appear={ad.appear} />;
-    return builder(entry.data as T, index);
+    return builder(entry.data as T);
   }
 
   isAdEntry(entry: AdvCustomModel<T>): boolean {

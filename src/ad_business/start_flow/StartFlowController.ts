@@ -126,8 +126,14 @@ export class StartFlowController extends AdBaseController {
    * when it cannot be fetched does the phone's own flag.
    */
   async showNewConsumerDialog(done: (received: boolean) => void): Promise<void> {
+    const token = UserUtil.getToken();
     const asset = await this.updateCustomerAsset();
     if (this.flowClosed) return;
+    // The server refused the session meanwhile (the user is asked to log in again): no offer now.
+    if (!asset && UserUtil.getToken() !== token) {
+      done(false);
+      return;
+    }
     const available = asset ? asset.isGive === 0 : !UserUtil.newUserWelfare();
     if (!available) {
       done(false);

@@ -1,6 +1,10 @@
+import { Image } from 'expo-image';
+
 import { LogUtil } from '../../utils/LogUtil';
 import type { Answer } from '../request/MineApiClient';
 import { MineRepository } from '../request/MineRepository';
+import { HOT_COUNT } from './HomeLogic';
+import { coverSource } from './widget/SkinCover';
 
 type HotAnswer = Answer<'getHomeRandomList'>;
 
@@ -19,12 +23,28 @@ export function startHomeRequest(): void {
   request.then(
     (answer) => {
       if (pending === request) settled = answer;
+      prefetchCovers(answer);
     },
     (error: unknown) => {
       LogUtil.e(error);
       if (pending === request) pending = undefined;
     },
   );
+}
+
+/** The hot card's pictures start loading while the splash still shows. */
+function prefetchCovers(answer: HotAnswer): void {
+  if (answer.code !== 200) return;
+  const urls = (answer.data?.list ?? [])
+    .slice(0, HOT_COUNT)
+    .map(coverSource)
+    .filter((src) => src.startsWith('http') && !src.endsWith('.mp4'));
+  if (urls.length === 0) return;
+  try {
+    Image.prefetch(urls, 'disk').catch((error: unknown) => LogUtil.e(error));
+  } catch (error) {
+    LogUtil.e(error);
+  }
 }
 
 /** The early answer, if it has arrived; it is handed out once. */

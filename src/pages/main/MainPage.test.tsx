@@ -65,8 +65,12 @@ const tap = async (label: string) => {
   await act(async () => undefined);
 };
 
+/** Runs out, within the test, the animations the pages started (the wallpaper kind pager's slide). */
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
 describe('main page', () => {
   it('starts on the first tab and builds the others on their first visit, then keeps them', async () => {
+    jest.useFakeTimers();
     mountMain();
     await act(async () => undefined);
     expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
@@ -79,9 +83,11 @@ describe('main page', () => {
     expect(mounted('静态壁纸')).toBe(1);
     await tap('首页');
     expect(mounted('静态壁纸')).toBe(1);
+    settle();
   });
 
   it('shows an interstitial on the first visit of tabs 1 to 3 only', async () => {
+    jest.useFakeTimers();
     mountMain();
     await act(async () => undefined);
     // The home tab's own start flow may ask for one of its own: count the taps' from here.
@@ -99,6 +105,7 @@ describe('main page', () => {
     await tap('我的');
     expect(byTaps()).toBe(3);
     expect(new Set(interstitials).size).toBe(interstitials.length);
+    settle();
   });
 
   // The last press is remembered for the process: each case starts long after the one before.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,15 +9,30 @@ import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { ClickUtils } from '../../utils/ClickUtils';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
-import { CassificationNewTab } from '../cassification_new/CassificationNewPage';
+import { lazyView } from '../../routes/LazyCode';
 import { HomePage } from '../home/HomePage';
 import type { HomeLogic } from '../home/HomeLogic';
-import { MineTab } from '../mine/MinePage';
-import { WallPaperTab } from '../wall_paper/WallPaperPage';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import type { MainLogic } from './MainLogic';
 
 const TAB_ICONS = ['home', 'skin', 'wallpaper', 'mine'] as const;
+
+// The other tabs' code is loaded when a tab is first shown, not before the first frame.
+const CassificationNewTab = lazyView('CassificationNewTab', async () => {
+  const { CassificationNewTab: Tab } = await import('../cassification_new/CassificationNewPage');
+  return Tab;
+});
+const WallPaperTab = lazyView('WallPaperTab', async () => {
+  const { WallPaperTab: Tab } = await import('../wall_paper/WallPaperPage');
+  return Tab;
+});
+const MineTab = lazyView('MineTab', async () => {
+  const { MineTab: Tab } = await import('../mine/MinePage');
+  return Tab;
+});
+
+/** After the first frames, the other tabs' code is fetched, so that a tab opens at once (and offline). */
+export const TAB_PRELOAD_DELAY_MS = 300;
 
 export const BOTTOM_BAR_HEIGHT = 70;
 
@@ -36,6 +51,12 @@ export const MainPage = observer(function MainPage({
     ClickUtils.exitBy2Click();
     return true;
   });
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const tab of [CassificationNewTab, WallPaperTab, MineTab]) tab.preload();
+    }, TAB_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.page}>
       <LazyIndexedStack index={logic.currentIndex}>

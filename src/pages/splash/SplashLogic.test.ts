@@ -18,6 +18,8 @@ import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { UserUtil } from '../../utils/UserUtil';
+import { resetHomeWarmup } from '../home/homeWarmup';
+import { pageOf } from '../home/widget/testSkins';
 import { showPrivacyNewDialog } from '../privacy/PrivacyDialogBox';
 import { MineRepository } from '../request/MineRepository';
 import { ApiResponseResult } from '../request/models/ApiResponseResult';
@@ -56,6 +58,7 @@ const step = async (text: string) => {
   await emitToEventChannel(names.workFlow, text);
   await tick();
 };
+let homeRequests: string[][] = [];
 const count = (entry: string) => log.filter((e) => e === entry).length;
 
 function touristAnswer(code: number): ApiResponseResult<LoginResult> {
@@ -134,6 +137,13 @@ beforeEach(async () => {
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(async (name) => {
     log.push(`offAll:${name}`);
     return undefined;
+  });
+  resetHomeWarmup();
+  homeRequests = [];
+  jest.spyOn(MineRepository.prototype, 'getHomeRandomList').mockImplementation(async () => {
+    // Kept apart from the log, whose exact order other cases check: the log as it stood then.
+    homeRequests.push([...log]);
+    return pageOf([]);
   });
   touristLogin = jest
     .spyOn(MineRepository.prototype, 'touristLogin')
@@ -276,6 +286,32 @@ describe('splash sequence', () => {
     await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
     expect(touristLogin).not.toHaveBeenCalled();
     expect(count('ad:showSplashAd')).toBe(1);
+  });
+
+  it.each([
+    ['a first start, right after the tourist login', false],
+    ['a later start, with the stored token', true],
+  ])('sends the home tab’s request on %s, before the splash wait', async (_case, stored) => {
+    if (stored) await UserUtil.saveToken('known');
+    await start();
+    await step('startover');
+    expect(homeRequests).toHaveLength(1);
+    const before = homeRequests[0];
+    expect(before.at(-1)).toBe(
+      stored ? `wechat:registerApi:${appSettings.wechatAppId}` : 'tourist',
+    );
+    expect(before).not.toContain('ad:showSplashAd');
+    await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+    expect(count('ad:showSplashAd')).toBe(1);
+    expect(homeRequests).toHaveLength(1);
+  });
+
+  it('sends no home request without a token', async () => {
+    touristLogin.mockResolvedValue(touristAnswer(500));
+    await start();
+    await step('startover');
+    await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+    expect(homeRequests).toEqual([]);
   });
 
   it('stops before the splash ad when the tourist login request fails', async () => {

@@ -186,12 +186,12 @@ export class SplashLogic extends AdBaseController {
   async gotoNextPage(): Promise<void> {
     await this.registerWeChat();
     if (!UserUtil.getToken() && !(await this.ensureTourist())) return;
+    // Consent is given and a token is stored: the home tab's first answer can be on its way.
+    if (UserUtil.getToken()) startHomeRequest();
     if (this.mode === 'noAds') {
       this.goHome();
       return;
     }
-    // Consent is given and a token is stored: the home tab's first answer can be on its way.
-    startHomeRequest();
     await delay(SPLASH_AD_DELAY_MS);
     this.showSplashAd(this.listenerA);
   }

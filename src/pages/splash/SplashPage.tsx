@@ -62,7 +62,7 @@ const TouristRetryLine = observer(function TouristRetryLine({
             onPress={() => logic.retryTouristLogin()}
             style={styles.retryLink}
           >
-            {S.splash.retry}
+            {S.common.retry}
           </Text>
         </Text>
       )}

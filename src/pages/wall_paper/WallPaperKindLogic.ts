@@ -1,13 +1,13 @@
 import type { AdvListLogic } from '../../ad_business/feed_ad/AdvGridList';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import { AdvManager } from '../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../common/AdBaseController';
 import { w } from '../../style/screen';
-import { LogUtil } from '../../utils/LogUtil';
 import { PagedAdvLoader, type ListStatus } from '../../views/PagedAdvLoader';
 import { RefreshController } from '../../views/RefreshController';
-import { TabController } from '../cassification_new/TabController';
+import { CategoryTabs } from '../cassification_new/CategoryTabs';
+import type { TabController } from '../cassification_new/TabController';
 import type { Answer } from '../request/MineApiClient';
 import { MineRepository } from '../request/MineRepository';
 import type { WallPaperClassItem } from '../request/models/WallPaperClassItem';
@@ -31,13 +31,13 @@ export type WallPaperListLogic = AdvListLogic<WallPaperItem>;
  * body key of the category.
  */
 export abstract class WallPaperKindLogic extends AdBaseController implements WallPaperListLogic {
-  classList: readonly WallPaperClassItem[] = [];
-  currentIndex = 0;
   readonly advManager = new AdvManager<WallPaperItem>();
   refreshController = new RefreshController();
-  tabController = new TabController(0);
-  /** The categories' request; until it has arrived the list area shows where it stands. */
-  classStatus: ListStatus = 'idle';
+  readonly categories = new CategoryTabs<WallPaperClassItem>({
+    fetch: () => this.fetchClasses(new MineRepository()),
+    loadFirstPage: () => this.loadData(),
+    clearItems: () => this.advManager.setOriginList([]),
+  });
 
   /** The body key naming the category. */
   protected abstract readonly categoryKey: string;
@@ -53,14 +53,19 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
 
   constructor() {
     super();
-    makeObservable(this, {
-      classList: observable.ref,
-      classStatus: observable,
-      currentIndex: observable,
-      tabController: observable.ref,
-      selectCategory: action,
-      loadData: action,
-    });
+    makeObservable(this, { loadData: action });
+  }
+
+  get classList(): readonly WallPaperClassItem[] {
+    return this.categories.classList;
+  }
+
+  get currentIndex(): number {
+    return this.categories.currentIndex;
+  }
+
+  get tabController(): TabController {
+    return this.categories.tabController;
   }
 
   /** The last page asked for, counted from 1. */
@@ -76,7 +81,7 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
 
   override onInit(): void {
     super.onInit();
-    this.tabController = new TabController(this.classList.length);
+    this.categories.resetController();
     this.refreshController = new RefreshController();
     this.releaseCollect = followCollectChanges(this.advManager);
     void this.getStaticWallpaperClassList();
@@ -86,63 +91,30 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     this.releaseCollect?.();
     this.releaseCollect = undefined;
     this.refreshController.dispose();
-    this.tabController.dispose();
+    this.categories.dispose();
     super.onClose();
   }
 
   /** The kind's categories, loaded once; then the first one's wallpapers. */
-  async getStaticWallpaperClassList(): Promise<void> {
-    runInAction(() => {
-      this.classStatus = 'loading';
-    });
-    try {
-      const result = await this.fetchClasses(new MineRepository());
-      if (result.code !== 200) {
-        runInAction(() => {
-          this.classStatus = 'failed';
-        });
-        return;
-      }
-      const categories = result.data?.list ?? [];
-      runInAction(() => {
-        this.classStatus = 'ready';
-        this.classList = [...categories];
-        this.tabController.dispose();
-        this.tabController = new TabController(categories.length, this.currentIndex);
-        this.currentIndex = this.tabController.index;
-      });
-      if (categories.length === 0) return;
-      await this.loadData();
-    } catch (error) {
-      LogUtil.e(error);
-      runInAction(() => {
-        this.classStatus = 'failed';
-      });
-    }
+  getStaticWallpaperClassList(): Promise<void> {
+    return this.categories.fetchCategories();
   }
 
   get listStatus(): ListStatus {
-    return this.classStatus === 'ready' ? this.loader.status : this.classStatus;
+    return this.categories.listStatus(this.loader.status);
   }
 
-  /** A failed category list is asked for again, else the chosen category's first page. */
   retry(): void {
-    if (this.classStatus === 'failed') void this.getStaticWallpaperClassList();
-    else void this.loadData();
+    this.categories.retry();
   }
 
   /** The chosen chip again asks for nothing; another one starts its category from page 1. */
   selectCategory(index: number): void {
-    if (index === this.currentIndex || index < 0 || index >= this.classList.length) return;
-    this.currentIndex = index;
-    this.tabController.animateTo(index);
-    // The old category's wallpapers go at once; the empty view stands while the new ones load.
-    this.advManager.setOriginList([]);
-    void this.loadData();
+    this.categories.select(index);
   }
 
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
-    const category = this.classList[this.currentIndex];
+    const category = this.categories.current;
     if (!category) return;
     await this.loader.load(more, (page) =>
       this.fetchWallpapers(

@@ -18,8 +18,12 @@ export const AppWebView = observer(function AppWebView({
       style={styles.fill}
       source={{ uri: controller.url }}
       javaScriptEnabled={controller.javaScriptMode === 'unrestricted'}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address reaches the check below: the library would hand one that is not let
+      // through here to the system (another app, the browser).
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => controller.reportNavigationRequest(request.url)}
+      // A new window (target="_blank", window.open) opens in this view, never in the browser.
+      onOpenWindow={(event) => controller.openInPlace(event.nativeEvent.targetUrl)}
       onLoadStart={(event) => controller.reportPageStarted(event.nativeEvent.url)}
       onLoadProgress={(event) =>
         controller.reportProgress(Math.round(event.nativeEvent.progress * 100))

@@ -6,8 +6,8 @@ import { colors } from '../../style/colors';
 import type { WebViewController } from './WebViewController';
 
 /**
- * Web: the page in a frame. A frame cannot be asked before it navigates, so every link opens
- * in it. The agreement pages come from the same origin as the app, so their title and address
+ * Web: the page in a sandboxed frame. A frame cannot be asked before it navigates, so every link
+ * opens in it. The agreement pages come from the same origin as the app, so their title and address
  * can be read; a page from another origin keeps them to itself, and the page then shows the title
  * it was given or its address.
  */
@@ -34,10 +34,11 @@ export const AppWebView = observer(function AppWebView({
           src={url}
           title={url}
           onLoad={onLoad}
-          // Scripts off means a sandbox without "allow-scripts"; on means no sandbox at all.
+          // Never "allow-top-navigation": a page in the frame may run its scripts but cannot
+          // take the app's window somewhere else.
           sandbox={
             controller.javaScriptMode === 'unrestricted'
-              ? undefined
+              ? 'allow-scripts allow-same-origin allow-popups allow-forms'
               : 'allow-same-origin allow-popups allow-forms'
           }
           style={frameStyle}

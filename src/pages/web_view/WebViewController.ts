@@ -74,8 +74,18 @@ export class WebViewController {
     return this.title;
   }
 
+  /** Only web addresses load in the view; nothing else is let out of it either. */
   reportNavigationRequest(url: string): boolean {
+    if (!isLoadableAddress(url)) {
+      LogUtil.d('web view: a navigation to another scheme was stopped');
+      return false;
+    }
     return (this.delegate.onNavigationRequest?.(url) ?? 'navigate') === 'navigate';
+  }
+
+  /** A page asked for a new window: a web address opens here instead, anything else nowhere. */
+  openInPlace(url: string): void {
+    if (this.reportNavigationRequest(url)) this.loadRequest(url);
   }
 
   reportPageStarted(url: string): void {

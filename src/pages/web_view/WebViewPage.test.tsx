@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
@@ -31,6 +31,8 @@ jest.mock('react-native-webview', () => {
 interface WebViewProbe {
   source: { uri: string };
   javaScriptEnabled: boolean;
+  originWhitelist: string[];
+  onOpenWindow(event: { nativeEvent: { targetUrl: string } }): void;
   onLoad(event: { nativeEvent: { url: string; title: string } }): void;
   onShouldStartLoadWithRequest(request: { url: string }): boolean;
 }
@@ -111,6 +113,45 @@ describe('web view page', () => {
     await act(async () => void Nav.handleBack());
     expect(Nav.stack()).toEqual([Routes.main]);
     expect(Get.isRegistered(WebViewLogic)).toBe(false);
+  });
+
+  it('keeps every page in the view: other schemes go nowhere, new windows open in place', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    mount();
+    await act(async () => void Nav.toNamed(Routes.webView, { webUrl: 'http://a.test/list' }));
+    const [view] = webViews();
+    // What the library does with these props before a page may navigate.
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual<{
+      createOnShouldStartLoadWithRequest: (
+        load: (start: boolean, url: string) => void,
+        whitelist: string[],
+        check: (request: { url: string }) => boolean,
+      ) => (event: { nativeEvent: { url: string } }) => void;
+    }>('react-native-webview/lib/WebViewShared');
+    const decided: [boolean, string][] = [];
+    const decide = createOnShouldStartLoadWithRequest(
+      (start, url) => decided.push([start, url]),
+      view.originWhitelist,
+      view.onShouldStartLoadWithRequest,
+    );
+    for (const url of [
+      'https://b.test/next',
+      'intent://pay/#Intent;scheme=alipays;end',
+      'tel:10086',
+      'weixin://dl/business',
+    ]) {
+      decide({ nativeEvent: { url } });
+    }
+    await act(async () => undefined);
+    expect(decided.map(([start]) => start)).toEqual([true, false, false, false]);
+    expect(openURL).not.toHaveBeenCalled();
+
+    await act(async () => view.onOpenWindow({ nativeEvent: { targetUrl: 'market://details' } }));
+    expect(webViews()[0].source.uri).toBe('http://a.test/list');
+    await act(async () => view.onOpenWindow({ nativeEvent: { targetUrl: 'https://b.test/new' } }));
+    expect(webViews()[0].source.uri).toBe('https://b.test/new');
+    openURL.mockRestore();
   });
 
   it('shows one interstitial after the first frame when asked to', async () => {

@@ -13,6 +13,7 @@ import {
   setMockStreamHandler,
   type ChannelValue,
 } from '.';
+import { LogUtil } from '../../utils/LogUtil';
 import { nativeChannelsModule } from './nativeChannels';
 import type {
   NativeChannelEvent,
@@ -50,10 +51,16 @@ function fakeNativeModule(
   return { module, seen, push: (payload: NativeChannelEvent) => push?.(payload) };
 }
 
+const logged: string[] = [];
+
 beforeEach(() => {
   resetChannelMocks();
   useNative.mockReturnValue(null);
+  logged.length = 0;
+  LogUtil.setSink((level, line) => void logged.push(`${level} ${line}`));
 });
+
+afterAll(() => LogUtil.setSink(undefined));
 
 describe('method channel', () => {
   it('routes a call to the handler of its own channel and copies values both ways', async () => {
@@ -217,6 +224,7 @@ describe('event channel', () => {
     await emitToEventChannel('ev', 'bad');
     await emitToEventChannel('ev', 'good');
     expect(got).toEqual(['good']);
+    expect(logged).toEqual(['error event channel ev: Error: rejected']);
   });
 
   it('delivers error events to the error callback', async () => {
@@ -266,6 +274,7 @@ describe('message channel', () => {
 
   it('drops a message nobody handles with a null reply, and forwards to the native module', async () => {
     await expect(new MessageChannel('msg').send('x')).resolves.toBeNull();
+    expect(logged).toEqual(['debug message channel msg: no handler, message dropped']);
     const native = fakeNativeModule(() => ({ kind: 'success' }));
     useNative.mockReturnValue(native.module);
     await new MessageChannel('msg').send('y');

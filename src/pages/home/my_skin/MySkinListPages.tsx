@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ListEmptyView } from '../../../ad_business/feed_ad/AdvGridList';
@@ -38,6 +38,7 @@ const MySkinList = observer(function MySkinList({
   which: 'use' | 'make';
 }): ReactElement {
   const selectMode = which === 'use' ? owner.useSelectMode : owner.makeSelectMode;
+  const onSelected = useCallback(() => logic.notifyList(), [logic]);
   if (logic.advManager.list.length === 0) return <ListEmptyView logic={logic} />;
   return (
     <View style={styles.fill}>
@@ -45,7 +46,8 @@ const MySkinList = observer(function MySkinList({
         <SkinPagedList
           logic={logic}
           selectMode={selectMode}
-          onSelected={() => logic.notifyList()}
+          onSelected={onSelected}
+          selectionVersion={logic.selectionVersion}
         />
       </View>
       {selectMode ? <DeleteBar logic={logic} /> : null}

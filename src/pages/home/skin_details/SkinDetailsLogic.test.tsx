@@ -17,6 +17,7 @@ import {
   type MethodCall,
 } from '../../../platform/channels';
 import { files } from '../../../platform/files';
+import { share } from '../../../platform/share';
 import { SYSTEM_PERMISSIONS_CHANNEL } from '../../../platform/overlayPermission.types';
 import { permissions } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions.types';
@@ -396,6 +397,29 @@ describe('applying', () => {
     expect(overlayStore.toast?.text).toBe('皮肤设置失败');
     expect([overlayStore.loading, routes()]).toEqual([false, []]);
   });
+
+  it.each([
+    ['a picture skin', PICTURE, 'file:///data/user/0/app/files/skins/7.jpg', 'image/jpeg'],
+    ['a video skin', VIDEO, 'file:///data/user/0/app/files/skins/waves.mp4', 'video/mp4'],
+  ])(
+    '%s is shared by a non-member without unlocking, downloaded first',
+    async (_c, skin, path, type) => {
+      const shareFile = jest.spyOn(share, 'shareFile').mockResolvedValue(undefined);
+      jest.spyOn(files, 'exists').mockResolvedValue(false);
+      const logic = await opened(skin);
+      await logic.share();
+      expect(files.download).toHaveBeenCalledWith(
+        skin.imgUrl,
+        path,
+        expect.any(Function),
+        expect.objectContaining({ signal: expect.any(AbortSignal) }),
+      );
+      expect(shareFile).toHaveBeenCalledWith({ path, mimeType: type, dialogTitle: '分享皮肤' });
+      expect(dialogs).toEqual([]);
+      expectNothingApplied();
+      expect([overlayStore.loading, rewardShows()]).toEqual([false, []]);
+    },
+  );
 
   it('hands a picture skin over by its full picture, not the thumbnail, without downloading', async () => {
     await member();

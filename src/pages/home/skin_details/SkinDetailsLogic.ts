@@ -5,6 +5,8 @@ import { KeyboardSkinPlugin } from '../../../../plugins/keyboard/KeyboardSkinPlu
 import { AdBaseController } from '../../../common/AdBaseController';
 import { bus, type BusCallback } from '../../../common/EventBus';
 import { files } from '../../../platform/files';
+import { mimeTypeOf } from '../../../platform/gallery.types';
+import { share } from '../../../platform/share';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { w } from '../../../style/screen';
@@ -48,6 +50,7 @@ export class SkinDetailsLogic extends AdBaseController {
   private readonly downloads = new AbortController();
   /** A video skin is on its way: the cover is up and a second tap waits for it. */
   private downloading = false;
+  private sharing = false;
   private readonly onNeedPermission: BusCallback = () => this.checkPermission();
 
   constructor() {
@@ -155,6 +158,43 @@ export class SkinDetailsLogic extends AdBaseController {
         this.applySkin(skin.imgUrl);
       },
     );
+  }
+
+  /**
+   * "分享": the skin's full picture or video to the system share sheet, downloaded first with its
+   * progress. Anyone may share: no membership, no unlock, nothing told to the server.
+   */
+  async share(): Promise<void> {
+    const skin = this.skin;
+    if (!skin || this.downloading || this.sharing) return;
+    this.sharing = true;
+    try {
+      const path = skinFilePath(skin.imgUrl);
+      if (!(await files.exists(path))) {
+        this.downloading = true;
+        Loading.showProgress(0);
+        try {
+          await DownloadUtils.download(skin.imgUrl, path, {
+            onProgress: (value) => Loading.showProgress(value),
+            signal: this.downloads.signal,
+          });
+        } catch (error) {
+          if (!isDownloadCancelled(error)) {
+            LogUtil.e(error);
+            Toast.show(S.skinDetails.downloadFailed);
+          }
+          return;
+        } finally {
+          this.endDownload();
+        }
+      }
+      await share.shareFile({ path, mimeType: mimeTypeOf(path), dialogTitle: S.share.skinTitle });
+    } catch (error) {
+      LogUtil.e(error);
+      Toast.show(S.share.failed);
+    } finally {
+      this.sharing = false;
+    }
   }
 
   private endDownload(): void {

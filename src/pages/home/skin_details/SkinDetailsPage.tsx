@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '../../../ad_business/feed_ad/AdFeedView';
@@ -30,7 +30,11 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
   const insets = useSafeAreaInsets();
   const skin = logic.skin;
   return (
-    <DefaultScaffold title={S.skinDetails.title} extendBodyBehindAppBar>
+    <DefaultScaffold
+      title={S.skinDetails.title}
+      extendBodyBehindAppBar
+      actions={skin ? <ShareAction logic={logic} /> : undefined}
+    >
       <LoadAssetImage name="home/skin_detail_bg" style={StyleSheet.absoluteFill} />
       {skin ? (
         <ScrollView
@@ -54,6 +58,20 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
     </DefaultScaffold>
   );
 });
+
+function ShareAction({ logic }: { logic: SkinDetailsLogic }): ReactElement {
+  return (
+    <Pressable
+      onPress={() => void logic.share()}
+      accessibilityRole="button"
+      accessibilityLabel={S.share.action}
+      hitSlop={w(8)}
+      style={{ paddingHorizontal: w(4) }}
+    >
+      <Text style={[styles.share, { fontSize: sp(15) }]}>{S.share.action}</Text>
+    </Pressable>
+  );
+}
 
 function SkinZone({ skin, onTry }: { skin: SkinItem; onTry: () => void }): ReactElement {
   const inner = screenWidth() - 2 * w(EDGE) - 2 * w(8);
@@ -144,6 +162,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   name: { color: mColorBlack3, fontWeight: '700' },
+  share: { color: mColorBlack3, fontWeight: '500' },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   tryOn: { borderWidth: 1, borderColor: colors.brandPink },
   centre: { alignItems: 'center' },

@@ -150,6 +150,18 @@ describe('"点击制作"', () => {
     expect(skin).toEqual(SkinItem.fromJson(SKIN_JSON));
   });
 
+  it('opened with "startCrop" (a wallpaper\'s picture) it crops at once, then uploads', async () => {
+    const upload = jest
+      .spyOn(MineRepository.prototype, 'uploadSkinFile')
+      .mockResolvedValue(answer(200, { info: SKIN_JSON }));
+    argument = { imagePath: PICKED, startCrop: true };
+    await openPage();
+    await settle();
+    expect(cropper.crop).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledWith(CROPPED);
+    expect(Nav.offNamed).toHaveBeenCalledTimes(1);
+  });
+
   it('a cancelled crop changes nothing and the button stays usable', async () => {
     jest.mocked(cropper.crop).mockResolvedValueOnce(undefined);
     const upload = jest

@@ -38,6 +38,14 @@ function imageArgument(argument: unknown): string | undefined {
   return typeof path === 'string' ? path : undefined;
 }
 
+function startsCrop(argument: unknown): boolean {
+  return (
+    typeof argument === 'object' &&
+    argument !== null &&
+    (argument as Record<string, unknown>).startCrop === true
+  );
+}
+
 /** "制作": previews the picked picture, crops it to the keyboard's proportions and uploads it. */
 export class DiyDetailLogic extends AdBaseController {
   imagePath = '';
@@ -68,6 +76,7 @@ export class DiyDetailLogic extends AdBaseController {
     const path = imageArgument(this.argument);
     if (path !== undefined) this.setPicture({ imagePath: path });
     await this.showDecoded(this.imagePath);
+    if (this.imagePath !== '' && startsCrop(this.argument)) await this.doCropImage();
   }
 
   /**

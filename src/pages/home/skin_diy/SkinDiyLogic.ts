@@ -17,6 +17,8 @@ export const ALBUM_READ_LIMIT = 10000;
 /** The route argument of "/diyDetail". */
 export interface DiyDetailArgument {
   imagePath: string;
+  /** The crop opens at once (a wallpaper's picture: there is nothing else to look at first). */
+  startCrop?: boolean;
 }
 
 /** "本地图片": the photo library's pictures once the storage permission is held. */

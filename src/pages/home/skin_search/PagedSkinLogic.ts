@@ -1,4 +1,4 @@
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../../common/AdBaseController';
@@ -25,6 +25,8 @@ export type SkinPageAnswer = ApiResponseResult<ApiResponseListData<SkinItem>>;
 export abstract class PagedSkinLogic extends AdBaseController implements SkinListLogic {
   readonly advManager = new AdvManager<SkinItem>();
   refreshController = new RefreshController();
+  /** Bumped whenever picks change, so that the memoised tiles redraw. */
+  selectionVersion = 0;
 
   private readonly loader = new PagedAdvLoader<SkinItem, SkinPageAnswer>({
     advManager: this.advManager,
@@ -36,7 +38,7 @@ export abstract class PagedSkinLogic extends AdBaseController implements SkinLis
 
   constructor() {
     super();
-    makeObservable(this, { loadData: action });
+    makeObservable(this, { loadData: action, selectionVersion: observable });
   }
 
   /** The last page asked for, counted from 1. */
@@ -87,6 +89,7 @@ export abstract class PagedSkinLogic extends AdBaseController implements SkinLis
     const adv = this.advManager;
     runInAction(() => {
       adv.list = [...adv.list];
+      this.selectionVersion += 1;
     });
   }
 }

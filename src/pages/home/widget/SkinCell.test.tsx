@@ -84,6 +84,11 @@ describe.each(tiles)('%s', (_name, tile) => {
     expect(pictureUris()).toEqual([]);
   });
 
+  it('hands a video of another scheme to no player', () => {
+    render(tile(skin({ imgMiniUrl: '', imgUrl: 'file:///sdcard/7.mp4' })));
+    expect(screen.queryByTestId('skin-cover-video')).toBeNull();
+  });
+
   it.each([
     [1, true],
     [0, false],

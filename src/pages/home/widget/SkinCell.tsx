@@ -1,5 +1,5 @@
-import { useReducer, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useReducer, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
@@ -17,6 +17,13 @@ export interface SkinCellProps {
   selectMode?: boolean;
   /** Runs after the tile flipped `skin.isSelected`; the owner redraws its list. */
   onSelected?: (skin: SkinItem) => void;
+  /**
+   * The selection as the owner last drew it. The flag lives on the record, so a memoised tile
+   * learns of a change made elsewhere ("全选") only through this.
+   */
+  selected?: boolean;
+  /** Where the list puts the tile (its column's margins). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Two tiles a row, 16 units from the edges and 10 apart. */
@@ -28,8 +35,16 @@ export const SKIN_CELL_HEIGHT = 132;
 const CARD_HEIGHT = 106;
 const CARD_INSET = 4;
 
-/** The skin tile of every two-column skin list. */
-export function SkinCell({ skin, selectMode = false, onSelected }: SkinCellProps): ReactElement {
+/**
+ * The skin tile of every two-column skin list. Memoised: a list's further page or footer change
+ * leaves the tiles already drawn alone.
+ */
+export const SkinCell = memo(function SkinCell({
+  skin,
+  selectMode = false,
+  onSelected,
+  style,
+}: SkinCellProps): ReactElement {
   // The selection lives on the record itself, so the tile redraws itself after flipping it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const width = skinCellWidth();
@@ -57,6 +72,7 @@ export function SkinCell({ skin, selectMode = false, onSelected }: SkinCellProps
       style={({ pressed }) => [
         styles.tile,
         { width, height: w(SKIN_CELL_HEIGHT) },
+        style,
         pressed && styles.pressed,
       ]}
     >
@@ -91,7 +107,7 @@ export function SkinCell({ skin, selectMode = false, onSelected }: SkinCellProps
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { justifyContent: 'space-between' },

@@ -1,12 +1,13 @@
 import { useEventListener } from 'expo';
+import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../style/colors';
 import { isServerAddress } from '../../../utils/AddressUtils';
-import { LoadAssetImage } from '../../../views/LoadAssetImage';
-import { LoadImage } from '../../../views/LoadImage';
+import { assetMap } from '../../../views/assetMap';
+import { ListPicture } from '../../../views/ListPicture';
 import type { SkinItem } from '../../request/models/SkinItem';
 
 export interface SkinCoverProps {
@@ -49,9 +50,12 @@ function LoopingVideo({ uri, width, height }: { uri: string; width: number; heig
   );
 }
 
+const frame = assetMap['home/keyboard_bg'];
+
 /**
  * A skin's cover in both tile kinds: the picture, a faint dark tint, and the keyboard frame drawn
- * at the picture's width and fitted to its height, all centred and clipped to the box.
+ * at the picture's width and fitted to its height, all centred and clipped to the box. The tint
+ * is the frame's own background, so the three layers take two views.
  */
 export function SkinCover({
   skin,
@@ -61,35 +65,30 @@ export function SkinCover({
   radius,
 }: SkinCoverProps): ReactElement {
   const src = coverSource(skin);
-  const rounded = { borderRadius: radius };
   return (
-    <View style={[styles.box, rounded, { width, height }]}>
+    <View style={[styles.box, { width, height, borderRadius: radius }]}>
       {isVideoAddress(src) ? (
         <LoopingVideo uri={src} width={pictureWidth} height={height} />
       ) : (
-        <LoadImage
-          src={src}
+        <ListPicture
+          uri={src}
           width={pictureWidth}
           height={height}
           radius={radius}
           recyclingKey={`${skin.id}:${src}`}
         />
       )}
-      <View style={[StyleSheet.absoluteFill, rounded, styles.tint]} />
-      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        <LoadAssetImage
-          name="home/keyboard_bg"
-          width={pictureWidth}
-          height={height}
-          fit="contain"
-        />
-      </View>
+      <Image
+        source={frame}
+        style={[styles.frame, { width: pictureWidth, height, borderRadius: radius }]}
+        contentFit="contain"
+        accessible={false}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  tint: { backgroundColor: colors.skinCoverTint },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  frame: { position: 'absolute', backgroundColor: colors.skinCoverTint },
 });

@@ -9,6 +9,7 @@ import { bus } from '../../../common/EventBus';
 import { resetChannelMocks, setMockMethodCallHandler } from '../../../platform/channels';
 import { permissions } from '../../../platform/permissions';
 import type { PermissionStatus } from '../../../platform/permissions.types';
+import { share } from '../../../platform/share';
 import { wallpaper } from '../../../platform/wallpaper';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
@@ -78,6 +79,7 @@ jest.mock('../../../platform/gallery', () => ({
     },
   },
 }));
+jest.mock('../../../platform/share', () => ({ share: { shareFile: jest.fn() } }));
 jest.mock('../../../platform/wallpaper', () => ({
   wallpaper: { setPicture: jest.fn(), setLive: jest.fn() },
 }));
@@ -122,6 +124,7 @@ jest.mock('expo-video', () => ({
 
 const names = gromoreChannelNames(appSettings.adChannelBase);
 const setPicture = wallpaper.setPicture as jest.MockedFunction<typeof wallpaper.setPicture>;
+const shareFile = share.shareFile as jest.MockedFunction<typeof share.shareFile>;
 const setLive = wallpaper.setLive as jest.MockedFunction<typeof wallpaper.setLive>;
 const perms = permissions as jest.Mocked<typeof permissions>;
 
@@ -179,6 +182,7 @@ beforeEach(async () => {
   sheet = undefined;
   setPicture.mockReset().mockResolvedValue(true);
   setLive.mockReset().mockResolvedValue(true);
+  shareFile.mockReset().mockResolvedValue(undefined);
   perms.photosStatus.mockResolvedValue('granted');
   perms.storageStatus.mockResolvedValue('granted');
   perms.requestStorage.mockResolvedValue('granted');
@@ -350,6 +354,93 @@ describe('a download that stalls or outlives its page', () => {
   });
 });
 
+describe('sharing', () => {
+  it.each([
+    ['a picture', PICTURE, '/ext/files/c.jpg', 'image/jpeg'],
+    ['a video', VIDEO, '/ext/files/neon.mp4', 'video/mp4'],
+  ])(
+    '%s: downloaded once with progress, then its file to the share sheet',
+    async (_c, item, path, type) => {
+      const logic = open(item);
+      await logic.share();
+      await logic.share();
+      expect(mockPhone.downloads.map((d) => d.path)).toEqual([path]);
+      expect(progress).toEqual([0, 0.25, 1]);
+      expect(shareFile.mock.calls).toEqual([
+        [{ path, mimeType: type, dialogTitle: '分享壁纸' }],
+        [{ path, mimeType: type, dialogTitle: '分享壁纸' }],
+      ]);
+      // Nothing goes to the server.
+      expect(logs).toEqual([]);
+      expect([toasts, overlayStore.loading]).toEqual([[], false]);
+    },
+  );
+
+  it('a second tap while the sheet is open starts nothing', async () => {
+    let close: () => void = () => undefined;
+    shareFile.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
+    const logic = open(PICTURE);
+    const first = logic.share();
+    await settle();
+    await logic.share();
+    close();
+    await first;
+    expect(shareFile).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the download fails', () => (mockPhone.downloadFails = true), ['下载失败'], 0],
+    [
+      'the sheet fails',
+      () => shareFile.mockRejectedValue(new Error('no activity')),
+      ['分享失败'],
+      1,
+    ],
+  ])('%s: says so', async (_case, arrange, expected, sheets) => {
+    arrange();
+    const logic = open(PICTURE);
+    await logic.share();
+    expect([toasts, shareFile.mock.calls.length, overlayStore.loading]).toEqual([
+      expected,
+      sheets,
+      false,
+    ]);
+  });
+});
+
+describe('a keyboard skin from the wallpaper', () => {
+  it('downloads the picture once, asks no permission and opens the making page cropping', async () => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    for (const ask of [perms.storageStatus, perms.photosStatus, perms.requestStorage]) {
+      ask.mockClear();
+    }
+    const logic = open(PICTURE);
+    await logic.makeSkin();
+    await logic.makeSkin();
+    expect(mockPhone.downloads.map((d) => d.path)).toEqual(['/ext/files/c.jpg']);
+    expect(progress).toEqual([0, 0.25, 1]);
+    expect(toNamed.mock.calls).toEqual([
+      ['/diyDetail', { imagePath: '/ext/files/c.jpg', startCrop: true }],
+      ['/diyDetail', { imagePath: '/ext/files/c.jpg', startCrop: true }],
+    ]);
+    expect(perms.storageStatus).not.toHaveBeenCalled();
+    expect(perms.photosStatus).not.toHaveBeenCalled();
+    expect(perms.requestStorage).not.toHaveBeenCalled();
+    expect(dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['a video wallpaper', VIDEO, () => undefined, []],
+    ['a failed download', PICTURE, () => (mockPhone.downloadFails = true), ['下载失败']],
+  ])('%s opens nothing', async (_case, item, arrange, expected) => {
+    arrange();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const logic = open(item);
+    await logic.makeSkin();
+    expect([toNamed.mock.calls, toasts, overlayStore.loading]).toEqual([[], expected, false]);
+  });
+});
+
 describe('collecting', () => {
   it('toggles with the server, tells the records lists and flips the icon', async () => {
     const heard: unknown[] = [];
@@ -416,6 +507,16 @@ describe('collecting', () => {
     } finally {
       release();
     }
+  });
+
+  it('a second tap while the server answers sends nothing', async () => {
+    collectAnswers = [ok({ is_collect: 1 })];
+    const logic = open(PICTURE);
+    const first = logic.collect();
+    await logic.collect();
+    await first;
+    expect(MineRepository.prototype.updateWallPaperCollect).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['收藏成功']);
   });
 
   it.each([

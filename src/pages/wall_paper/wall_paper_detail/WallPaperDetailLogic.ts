@@ -6,16 +6,20 @@ import { bus } from '../../../common/EventBus';
 import { deviceFacts } from '../../../platform/device';
 import { files } from '../../../platform/files';
 import { gallery } from '../../../platform/gallery';
+import { mimeTypeOf } from '../../../platform/gallery.types';
+import { share } from '../../../platform/share';
 import { wallpaper } from '../../../platform/wallpaper';
 import type { FailureNotice, WallpaperScreen } from '../../../platform/wallpaper.types';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
 import { S } from '../../../strings';
 import { isAppFile, isServerAddress, UnsafeAddressError } from '../../../utils/AddressUtils';
 import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
+import type { DiyDetailArgument } from '../../home/skin_diy/SkinDiyLogic';
 import { MineRepository } from '../../request/MineRepository';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import { collectAnswerOf } from './collectWriteBack';
@@ -73,6 +77,9 @@ export class WallPaperDetailLogic extends AdBaseController {
   private readonly downloads = new AbortController();
   /** The loading cover is this page's. */
   private coverUp = false;
+  private collecting = false;
+  /** A share or a making runs: a second tap waits for it. */
+  private sharing = false;
   private closedOnError = false;
   private unsubscribeVideo: (() => void) | undefined;
 
@@ -168,7 +175,9 @@ export class WallPaperDetailLogic extends AdBaseController {
   /** "收藏": the server toggles the collection; the page follows its answer. */
   async collect(): Promise<void> {
     const model = this.model;
-    if (!model) return;
+    // A second tap while the server answers would toggle the collection back.
+    if (!model || this.collecting) return;
+    this.collecting = true;
     try {
       const result = await new MineRepository().updateWallPaperCollect({
         id: model.id,
@@ -188,6 +197,56 @@ export class WallPaperDetailLogic extends AdBaseController {
       Toast.show(collected ? D.collected : D.uncollected);
     } catch (error) {
       LogUtil.e(error);
+    } finally {
+      this.collecting = false;
+    }
+  }
+
+  /**
+   * "分享": the wallpaper's file (the video of a dynamic one) to the system share sheet, downloaded
+   * first as for the gallery. No membership, nothing told to the server.
+   */
+  async share(): Promise<void> {
+    const model = this.model;
+    if (!model || this.sharing) return;
+    this.sharing = true;
+    try {
+      const url = model.isVideo ? model.videoUrl : model.imgUrl;
+      const path = DownloadUtils.localPathOf(url);
+      if (!(await files.exists(path)) && !(await this.downloadWithProgress(url))) return;
+      await share.shareFile({
+        path,
+        mimeType: mimeTypeOf(path),
+        dialogTitle: S.share.wallpaperTitle,
+      });
+    } catch (error) {
+      LogUtil.e(error);
+      Toast.show(S.share.failed);
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  /**
+   * "做成键盘皮肤": the making page with this wallpaper's picture in place of a photo, its crop
+   * started at once. The picture comes from the server into the app's own folder, so no storage
+   * permission is asked.
+   */
+  async makeSkin(): Promise<void> {
+    const model = this.model;
+    if (!model || model.isVideo || this.sharing) return;
+    this.sharing = true;
+    try {
+      const path = DownloadUtils.localPathOf(model.imgUrl);
+      if (!(await files.exists(path)) && !(await this.downloadWithProgress(model.imgUrl))) return;
+      const imagePath = (await files.viewableUri?.(path)) ?? path;
+      const argument: DiyDetailArgument = { imagePath, startCrop: true };
+      await Nav.toNamed(Routes.diyDetail, argument);
+    } catch (error) {
+      LogUtil.e(error);
+      Toast.show(D.downloadFailed);
+    } finally {
+      this.sharing = false;
     }
   }
 

@@ -68,6 +68,29 @@ export const WallPaperDetailPage = observer(function WallPaperDetailPage({
         <LoadAssetImage name="wallPaper/icon_back" width={w(34)} height={w(34)} fit="contain" />
       </Pressable>
       {model ? (
+        <Pressable
+          onPress={() => void logic.share()}
+          accessibilityRole="button"
+          accessibilityLabel={S.share.action}
+          style={[styles.share, { top: w(40) + w(16), right: w(16) }]}
+        >
+          <View
+            style={[
+              styles.dim,
+              styles.centre,
+              { height: w(34), borderRadius: w(17), paddingHorizontal: w(14) },
+            ]}
+          >
+            <Text style={[styles.label, { fontSize: sp(14) }]}>{S.share.action}</Text>
+          </View>
+        </Pressable>
+      ) : null}
+      {model && !model.isVideo ? (
+        <View style={[styles.makeRow, { right: w(16), bottom: w(64) + w(40) + w(14) }]}>
+          <RoundButton label={S.wallPaperDetail.makeSkin} onPress={() => void logic.makeSkin()} />
+        </View>
+      ) : null}
+      {model ? (
         <View style={[styles.row, { left: w(16), right: w(16), bottom: w(64) }]}>
           <RoundButton label={S.wallPaperDetail.download} onPress={() => void logic.downLoad()}>
             <LoadAssetImage name="wallPaper/icon_down" width={w(20)} height={w(20)} fit="contain" />
@@ -140,6 +163,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   centre: { alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 0 },
+  share: { position: 'absolute' },
+  makeRow: { position: 'absolute', flexDirection: 'row' },
   row: {
     position: 'absolute',
     flexDirection: 'row',

@@ -1,10 +1,10 @@
-import type { ReactElement } from 'react';
-import { Pressable } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { screenWidth, w } from '../../../style/screen';
-import { LoadImage } from '../../../views/LoadImage';
+import { ListPicture } from '../../../views/ListPicture';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
 
 export const WALLPAPER_CELL_HEIGHT = 221;
@@ -19,8 +19,17 @@ export function cellPictureOf(item: WallPaperItem): string {
   return item.isVideo ? item.coverUrl : item.imgUrl;
 }
 
-/** A wallpaper tile; it opens the wallpaper's detail page. */
-export function WallPaperCell({ item }: { item: WallPaperItem }): ReactElement {
+export interface WallPaperCellProps {
+  item: WallPaperItem;
+  /** Where the list puts the tile (its column's margins). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A wallpaper tile; it opens the wallpaper's detail page. Memoised for the recycling lists. */
+export const WallPaperCell = memo(function WallPaperCell({
+  item,
+  style,
+}: WallPaperCellProps): ReactElement {
   const src = cellPictureOf(item);
   return (
     <Pressable
@@ -28,9 +37,10 @@ export function WallPaperCell({ item }: { item: WallPaperItem }): ReactElement {
       accessibilityRole="button"
       accessibilityLabel={item.name}
       testID={`wallpaper-cell-${item.id}`}
+      style={style}
     >
-      <LoadImage
-        src={src}
+      <ListPicture
+        uri={src}
         width={wallPaperCellWidth()}
         height={w(WALLPAPER_CELL_HEIGHT)}
         radius={w(8)}
@@ -38,4 +48,4 @@ export function WallPaperCell({ item }: { item: WallPaperItem }): ReactElement {
       />
     </Pressable>
   );
-}
+});

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { AdvGridList } from '../../../ad_business/feed_ad/AdvGridList';
+import { AdvGridList, type CellRenderer } from '../../../ad_business/feed_ad/AdvGridList';
 import { w } from '../../../style/screen';
+import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import type { WallPaperListLogic } from '../WallPaperKindLogic';
 import { WallPaperCell } from './WallPaperCell';
 
@@ -11,6 +12,10 @@ export interface WallPaperPagedListProps {
   emptyText?: string;
 }
 
+const renderCell: CellRenderer<WallPaperItem> = (item, place) => (
+  <WallPaperCell item={item} style={place} />
+);
+
 /** The paged two-column list of wallpaper tiles with full-width feed ad entries. */
 export function WallPaperPagedList({ logic, emptyText }: WallPaperPagedListProps): ReactElement {
   return (
@@ -19,7 +24,7 @@ export function WallPaperPagedList({ logic, emptyText }: WallPaperPagedListProps
       rowGap={12}
       emptyText={emptyText}
       contentContainerStyle={{ paddingVertical: w(10) }}
-      renderCell={(item) => <WallPaperCell item={item} />}
+      renderCell={renderCell}
     />
   );
 }

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { smsCodeFromBanner } from '../support/account';
+import { closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
+import { phoneScreen, pressBack, withPanel } from '../support/sim';
+import { phone, shotPath, startStack, type Stack } from '../support/stack';
+
+const PHONE = '13787654321';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A small photo drawn by the browser: a sunset over the sea. */
+async function sunsetJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d context');
+    const sky = g.createLinearGradient(0, 0, 0, 300);
+    sky.addColorStop(0, '#FF9A8B');
+    sky.addColorStop(1, '#FFD3A5');
+    g.fillStyle = sky;
+    g.fillRect(0, 0, 640, 300);
+    g.fillStyle = '#3A7BD5';
+    g.fillRect(0, 300, 640, 180);
+    g.fillStyle = '#FFF1A8';
+    g.beginPath();
+    g.arc(320, 300, 70, Math.PI, 0);
+    g.fill();
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** As a tourist: a photo into the library, picked, cropped and uploaded; back on the home page. */
+async function makeSkin(page: Page): Promise<string> {
+  const jpeg = await sunsetJpeg(page);
+  await withPanel(page, async (panel) => {
+    await panel
+      .locator('input[type="file"][aria-label="添加照片"]')
+      .setInputFiles({ name: 'sunset.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await panel.getByRole('listitem', { name: 'sunset.jpg' }).waitFor();
+  });
+  await button(page, '制作皮肤').click();
+  await page.getByRole('heading', { name: '本地图片' }).waitFor();
+  await button(page, '去设置').click();
+  await phoneScreen(page).getByRole('button', { name: '允许', exact: true }).click();
+  await button(page, '图片1').click();
+  await page.getByRole('heading', { name: '制作' }).waitFor();
+  await button(page, '点击制作').click();
+  await button(page, '完成').click();
+  await page.getByText('皮肤制作成功').waitFor();
+  await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
+  const name = await page
+    .getByText(/^我的创作\d+$/)
+    .last()
+    .innerText();
+  await pressBack(page);
+  await page.getByRole('heading', { name: '本地图片' }).waitFor();
+  await pressBack(page);
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  return name;
+}
+
+/** Taps a field and types on the computer's keyboard, as a person at the browser does. */
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label).click();
+  await page.keyboard.type(text);
+  assert.equal(await page.getByLabel(label).inputValue(), text);
+}
+
+async function openMadeSkins(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '首页' }).click();
+  await button(page, '我的皮肤').click();
+  await page.getByRole('tab', { name: '我的创作' }).click();
+}
+
+describe("a tourist's made skin at login", () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('is still under 我的创作 after logging in by SMS', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+    const made = await makeSkin(page);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await closeInterstitial(page);
+    await button(page, '登录/注册').click();
+    await page.getByRole('heading', { name: '快捷登录注册' }).waitFor();
+    await typeInto(page, '请输入手机号', PHONE);
+    await button(page, '获取验证码').click();
+    const code = await smsCodeFromBanner(page);
+    await typeInto(page, '请输入验证码', code);
+    await button(page, '登录/注册').last().click();
+    await button(page, '同意并继续').click();
+    await page.getByRole('heading', { name: '快捷登录注册' }).waitFor({ state: 'detached' });
+    await page.getByText(`用户${PHONE.slice(-4)}`).waitFor();
+
+    await openMadeSkins(page);
+    const tile = page.getByText(made, { exact: true });
+    await tile.waitFor();
+    assert.equal(await page.getByText(/^我的创作\d+$/).count(), 1);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: shotPath('tourist-merge-made-skins') });
+
+    await context.close();
+  });
+});

@@ -1,0 +1,234 @@
+/**
+ * The load run: N app clients (default 200) for S seconds (default 30) against the server in its
+ * own process, then every acknowledged write is looked for. All clients share this machine's
+ * address, so the per-address limits are raised to fit them; per-account limits stay as shipped.
+ *
+ *   npx tsx server/tools/load.ts [--clients=200] [--seconds=30] [--prod]
+ *
+ * --prod runs with APP_DEV_MODE=0 (no SMS outbox: the clients stay tourists); otherwise half-way
+ * each client logs in by SMS with its tourist token, so its things move to the account under load.
+ */
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  ApiClient,
+  LOAD_LIMITS,
+  percentile,
+  smallJpeg,
+  startServerProcess,
+  type Envelope,
+  type RunningServer,
+} from './client';
+
+const arg = (name: string, fallback: number) =>
+  Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
+const CLIENTS = arg('clients', 200);
+const SECONDS = arg('seconds', 30);
+const PROD = process.argv.includes('--prod');
+
+type Outcome = 'ok' | 'tooMany' | 'failed';
+const tally = { ok: 0, tooMany: 0, failed: 0 };
+const latencies: number[] = [];
+const failures = new Map<string, number>();
+
+async function timed<T extends Envelope<unknown>>(what: string, send: () => Promise<T>) {
+  const started = performance.now();
+  let outcome: Outcome = 'failed';
+  try {
+    const answer = await send();
+    outcome = answer.code === 200 ? 'ok' : answer.code === 429 ? 'tooMany' : 'failed';
+    if (outcome === 'failed')
+      failures.set(
+        `${what} ${answer.code} ${answer.msg}`,
+        1 + (failures.get(`${what} ${answer.code} ${answer.msg}`) ?? 0),
+      );
+    return { answer, outcome };
+  } catch (error) {
+    const key = `${what} ${error instanceof Error ? error.message : String(error)}`;
+    failures.set(key, 1 + (failures.get(key) ?? 0));
+    return { answer: undefined, outcome };
+  } finally {
+    latencies.push(performance.now() - started);
+    tally[outcome]++;
+  }
+}
+
+type Expected = {
+  made: Set<number>;
+  applied: Set<number>;
+  collected: Map<number, boolean>;
+  saved: Set<number>;
+  feedback: number;
+};
+
+let current: RunningServer | undefined;
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-load-'));
+  const server = await startServerProcess({
+    APP_DATA_DIR: dataDir,
+    APP_DEV_MODE: PROD ? '0' : '1',
+    ...LOAD_LIMITS,
+  });
+  current = server;
+  console.log(
+    `server ${server.url} (${PROD ? 'APP_DEV_MODE=0' : 'APP_DEV_MODE=1'}), ${CLIENTS} clients, ${SECONDS} s`,
+  );
+
+  const probe = new ApiClient(server.url, 'load-probe');
+  const wallpapers = (await probe.ids('/wallpaper/staticlist')).slice(0, 20);
+  const hot = (
+    await probe.post<{ list: { id: number; type: string }[] }>('/keyboard/skinClass')
+  ).data.list.find((c) => c.type === 'hot');
+  if (!hot) throw new Error('no hot category');
+  const skins = await probe.ids('/keyboard/getSkinByTypelist', { type: 'hot', type_id: hot.id });
+
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)] as T;
+  const started = Date.now();
+  const deadline = started + SECONDS * 1000;
+  const clients: { client: ApiClient; expected: Expected }[] = [];
+
+  const run = async (index: number) => {
+    const client = new ApiClient(server.url, `load-device-${index}`);
+    const expected: Expected = {
+      made: new Set(),
+      applied: new Set(),
+      collected: new Map(),
+      saved: new Set(),
+      feedback: 0,
+    };
+    clients.push({ client, expected });
+    const t = await timed('tourist', () =>
+      client.post<{ token: string }>('/login/doRegisterTourist'),
+    );
+    if (t.outcome !== 'ok' || !t.answer) return;
+    client.token = t.answer.data.token;
+    await timed('giveNew', () => client.post('/customer/giveNew'));
+    const loginAt = started + SECONDS * 1000 * (0.3 + Math.random() * 0.4);
+    let loggedIn = PROD;
+
+    while (Date.now() < deadline) {
+      if (!loggedIn && Date.now() > loginAt) {
+        loggedIn = true;
+        const mobile = String(13000000000 + index);
+        const sent = await timed('sendMobileCode', () =>
+          client.post('/login/sendMobileCode', { mobile }),
+        );
+        if (sent.outcome !== 'ok') continue;
+        const sms = (await (await fetch(`${server.url}/__dev/sms?mobile=${mobile}`)).json()) as {
+          list: { code: string }[];
+        };
+        const code = sms.list[sms.list.length - 1]?.code ?? '';
+        const login = await timed('doMobileLogin', () =>
+          client.post<{ token: string }>('/login/doMobileLogin', { mobile, code }),
+        );
+        if (login.outcome === 'ok' && login.answer) client.token = login.answer.data.token;
+        continue;
+      }
+      const roll = Math.random();
+      if (roll < 0.45) {
+        const path = pick(['/keyboard/home', '/keyboard/skinClass', '/wallpaper/staticClass']);
+        await timed(path, () => client.post(path));
+      } else if (roll < 0.55) {
+        await timed('staticlist', () =>
+          client.post('/wallpaper/staticlist', { page: 1, pageSize: 20 }),
+        );
+      } else if (roll < 0.68) {
+        const skin = pick(skins);
+        const r = await timed('addSkinLog', () =>
+          client.post('/keyboard/addSkinLog', { skin_id: skin, apply_type: 1 }),
+        );
+        if (r.outcome === 'ok') expected.applied.add(skin);
+      } else if (roll < 0.78) {
+        const id = pick(wallpapers);
+        const r = await timed('updateWallCollect', () =>
+          client.post<{ is_collect: number }>('/wallpaper/updateWallCollect', {
+            id,
+            trends: 'wallpaper',
+          }),
+        );
+        if (r.outcome === 'ok' && r.answer)
+          expected.collected.set(id, r.answer.data.is_collect === 1);
+      } else if (roll < 0.86) {
+        const id = pick(wallpapers);
+        const r = await timed('addWallCollect', () =>
+          client.post('/wallpaper/addWallCollect', { id, type: 2, trends: 'wallpaper' }),
+        );
+        if (r.outcome === 'ok') expected.saved.add(id);
+      } else if (roll < 0.9) {
+        const r = await timed('feedback', () =>
+          client.post('/feedback/create', { intro: `压测反馈${index}` }),
+        );
+        if (r.outcome === 'ok') expected.feedback++;
+      } else {
+        const r = await timed('upload', () => client.upload(smallJpeg(index)));
+        const id = r.answer?.data?.info.id;
+        if (r.outcome === 'ok' && id !== undefined) expected.made.add(id);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: CLIENTS }, (_, i) => run(i)));
+  const elapsed = (Date.now() - started) / 1000;
+
+  // Every acknowledged write must be there.
+  let lost = 0;
+  let extra = 0;
+  let feedbackExpected = 0;
+  const compare = (want: Set<number>, got: number[]) => {
+    const have = new Set(got);
+    for (const id of want) if (!have.has(id)) lost++;
+    for (const id of have) if (!want.has(id)) extra++;
+  };
+  for (const { client, expected } of clients) {
+    if (!client.token) continue;
+    feedbackExpected += expected.feedback;
+    compare(expected.made, await client.ids('/keyboard/userSkinList'));
+    compare(expected.applied, await client.ids('/keyboard/skinApplyList'));
+    const collected = new Set([...expected.collected].filter(([, on]) => on).map(([id]) => id));
+    compare(collected, await client.ids('/wallpaper/collectList', { trends: 'wallpaper' }));
+    compare(expected.saved, await client.ids('/wallpaper/downloadList', { trends: 'wallpaper' }));
+  }
+  await server.stop();
+  const db = new Database(join(dataDir, 'content.sqlite'), { readonly: true });
+  const feedbackStored = (db.prepare('SELECT COUNT(*) AS n FROM feedback').get() as { n: number })
+    .n;
+  db.close();
+  if (feedbackStored < feedbackExpected) lost += feedbackExpected - feedbackStored;
+  rmSync(dataDir, { recursive: true, force: true });
+
+  latencies.sort((a, b) => a - b);
+  const total = tally.ok + tally.tooMany + tally.failed;
+  console.log(
+    JSON.stringify(
+      {
+        mode: PROD ? 'production (APP_DEV_MODE=0)' : 'development (APP_DEV_MODE=1)',
+        clients: CLIENTS,
+        seconds: Number(elapsed.toFixed(1)),
+        requests: total,
+        perSecond: Math.round(total / elapsed),
+        ok: tally.ok,
+        refused429: tally.tooMany,
+        failed: tally.failed,
+        latencyMs: {
+          p50: Math.round(percentile(latencies, 50)),
+          p95: Math.round(percentile(latencies, 95)),
+          p99: Math.round(percentile(latencies, 99)),
+        },
+        lostWrites: lost,
+        unexpectedRecords: extra,
+        failures: Object.fromEntries(failures),
+      },
+      null,
+      2,
+    ),
+  );
+  if (lost > 0 || extra > 0 || tally.failed > 0) process.exitCode = 1;
+}
+
+main().catch(async (error: unknown) => {
+  console.error(error);
+  await current?.kill();
+  process.exit(1);
+});

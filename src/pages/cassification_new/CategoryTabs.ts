@@ -1,0 +1,112 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { LogUtil } from '../../utils/LogUtil';
+import type { ListStatus } from '../../views/PagedAdvLoader';
+import { TabController } from './TabController';
+
+/** A category as a tab shows it. */
+export interface Category {
+  readonly id: number;
+  readonly name: string;
+}
+
+/** The categories' answer: code 200 carries them in `data.list`. */
+export interface CategoryAnswer<C> {
+  readonly code: number | undefined;
+  readonly data?: { readonly list?: readonly C[] } | null;
+}
+
+export interface CategoryTabsOptions<C> {
+  readonly fetch: () => Promise<CategoryAnswer<C>>;
+  /** The chosen category's first page. */
+  readonly loadFirstPage: () => Promise<void>;
+  /** Drops the items of the category left, so that the empty view stands while the next loads. */
+  readonly clearItems: () => void;
+}
+
+/**
+ * A row of category tabs over one paged list, as the skin tab and both wallpaper kinds have it:
+ * the categories load once, then the first one's items; a tap on another tab starts that
+ * category from page 1. Until the categories have arrived the list area shows where they stand.
+ */
+export class CategoryTabs<C extends Category> {
+  classList: readonly C[] = [];
+  currentIndex = 0;
+  tabController = new TabController(0);
+  status: ListStatus = 'idle';
+
+  constructor(private readonly options: CategoryTabsOptions<C>) {
+    makeObservable<CategoryTabs<C>, 'arrived' | 'setStatus'>(this, {
+      classList: observable.ref,
+      currentIndex: observable,
+      tabController: observable.ref,
+      status: observable,
+      select: action,
+      resetController: action,
+      arrived: action,
+      setStatus: action,
+    });
+  }
+
+  /** The chosen category; none before the categories arrived or when there is none. */
+  get current(): C | undefined {
+    return this.classList[this.currentIndex];
+  }
+
+  /** A tab controller as long as the categories known so far. */
+  resetController(): void {
+    this.tabController.dispose();
+    this.tabController = new TabController(this.classList.length, this.currentIndex);
+  }
+
+  async fetchCategories(): Promise<void> {
+    this.setStatus('loading');
+    try {
+      const result = await this.options.fetch();
+      if (result.code !== 200) {
+        this.setStatus('failed');
+        return;
+      }
+      const categories = result.data?.list ?? [];
+      this.arrived(categories);
+      if (categories.length > 0) await this.options.loadFirstPage();
+    } catch (error) {
+      LogUtil.e(error);
+      this.setStatus('failed');
+    }
+  }
+
+  /** The chosen tab again changes nothing; another one starts its category from page 1. */
+  select(index: number): void {
+    if (index === this.currentIndex || index < 0 || index >= this.classList.length) return;
+    this.currentIndex = index;
+    this.tabController.animateTo(index);
+    this.options.clearItems();
+    void this.options.loadFirstPage();
+  }
+
+  /** The list area's state: the categories' until they arrived, then the items'. */
+  listStatus(items: ListStatus): ListStatus {
+    return this.status === 'ready' ? items : this.status;
+  }
+
+  /** "点击重试": the categories when they failed, else the chosen category's first page. */
+  retry(): void {
+    void (this.status === 'failed' ? this.fetchCategories() : this.options.loadFirstPage());
+  }
+
+  dispose(): void {
+    this.tabController.dispose();
+  }
+
+  private arrived(categories: readonly C[]): void {
+    this.status = 'ready';
+    this.classList = [...categories];
+    this.resetController();
+    this.currentIndex = this.tabController.index;
+  }
+
+  private setStatus(status: ListStatus): void {
+    this.status = status;
+  }
+}

@@ -1,0 +1,119 @@
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, mColorBlack9 } from '../style/colors';
+import { S } from '../strings';
+import { LogUtil } from '../utils/LogUtil';
+
+/** Code that arrives within this time shows no spinner. */
+const SPINNER_DELAY_MS = 300;
+
+/** While code loads: the plain page, a spinner once it takes a moment, a retry when it failed. */
+export function CodePending({
+  failed,
+  onRetry,
+}: {
+  failed: boolean;
+  onRetry: () => void;
+}): ReactElement {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.pending}>
+      {failed ? (
+        <>
+          <Text style={styles.text}>{S.common.pageFailed}</Text>
+          <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
+            <Text style={styles.retryText}>{S.common.retry}</Text>
+          </Pressable>
+        </>
+      ) : slow ? (
+        <>
+          <ActivityIndicator color={colors.brandPink} />
+          <Text style={styles.text}>{S.common.loading}</Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A view whose code is loaded when it is first drawn (a tab not shown at start). The load is
+ * shared and kept; a failed one says so and is tried again on "重试".
+ */
+export type LazyView = ComponentType & {
+  /** Loads the code ahead of the first draw; a failure is left for the draw to show. */
+  preload(): void;
+};
+
+export function lazyView(name: string, load: () => Promise<ComponentType>): LazyView {
+  let code: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const fetchCode = (): Promise<ComponentType> => {
+    pending ??= load().then(
+      (loaded) => (code = loaded),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  function LazyView(): ReactElement {
+    const [view, setView] = useState<ComponentType | undefined>(() => code);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (view) return undefined;
+      let live = true;
+      fetchCode().then(
+        (loaded) => live && setView(() => loaded),
+        (error: unknown) => {
+          LogUtil.e(error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [view, attempt]);
+    if (!view) {
+      return (
+        <CodePending
+          failed={failed}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    const View_ = view;
+    return <View_ />;
+  }
+  LazyView.displayName = `Lazy(${name})`;
+  return Object.assign(LazyView, {
+    preload: () => void fetchCode().catch(() => undefined),
+  });
+}
+
+const styles = StyleSheet.create({
+  pending: {
+    flex: 1,
+    backgroundColor: colors.pageBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  text: { color: mColorBlack9, fontSize: 14 },
+  retry: {
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: colors.brandPink,
+  },
+  retryText: { color: colors.white, fontSize: 14 },
+});
