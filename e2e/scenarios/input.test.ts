@@ -110,6 +110,10 @@ describe('text fields and what stands around them', () => {
     await page.screenshot({ path: shotPath('input-feedback-keyboard'), caret: 'initial' });
     await simKeyboard(page).getByRole('button', { name: '完成' }).click();
     await simKeyboard(page).waitFor({ state: 'detached' });
+    // A tap beside the fields puts the keyboard away again.
+    await tapField(page.getByLabel('问题描述'));
+    await page.getByText(/^\*联系方式$/).click();
+    await simKeyboard(page).waitFor({ state: 'detached' });
 
     await page.goto(`${stack.url}/aboutUs`);
     await dismissStartFlow(page);
