@@ -13,9 +13,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../style/colors';
 import { S } from '../strings';
-import { LogUtil } from '../utils/LogUtil';
 import type { AppRoute, RouteCode } from './AppPages';
-import { CodePending } from './LazyCode';
+import { useLoadedCode } from './LazyCode';
 import { Get } from './Get';
 import { Nav, navigationRef } from './Nav';
 import { loadRouteCode, routeCodeAtHand } from './routeCode';
@@ -37,34 +36,12 @@ function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
       Nav.trackRoute(route.key, route.params);
       return { done: false };
     });
-    const [code, setCode] = useState<RouteCode | undefined>(() => routeCodeAtHand(entry));
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (code) return undefined;
-      let live = true;
-      loadRouteCode(entry).then(
-        (loadedCode) => live && setCode(() => loadedCode),
-        (error: unknown) => {
-          LogUtil.e(error);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [code, attempt]);
-    if (!code) {
-      return (
-        <CodePending
-          failed={failed}
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
+    const loaded = useLoadedCode<RouteCode>(
+      () => routeCodeAtHand(entry),
+      () => loadRouteCode(entry),
+    );
+    if (loaded.pending) return loaded.pending;
+    const code = loaded.code;
     if (!bound.done) {
       bound.done = true;
       if (code.binding) Get.runFor(route.key, () => code.binding?.dependencies());

@@ -41,8 +41,49 @@ export function CodePending({
 }
 
 /**
+ * Code that may still have to arrive: what is at hand at once, else `load` (again on "点击重试").
+ * Gives the code, or the pending view to draw meanwhile.
+ */
+export function useLoadedCode<T>(
+  atHand: () => T | undefined,
+  load: () => Promise<T>,
+): { code: T; pending?: undefined } | { code?: undefined; pending: ReactElement } {
+  const [code, setCode] = useState<T | undefined>(atHand);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (code !== undefined) return undefined;
+    let live = true;
+    load().then(
+      (loaded) => live && setCode(() => loaded),
+      (error: unknown) => {
+        LogUtil.e(error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // `load` stands for one piece of code; a new attempt is what loads it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [code, attempt]);
+  if (code !== undefined) return { code };
+  return {
+    pending: (
+      <CodePending
+        failed={failed}
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    ),
+  };
+}
+
+/**
  * A view whose code is loaded when it is first drawn (a tab not shown at start). The load is
- * shared and kept; a failed one says so and is tried again on "重试".
+ * shared and kept; a failed one says so and is tried again on "点击重试".
  */
 export type LazyView = ComponentType & {
   /** Loads the code ahead of the first draw; a failure is left for the draw to show. */
@@ -63,35 +104,9 @@ export function lazyView(name: string, load: () => Promise<ComponentType>): Lazy
     return pending;
   };
   function LazyView(): ReactElement {
-    const [view, setView] = useState<ComponentType | undefined>(() => code);
-    const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
-    useEffect(() => {
-      if (view) return undefined;
-      let live = true;
-      fetchCode().then(
-        (loaded) => live && setView(() => loaded),
-        (error: unknown) => {
-          LogUtil.e(error);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [view, attempt]);
-    if (!view) {
-      return (
-        <CodePending
-          failed={failed}
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
-    const View_ = view;
+    const loaded = useLoadedCode(() => code, fetchCode);
+    if (loaded.pending) return loaded.pending;
+    const View_ = loaded.code;
     return <View_ />;
   }
   LazyView.displayName = `Lazy(${name})`;
