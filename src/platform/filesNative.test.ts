@@ -1,38 +1,17 @@
 import { requireOptionalNativeModule } from 'expo';
 import { File } from 'expo-file-system';
 
+import type * as FsMock from '../testing/expoFileSystemMock';
+import { mockDisk } from '../testing/expoFileSystemMock';
 import { files, NOTIFICATION_INTERVAL_MS } from './files';
 import type { QiqiFilesNativeModule } from './files.types';
 
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 
-const mockDisk = new Set<string>();
-jest.mock('expo-file-system', () => {
-  class MockFile {
-    readonly uri: string;
-    constructor(mockUri: string) {
-      this.uri = mockUri;
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    delete() {
-      mockDisk.delete(this.uri);
-    }
-    async move(to: MockFile) {
-      mockDisk.delete(this.uri);
-      mockDisk.add(to.uri);
-    }
-    static downloadFileAsync = jest.fn();
-  }
-  return {
-    File: MockFile,
-    Directory: class {
-      create = jest.fn();
-    },
-    Paths: { document: { uri: 'file:///data/app/files/' }, cache: { uri: 'file:///data/cache/' } },
-  };
-});
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual<typeof FsMock>('../testing/expoFileSystemMock').module,
+);
 
 type Report = (p: { bytesWritten: number; totalBytes: number }) => void;
 const download = File.downloadFileAsync as unknown as jest.Mock;

@@ -3,6 +3,8 @@ import { File } from 'expo-file-system';
 import { Asset } from 'expo-media-library';
 
 import { LogUtil } from '../utils/LogUtil';
+import type * as FsMock from '../testing/expoFileSystemMock';
+import { mockDisk } from '../testing/expoFileSystemMock';
 import { files } from './files';
 import { gallery } from './gallery';
 import { wallpaper } from './wallpaper';
@@ -11,37 +13,10 @@ import type { FailureNotice } from './wallpaper.types';
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 jest.mock('expo-media-library', () => ({ Asset: { create: jest.fn() } }));
 
-/** A disk of file URIs behind expo-file-system's File and Directory. */
-const mockDisk = new Set<string>();
-jest.mock('expo-file-system', () => {
-  class MockFile {
-    readonly uri: string;
-    constructor(mockUri: string) {
-      this.uri = mockUri;
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    delete() {
-      mockDisk.delete(this.uri);
-    }
-    async move(to: MockFile) {
-      mockDisk.delete(this.uri);
-      mockDisk.add(to.uri);
-    }
-    async copy(to: MockFile) {
-      mockDisk.add(to.uri);
-    }
-    static downloadFileAsync = jest.fn();
-  }
-  return {
-    File: MockFile,
-    Directory: class {
-      create = jest.fn();
-    },
-    Paths: { document: { uri: 'file:///data/app/files/' }, cache: { uri: 'file:///data/cache/' } },
-  };
-});
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual<typeof FsMock>('../testing/expoFileSystemMock').module,
+);
 
 const SET_NOTICE: FailureNotice = {
   text: '设置失败',
