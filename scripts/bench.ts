@@ -2,9 +2,11 @@
 // reference measured in the same run (the machine is shared, so only ratios mean anything).
 //   --no-build   reuse the builds of the last run (BENCH_DIR must name its folder)
 //   --runs=N     runs per figure (median; default 5)
+//   BENCH_PROFILE=1  also write a CPU profile of every app scroll run into the bench folder
+//   --only=a,b   only these parts: start (start-up and the first decrypt), steady, fast
 import { spawn } from 'node:child_process';
 import { createDecipheriv } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -28,6 +30,12 @@ export const BENCH_CLASS = '压测分类';
 const args = process.argv.slice(2);
 const RUNS = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 5);
 const BUILD = !args.includes('--no-build');
+const ONLY = args
+  .find((a) => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
+const part = (name: 'start' | 'steady' | 'fast') => !ONLY || ONLY.includes(name);
 
 // ---------------------------------------------------------------- builds and data
 
@@ -267,87 +275,89 @@ async function main(): Promise<void> {
   const x = (v: number) => `${v.toFixed(2)}×`;
 
   try {
-    // Start-up: a second start (consent given, ads off) to the first painted hot-skin picture.
-    const context = await newPhone(browser);
-    const first = await throttled(context);
-    await install(first, appUrl);
-    await first.close();
-    const starts: number[] = [];
-    const empties: number[] = [];
-    const simCosts: number[] = [];
-    const firstAnswers: Answer[] = [];
-    const plainParse: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const empty = await throttled(context);
-      await empty.goto(`${refUrl}/empty`);
-      await empty.waitForFunction('window.__bench.firstPaint() !== undefined');
-      empties.push((await empty.evaluate('window.__bench.firstPaint()')) as number);
-      await empty.close();
+    if (part('start')) {
+      // Start-up: a second start (consent given, ads off) to the first painted hot-skin picture.
+      const context = await newPhone(browser);
+      const first = await throttled(context);
+      await install(first, appUrl);
+      await first.close();
+      const starts: number[] = [];
+      const empties: number[] = [];
+      const simCosts: number[] = [];
+      const firstAnswers: Answer[] = [];
+      const plainParse: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const empty = await throttled(context);
+        await empty.goto(`${refUrl}/empty`);
+        await empty.waitForFunction('window.__bench.firstPaint() !== undefined');
+        empties.push((await empty.evaluate('window.__bench.firstPaint()')) as number);
+        await empty.close();
 
-      const page = await throttled(context);
-      const bodies = new Map<string, string>();
-      page.on('response', (r) => {
-        if (r.request().method() !== 'POST') return;
-        void r
-          .text()
-          .then((t) => bodies.set(new URL(r.url()).pathname, t))
-          .catch(() => undefined);
-      });
-      await page.goto(appUrl);
-      starts.push((await hotPictureAt(page)) - SPLASH_WAIT_MS);
-      const sim = (await page.evaluate(
-        "performance.getEntriesByName('qiqi:simulator')[0]?.duration ?? null",
-      )) as number | null;
-      simCosts.push(sim ?? NaN);
-      // The first page of the 1,000-skin category: the first answer of about 20 KB.
-      await declineOffer(page);
-      await page.getByRole('tab', { name: '键盘皮肤' }).click();
-      await page.getByTestId('skin-cell-card').first().waitFor({ timeout: 30_000 });
-      const big = (await answers(page)).find((a) => a.path.includes('getSkinByTypelist'));
-      const cipherText = big && bodies.get(big.path);
-      if (big && cipherText) {
-        firstAnswers.push(big);
-        let plain = cipherText;
-        try {
-          plain = nodeDecrypt(cipherText);
-        } catch {
-          // A plain answer already.
+        const page = await throttled(context);
+        const bodies = new Map<string, string>();
+        page.on('response', (r) => {
+          if (r.request().method() !== 'POST') return;
+          void r
+            .text()
+            .then((t) => bodies.set(new URL(r.url()).pathname, t))
+            .catch(() => undefined);
+        });
+        await page.goto(appUrl);
+        starts.push((await hotPictureAt(page)) - SPLASH_WAIT_MS);
+        const sim = (await page.evaluate(
+          "performance.getEntriesByName('qiqi:simulator')[0]?.duration ?? null",
+        )) as number | null;
+        simCosts.push(sim ?? NaN);
+        // The first page of the 1,000-skin category: the first answer of about 20 KB.
+        await declineOffer(page);
+        await page.getByRole('tab', { name: '键盘皮肤' }).click();
+        await page.getByTestId('skin-cell-card').first().waitFor({ timeout: 30_000 });
+        const big = (await answers(page)).find((a) => a.path.includes('getSkinByTypelist'));
+        const cipherText = big && bodies.get(big.path);
+        if (big && cipherText) {
+          firstAnswers.push(big);
+          let plain = cipherText;
+          try {
+            plain = nodeDecrypt(cipherText);
+          } catch {
+            // A plain answer already.
+          }
+          plainParse.push(
+            (await page.evaluate(`window.__bench.parseTime(${JSON.stringify(plain)})`)) as number,
+          );
         }
-        plainParse.push(
-          (await page.evaluate(`window.__bench.parseTime(${JSON.stringify(plain)})`)) as number,
-        );
+        await page.close();
       }
-      await page.close();
+      await context.close();
+      const start = median(starts);
+      const empty = median(empties);
+      row(
+        'second start to the first hot-skin picture (splash wait subtracted)',
+        ms(start),
+        `empty page first paint ${ms(empty)}`,
+        x(start / empty),
+        '≤ 5×',
+      );
+      row(
+        '  of it: the simulator module evaluated (web only)',
+        ms(median(simCosts)),
+        '—',
+        '—',
+        'reported',
+      );
+      const wall = median(firstAnswers.map((a) => a.read + a.decode));
+      const busy = median(firstAnswers.map((a) => a.busy + a.decode));
+      const decode = median(firstAnswers.map((a) => a.decode));
+      const plain = median(plainParse) + decode;
+      const sample = firstAnswers[0];
+      row(
+        `first 20 KB answer (${sample?.path ?? '?'}, ${sample?.chars ?? 0} characters): decrypt + parse + decode, main thread (wall, waiting for the cipher included)`,
+        `${busy.toFixed(1)} ms (${wall.toFixed(1)} ms)`,
+        `JSON.parse (warm) + decode ${plain.toFixed(1)} ms`,
+        `${x(busy / plain)} (${x(wall / plain)})`,
+        '≤ 16 ms and ≤ 4×',
+      );
     }
-    await context.close();
-    const start = median(starts);
-    const empty = median(empties);
-    row(
-      'second start to the first hot-skin picture (splash wait subtracted)',
-      ms(start),
-      `empty page first paint ${ms(empty)}`,
-      x(start / empty),
-      '≤ 5×',
-    );
-    row(
-      '  of it: the simulator module evaluated (web only)',
-      ms(median(simCosts)),
-      '—',
-      '—',
-      'reported',
-    );
-    const wall = median(firstAnswers.map((a) => a.read + a.decode));
-    const busy = median(firstAnswers.map((a) => a.busy + a.decode));
-    const decode = median(firstAnswers.map((a) => a.decode));
-    const plain = median(plainParse) + decode;
-    const sample = firstAnswers[0];
-    row(
-      `first 20 KB answer (${sample?.path ?? '?'}, ${sample?.chars ?? 0} characters): decrypt + parse + decode, main thread (wall, waiting for the cipher included)`,
-      `${busy.toFixed(1)} ms (${wall.toFixed(1)} ms)`,
-      `JSON.parse (warm) + decode ${plain.toFixed(1)} ms`,
-      `${x(busy / plain)} (${x(wall / plain)})`,
-      '≤ 16 ms and ≤ 4×',
-    );
 
     // Scrolling: the 1,000-skin category with feed ads against the plain FlashList grid.
     // Every run a fresh install (ads off for the start, on for the list's feed ads).
@@ -369,9 +379,17 @@ async function main(): Promise<void> {
         await page.waitForTimeout(1000);
         const cdp = await ctx.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+        if (PROFILE) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.start');
+        }
         const run = (await page.evaluate(
           `window.__bench.scroll(${speed}, ${ms}, ${blank})`,
         )) as ScrollRun;
+        if (PROFILE) {
+          const { profile } = await cdp.send('Profiler.stop');
+          writeFileSync(join(dir, `scroll-${speed}-${i}.cpuprofile`), JSON.stringify(profile));
+        }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         await cdp.detach();
         if (process.env.BENCH_SHOTS) {
@@ -407,48 +425,52 @@ async function main(): Promise<void> {
       return out;
     };
 
-    const steady = await scrollApp(2000, 10_000, false, false);
-    const steadyRef = await scrollReference(2000, 10_000, false);
-    const slow = medianOf(steady, 'slowShare');
-    const slowRef = medianOf(steadyRef, 'slowShare');
-    row(
-      '2,000 px/s for 10 s: share of frames over 25 ms',
-      pct(slow),
-      `plain grid ${pct(slowRef)}`,
-      x(slow / Math.max(slowRef, 0.01)),
-      '≤ 1.2×',
-    );
-    for (const key of ['p95', 'p99'] as const) {
-      const v = medianOf(steady, key);
-      const r = medianOf(steadyRef, key);
-      row(`  ${key} frame`, ms(v), ms(r), x(v / r), '≤ 1.3×');
+    if (part('steady')) {
+      const steady = await scrollApp(2000, 10_000, false, false);
+      const steadyRef = await scrollReference(2000, 10_000, false);
+      const slow = medianOf(steady, 'slowShare');
+      const slowRef = medianOf(steadyRef, 'slowShare');
+      row(
+        '2,000 px/s for 10 s: share of frames over 25 ms',
+        pct(slow),
+        `plain grid ${pct(slowRef)}`,
+        x(slow / Math.max(slowRef, 0.01)),
+        '≤ 1.2×',
+      );
+      for (const key of ['p95', 'p99'] as const) {
+        const v = medianOf(steady, key);
+        const r = medianOf(steadyRef, key);
+        row(`  ${key} frame`, ms(v), ms(r), x(v / r), '≤ 1.3×');
+      }
+      row(
+        '  long tasks over 100 ms',
+        `${medianOf(steady, 'longTasks')} (longest ${ms(medianOf(steady, 'longest'))})`,
+        `${medianOf(steadyRef, 'longTasks')}`,
+        '—',
+        'none',
+      );
+      const dist = medianOf(steady, 'distance');
+      const distRef = medianOf(steadyRef, 'distance');
+      row(
+        '  distance covered in 10 s, pages loading as reached',
+        `${Math.round(dist)} px`,
+        `${Math.round(distRef)} px`,
+        (dist / distRef).toFixed(2),
+        '≥ 0.95',
+      );
     }
-    row(
-      '  long tasks over 100 ms',
-      `${medianOf(steady, 'longTasks')} (longest ${ms(medianOf(steady, 'longest'))})`,
-      `${medianOf(steadyRef, 'longTasks')}`,
-      '—',
-      'none',
-    );
-    const dist = medianOf(steady, 'distance');
-    const distRef = medianOf(steadyRef, 'distance');
-    row(
-      '  distance covered in 10 s, pages loading as reached',
-      `${Math.round(dist)} px`,
-      `${Math.round(distRef)} px`,
-      (dist / distRef).toFixed(2),
-      '≥ 0.95',
-    );
 
-    const fast = await scrollApp(7500, 6_000, true, true);
-    const fastRef = await scrollReference(7500, 6_000, true);
-    row(
-      'all pages loaded, 7,500 px/s: mean blank share of the list',
-      pct(medianOf(fast, 'blank')),
-      pct(medianOf(fastRef, 'blank')),
-      '—',
-      '≤ 10 %',
-    );
+    if (part('fast')) {
+      const fast = await scrollApp(7500, 6_000, true, true);
+      const fastRef = await scrollReference(7500, 6_000, true);
+      row(
+        'all pages loaded, 7,500 px/s: mean blank share of the list',
+        pct(medianOf(fast, 'blank')),
+        pct(medianOf(fastRef, 'blank')),
+        '—',
+        '≤ 10 %',
+      );
+    }
   } finally {
     await browser.close();
     await server.close();
