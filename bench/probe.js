@@ -3,18 +3,37 @@
 (() => {
   const probe = {};
 
-  // The frame in which a picture of the hot list is first drawn, from the navigation's start: the
-  // frame after its load event (listening costs the page nothing, unlike a query every frame).
+  // The frame in which a picture of the hot list is first seen, from the navigation's start: from
+  // its load event on, the first frame in which it has a size and the splash does not cover its
+  // centre (a picture loaded beneath the splash is not seen yet; one under a dimmed dialog is).
+  // Listening costs the page nothing until a picture loads.
   probe.hotPicturePainted = undefined;
+  const loaded = new Set();
+  const seen = (img) => {
+    if (!img.isConnected) return false;
+    const r = img.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && !hit.closest('[data-testid="splash-page"]');
+  };
+  const watch = () => {
+    for (const img of loaded) {
+      if (seen(img)) {
+        probe.hotPicturePainted ??= performance.now();
+        loaded.clear();
+        return;
+      }
+    }
+    requestAnimationFrame(watch);
+  };
   document.addEventListener(
     'load',
     (event) => {
       const img = event.target;
       if (probe.hotPicturePainted !== undefined || !img || img.tagName !== 'IMG') return;
       if (!img.closest('[data-testid="home-hot-list"]')) return;
-      requestAnimationFrame(() => {
-        probe.hotPicturePainted ??= performance.now();
-      });
+      if (loaded.size === 0) requestAnimationFrame(watch);
+      loaded.add(img);
     },
     true,
   );

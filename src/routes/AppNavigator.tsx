@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useNavigationState,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
@@ -18,7 +19,7 @@ import { useLoadedCode } from './LazyCode';
 import { Get } from './Get';
 import { Nav, navigationRef } from './Nav';
 import { loadRouteCode, routeCodeAtHand } from './routeCode';
-import { DialogCloseContext, RouteKeyContext } from './RouteScope';
+import { CoveredContext, DialogCloseContext, RouteKeyContext } from './RouteScope';
 import { DIALOG_ROUTE, Routes, SHEET_ROUTE, type RouteName } from './routeNames';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -36,6 +37,8 @@ function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
       Nav.trackRoute(route.key, route.params);
       return { done: false };
     });
+    // Re-read with every stack change: the splash leaving uncovers the page built beneath it.
+    const covered = useNavigationState(() => Nav.isBeneath(route.key));
     const loaded = useLoadedCode<RouteCode>(
       () => routeCodeAtHand(entry),
       () => loadRouteCode(entry),
@@ -49,7 +52,11 @@ function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
     const page = Get.runFor(route.key, () =>
       code.page({ routeKey: route.key, argument: Nav.argumentsOf(route.key) }),
     );
-    return <RouteKeyContext.Provider value={route.key}>{page}</RouteKeyContext.Provider>;
+    return (
+      <RouteKeyContext.Provider value={route.key}>
+        <CoveredContext.Provider value={covered}>{page}</CoveredContext.Provider>
+      </RouteKeyContext.Provider>
+    );
   }
   PageScreen.displayName = `PageScreen(${entry.name})`;
   screens.set(entry, PageScreen);
@@ -145,7 +152,12 @@ export function AppNavigator({
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
         {pages.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} component={screenFor(entry)} />
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            component={screenFor(entry)}
+            options={entry.name === Routes.splash ? coverOptions : undefined}
+          />
         ))}
         <Stack.Screen
           name={DIALOG_ROUTE}
@@ -169,6 +181,12 @@ export function AppNavigator({
     </NavigationContainer>
   );
 }
+
+/**
+ * The splash is opaque itself but stands in the stack like a dialog, so that the page built
+ * beneath it (`Nav.buildBeneath`) is laid out and drawn under it; it fades as it goes.
+ */
+const coverOptions = { presentation: 'transparentModal', animation: 'fade' } as const;
 
 const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },

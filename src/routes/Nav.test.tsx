@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppPages';
 import { Get } from './Get';
 import { Nav } from './Nav';
-import { useBackHandler, useDialogClose, useRouteArgument } from './RouteScope';
+import { useBackHandler, useCovered, useDialogClose, useRouteArgument } from './RouteScope';
 import { Routes, type RouteName } from './routeNames';
 import { LogUtil } from '../utils/LogUtil';
 
@@ -33,9 +33,17 @@ function page(name: RouteName, label: string, extra?: Partial<AppRoute>): AppRou
 }
 
 let backHandled = false;
+let mainBuilds = 0;
 function MainPage(): ReactElement {
   useBackHandler(() => backHandled);
-  return <Text>main page</Text>;
+  const covered = useCovered();
+  const [build] = useState(() => ++mainBuilds);
+  return (
+    <View>
+      <Text>main page</Text>
+      <Text>{`main ${covered ? 'covered' : 'seen'} #${build}`}</Text>
+    </View>
+  );
 }
 
 const pages: AppRoute[] = [
@@ -80,6 +88,7 @@ beforeEach(() => {
   LogUtil.setSink((_level, line) => void logged.push(line));
   events.length = 0;
   backHandled = false;
+  mainBuilds = 0;
   Get.reset();
   Nav.reset();
   resetAddresses();
@@ -153,6 +162,47 @@ describe('navigation operations', () => {
     });
     await act(async () => Nav.back('done'));
     await expect(opened).resolves.toBe('done');
+  });
+});
+
+describe('a page built beneath the splash', () => {
+  it('is drawn covered, back leaves the start to the system, and the hand-over keeps it', async () => {
+    mount(Routes.splash);
+    await act(async () => Nav.buildBeneath(Routes.main));
+    expect(Nav.stack()).toEqual([Routes.main, Routes.splash]);
+    expect(visible('splash page')).toBe(true);
+    expect(present('main covered #1')).toBe(true);
+    expect(Nav.currentRoute()).toBe(Routes.splash);
+    // The page beneath is not one to go back to.
+    expect(Nav.handleBack()).toBe(false);
+    expect(Nav.stack()).toEqual([Routes.main, Routes.splash]);
+    await act(async () => void Nav.offAllNamed(Routes.main));
+    expect(Nav.stack()).toEqual([Routes.main]);
+    expect(present('splash page')).toBe(false);
+    expect(visible('main seen #1')).toBe(true);
+    expect(mainBuilds).toBe(1);
+  });
+
+  it('keeps it beneath an address held for "/main"', async () => {
+    stateForAddress('/vipCenter');
+    mount(Routes.splash);
+    await act(async () => Nav.buildBeneath(Routes.main));
+    await act(async () => void Nav.offAllNamed(Routes.main));
+    expect(Nav.stack()).toEqual([Routes.main, Routes.vipCenter]);
+    expect(visible('vip page')).toBe(true);
+    expect(mainBuilds).toBe(1);
+  });
+
+  it('builds only beneath a single entry, and a fresh route after the built one is gone', async () => {
+    mount(Routes.splash);
+    await act(async () => void Nav.toNamed(Routes.login));
+    await act(async () => Nav.buildBeneath(Routes.main));
+    expect(Nav.stack()).toEqual([Routes.splash, Routes.login]);
+    await act(async () => void Nav.offAllNamed(Routes.splash));
+    await act(async () => Nav.buildBeneath(Routes.main));
+    await act(async () => void Nav.offAllNamed(Routes.login));
+    await act(async () => void Nav.offAllNamed(Routes.main));
+    expect(visible('main seen #2')).toBe(true);
   });
 });
 

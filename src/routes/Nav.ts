@@ -61,6 +61,8 @@ const navIdByRouteKey = new Map<string, string>();
 const backInterceptors = new Map<string, BackInterceptor[]>();
 let ownDispatchDepth = 0;
 let heldAddress: RouteName | undefined;
+/** The route built beneath the start screen, drawn but covered until the start hands over to it. */
+let beneath: { key: string; name: RouteName; done: Promise<unknown> } | undefined;
 
 function rootState(): NavigationState | undefined {
   if (!navigationRef.isReady()) return undefined;
@@ -79,6 +81,11 @@ function topRoute(): StackRoute | undefined {
 
 function navIdOf(route: StackRoute): string | undefined {
   return (route.params as RouteParams | undefined)?.navId ?? navIdByRouteKey.get(route.key);
+}
+
+/** A stack entry as a reset keeps it: same key, so its screen stays mounted. */
+function keep(route: StackRoute): { key: string; name: string; params?: object } {
+  return { key: route.key, name: route.name, params: route.params };
 }
 
 function dispatch(action: NavigationAction): void {
@@ -138,10 +145,38 @@ export const Nav = {
     return open<T>((params) => StackActions.replace(name, params), argument);
   },
 
+  /**
+   * Builds a route beneath the single entry on the stack (the splash): drawn, but covered by it, so
+   * that it is ready the moment the entry above goes. `offAllNamed` of that route keeps it.
+   */
+  buildBeneath(name: RouteName): void {
+    const routes = stackRoutes();
+    const top = routes[0];
+    if (routes.length !== 1 || top.name === name || beneath) return;
+    const done = open(
+      (params) => CommonActions.reset({ index: 1, routes: [{ name, params }, keep(top)] }),
+      undefined,
+    );
+    const built = rootState()?.routes[0];
+    if (built?.name === name) beneath = { key: built.key, name, done };
+  },
+
   /** Empties the stack and opens the named route. An address opened on web lands above "/main". */
   offAllNamed<T = unknown>(name: RouteName, argument?: unknown): Promise<T | undefined> {
     const addressed = name === Routes.main ? heldAddress : undefined;
     if (addressed) heldAddress = undefined;
+    const built = beneath?.name === name && argument === undefined ? beneath : undefined;
+    const kept = built && rootState()?.routes.find((route) => route.key === built.key);
+    beneath = undefined;
+    if (built && kept) {
+      dispatch(
+        CommonActions.reset({
+          index: addressed ? 1 : 0,
+          routes: addressed ? [keep(kept), { name: addressed }] : [keep(kept)],
+        }),
+      );
+      return built.done as Promise<T | undefined>;
+    }
     return open<T>(
       (params) =>
         CommonActions.reset({
@@ -302,11 +337,17 @@ export const Nav = {
     for (let i = interceptors.length - 1; i >= 0; i--) {
       if (interceptors[i]()) return true;
     }
-    if (routes.length > 1) {
+    // A route built beneath the splash is not one to go back to.
+    if (routes.filter((route) => route.key !== beneath?.key).length > 1) {
       Nav.back();
       return true;
     }
     return false;
+  },
+
+  /** Whether the route is the one built beneath the splash and still covered by it. */
+  isBeneath(routeKey: string): boolean {
+    return beneath?.key === routeKey;
   },
 
   /** The app root calls this with every new navigator state: gone routes release what they held. */
@@ -324,6 +365,7 @@ export const Nav = {
     for (const key of [...backInterceptors.keys()]) {
       if (!aliveKeys.has(key)) backInterceptors.delete(key);
     }
+    if (beneath && !aliveKeys.has(beneath.key)) beneath = undefined;
   },
 
   /** A screen tells which route it draws, before anything of it looks up its argument. */
@@ -359,6 +401,7 @@ export const Nav = {
     navIdByRouteKey.clear();
     backInterceptors.clear();
     heldAddress = undefined;
+    beneath = undefined;
   },
 };
 

@@ -9,8 +9,16 @@ export const RouteKeyContext = createContext<string | undefined>(undefined);
 /** How the dialog or sheet a view is drawn in closes itself. */
 export const DialogCloseContext = createContext<DialogClose<unknown> | undefined>(undefined);
 
+/** True while the page is built beneath the splash: drawn, but not yet seen. */
+export const CoveredContext = createContext(false);
+
 export function useRouteKey(): string | undefined {
   return useContext(RouteKeyContext);
+}
+
+/** Whether this view's page is still covered by the splash (its first seen frame is still to come). */
+export function useCovered(): boolean {
+  return useContext(CoveredContext);
 }
 
 /** The argument the route of this view was opened with (absent when opened by its address). */

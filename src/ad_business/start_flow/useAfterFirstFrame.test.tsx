@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CoveredContext } from '../../routes/RouteScope';
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 function Probe({ onFrame, label }: { onFrame: () => void; label: string }) {
@@ -29,5 +30,20 @@ describe('useAfterFirstFrame', () => {
     view.unmount();
     await act(async () => void jest.advanceTimersByTime(100));
     expect(onFrame).not.toHaveBeenCalled();
+  });
+
+  it('waits while the page is covered by the splash, then runs once it is seen', async () => {
+    const onFrame = jest.fn();
+    const at = (covered: boolean) => (
+      <CoveredContext.Provider value={covered}>
+        <Probe onFrame={onFrame} label="a" />
+      </CoveredContext.Provider>
+    );
+    const view = render(at(true));
+    await act(async () => void jest.advanceTimersByTime(500));
+    expect(onFrame).not.toHaveBeenCalled();
+    view.rerender(at(false));
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(onFrame).toHaveBeenCalledTimes(1);
   });
 });

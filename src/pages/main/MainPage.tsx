@@ -3,7 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackHandler } from '../../routes/RouteScope';
+import { useBackHandler, useCovered } from '../../routes/RouteScope';
 import { colors, mColorBlack9 } from '../../style/colors';
 import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
@@ -51,14 +51,18 @@ export const MainPage = observer(function MainPage({
     ClickUtils.exitBy2Click();
     return true;
   });
+  // Built beneath the splash, the page is drawn but not yet seen: hidden from assistive
+  // technology, and the other tabs wait until it shows.
+  const covered = useCovered();
   useEffect(() => {
+    if (covered) return undefined;
     const timer = setTimeout(() => {
       for (const tab of [CassificationNewTab, WallPaperTab, MineTab]) tab.preload();
     }, TAB_PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [covered]);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} aria-hidden={covered}>
       <LazyIndexedStack index={logic.currentIndex}>
         {[
           <HomePage key="home" logic={homeLogic} />,

@@ -59,6 +59,8 @@ const step = async (text: string) => {
   await tick();
 };
 let homeRequests: string[][] = [];
+/** Routes built beneath the splash, each with the number of home requests sent by then. */
+let builtBeneath: [string, number][] = [];
 const count = (entry: string) => log.filter((e) => e === entry).length;
 
 function touristAnswer(code: number): ApiResponseResult<LoginResult> {
@@ -140,6 +142,10 @@ beforeEach(async () => {
   });
   resetHomeWarmup();
   homeRequests = [];
+  builtBeneath = [];
+  jest.spyOn(Nav, 'buildBeneath').mockImplementation((name) => {
+    builtBeneath.push([name, homeRequests.length]);
+  });
   jest.spyOn(MineRepository.prototype, 'getHomeRandomList').mockImplementation(async () => {
     // Kept apart from the log, whose exact order other cases check: the log as it stood then.
     homeRequests.push([...log]);
@@ -306,6 +312,17 @@ describe('splash sequence', () => {
     expect(homeRequests).toHaveLength(1);
   });
 
+  it('builds "/main" beneath the splash as the wait starts, once the home request is out', async () => {
+    await UserUtil.saveToken('known');
+    await start();
+    await step('startover');
+    expect(builtBeneath).toEqual([[Routes.main, 1]]);
+    expect(count('ad:showSplashAd')).toBe(0);
+    await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+    expect(count('ad:showSplashAd')).toBe(1);
+    expect(builtBeneath).toHaveLength(1);
+  });
+
   it('sends no home request without a token', async () => {
     touristLogin.mockResolvedValue(touristAnswer(500));
     await start();
@@ -459,6 +476,8 @@ describe('without a working ad component', () => {
     await jest.advanceTimersByTimeAsync(AD_FIRST_STEP_TIMEOUT_MS);
     expect(openDialog).not.toHaveBeenCalled();
     expect(count(`offAll:${Routes.main}`)).toBe(1);
+    // No wait to fill: nothing is built beneath.
+    expect(builtBeneath).toEqual([]);
     await step('startover');
     await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
     expect(count('ad:showSplashAd')).toBe(0);

@@ -192,6 +192,8 @@ export class SplashLogic extends AdBaseController {
       this.goHome();
       return;
     }
+    // "/main" is built beneath the splash while it waits, so the home tab shows the moment it goes.
+    Nav.buildBeneath(Routes.main);
     await delay(SPLASH_AD_DELAY_MS);
     this.showSplashAd(this.listenerA);
   }

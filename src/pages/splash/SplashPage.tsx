@@ -18,7 +18,7 @@ export const SplashPage = observer(function SplashPage({
   // Measured from the bottom edge of the content, above the system's navigation bar.
   const bottom = useSafeAreaInsets().bottom;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="splash-page">
       <LoadAssetImage name="splash/bg_splash" fit="cover" style={StyleSheet.absoluteFill} />
       <View style={[styles.brand, { bottom: bottom + w(170) }]}>
         <LoadAssetImage
