@@ -312,6 +312,19 @@ describe('splash sequence', () => {
     expect(homeRequests).toHaveLength(1);
   });
 
+  it('with consent and a token stored sends the home tab’s request before the ad SDK starts', async () => {
+    await UserUtil.savePrivacyStatus();
+    await UserUtil.saveToken('known');
+    new SplashLogic().onInit();
+    expect(homeRequests).toEqual([[]]);
+    await tick();
+    expect(log[0]).toBe('ad:initAd');
+    await step('startover');
+    await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+    expect(count('ad:showSplashAd')).toBe(1);
+    expect(homeRequests).toHaveLength(1);
+  });
+
   it('builds "/main" beneath the splash as the wait starts, once the home request is out', async () => {
     await UserUtil.saveToken('known');
     await start();

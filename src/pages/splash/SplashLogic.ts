@@ -70,6 +70,9 @@ export class SplashLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
+    // A later start, consent given and a token stored: the home tab's first answer needs nothing
+    // of the ad SDK or WeChat, so it is asked for before those steps.
+    if (UserUtil.getPrivacyStatus() && UserUtil.getToken()) startHomeRequest();
     void this.onInitProject();
   }
 
