@@ -5,16 +5,13 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../style/colors';
 import { S } from '../strings';
 import type { AppRoute, RouteCode } from './AppPages';
+import { createAppStack, type StackScreenProps } from './appStack';
 import { useLoadedCode } from './LazyCode';
 import { Get } from './Get';
 import { Nav, navigationRef } from './Nav';
@@ -22,9 +19,9 @@ import { loadRouteCode, routeCodeAtHand } from './routeCode';
 import { CoveredContext, DialogCloseContext, RouteKeyContext } from './RouteScope';
 import { DIALOG_ROUTE, Routes, SHEET_ROUTE, type RouteName } from './routeNames';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createAppStack();
 
-type ScreenProps = NativeStackScreenProps<ParamListBase>;
+type ScreenProps = StackScreenProps;
 
 const screens = new WeakMap<AppRoute, ComponentType<ScreenProps>>();
 
