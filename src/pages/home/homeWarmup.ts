@@ -47,6 +47,15 @@ function prefetchCovers(answer: HotAnswer): void {
   }
 }
 
+/** Settles once the early request has an answer or has failed; at once when none is out. */
+export function homeRequestSettled(): Promise<void> {
+  if (!pending || settled) return Promise.resolve();
+  return pending.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The early answer, if it has arrived; it is handed out once. */
 export function takeSettledHomeAnswer(): HotAnswer | undefined {
   const answer = settled;

@@ -27,6 +27,7 @@ import { LoginResult } from '../request/models/LoginResult';
 import { CustomerAsset } from '../request/models/CustomerAsset';
 import {
   AD_FIRST_STEP_TIMEOUT_MS,
+  HOME_ANSWER_WAIT_MS,
   SPLASH_AD_DELAY_MS,
   SplashLogic,
   TOURIST_RETRY_NOTICE_MS,
@@ -325,10 +326,25 @@ describe('splash sequence', () => {
     expect(homeRequests).toHaveLength(1);
   });
 
-  it('builds "/main" beneath the splash as the wait starts, once the home request is out', async () => {
+  it.each([
+    ['once the home answer is in', true, 0],
+    ['without the home answer when it is slow', false, HOME_ANSWER_WAIT_MS],
+  ])('builds "/main" beneath the splash while it waits: %s', async (_case, answers, after) => {
     await UserUtil.saveToken('known');
+    let answer: (() => void) | undefined;
+    jest.spyOn(MineRepository.prototype, 'getHomeRandomList').mockImplementation(() => {
+      homeRequests.push([...log]);
+      return new Promise((resolve) => {
+        answer = () => resolve(pageOf([]));
+      });
+    });
     await start();
     await step('startover');
+    expect(homeRequests).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(HOME_ANSWER_WAIT_MS - 1);
+    expect(builtBeneath).toEqual([]);
+    if (answers) answer?.();
+    await jest.advanceTimersByTimeAsync(after ? 1 : 0);
     expect(builtBeneath).toEqual([[Routes.main, 1]]);
     expect(count('ad:showSplashAd')).toBe(0);
     await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);

@@ -12,7 +12,7 @@ import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
 import { UserUtil } from '../../utils/UserUtil';
-import { startHomeRequest } from '../home/homeWarmup';
+import { homeRequestSettled, startHomeRequest } from '../home/homeWarmup';
 import { showPrivacyNewDialog } from '../privacy/PrivacyDialogBox';
 import { MineRepository } from '../request/MineRepository';
 import { splashAdInitMap } from './splashAdInitMap';
@@ -21,6 +21,8 @@ import { splashAdInitMap } from './splashAdInitMap';
 export const SPLASH_AD_DELAY_MS = 400;
 /** How long the splash waits for the ad component's first work-flow step before starting without it. */
 export const AD_FIRST_STEP_TIMEOUT_MS = 3000;
+/** How long "/main" waits for the home answer before it is built beneath the splash without it. */
+export const HOME_ANSWER_WAIT_MS = 150;
 /** How long the WeChat registration may take before the start goes on without it. */
 export const WECHAT_REGISTER_TIMEOUT_MS = 3000;
 /** Failed tourist logins for this long bring up the retry line. */
@@ -195,8 +197,12 @@ export class SplashLogic extends AdBaseController {
       this.goHome();
       return;
     }
-    // "/main" is built beneath the splash while it waits, so the home tab shows the moment it goes.
-    Nav.buildBeneath(Routes.main);
+    // "/main" is built beneath the splash while it waits, so the home tab shows the moment it goes:
+    // once the home answer is in (the tab draws with it, and the build does not hold the request
+    // up), or without it when it is slow.
+    void Promise.race([homeRequestSettled(), delay(HOME_ANSWER_WAIT_MS)]).then(() => {
+      if (!this.closedSplash) Nav.buildBeneath(Routes.main);
+    });
     await delay(SPLASH_AD_DELAY_MS);
     this.showSplashAd(this.listenerA);
   }
