@@ -10,7 +10,9 @@
   probe.hotPicturePainted = undefined;
   const loaded = new Set();
   const seen = (img) => {
-    if (!img.isConnected) return false;
+    // While the splash is in the page it is the top entry and covers the whole screen; asking for
+    // the element at a point would only force layouts the page did not ask for.
+    if (!img.isConnected || document.querySelector('[data-testid="splash-page"]')) return false;
     const r = img.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
