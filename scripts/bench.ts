@@ -379,6 +379,9 @@ async function main(): Promise<void> {
         await page.waitForTimeout(1000);
         const cdp = await ctx.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+        // A phone has no pointer resting over the list; the last tap's would hover every tile that
+        // scrolls under it. The reference page's pointer rests in the same corner.
+        await page.mouse.move(0, 0);
         if (PROFILE) {
           await cdp.send('Profiler.enable');
           await cdp.send('Profiler.start');
@@ -413,6 +416,7 @@ async function main(): Promise<void> {
         const page = await throttled(ctx);
         await page.goto(refUrl);
         await page.getByText('皮肤 1', { exact: true }).waitFor();
+        await page.mouse.move(0, 0);
         await page.waitForTimeout(1000);
         out.push(
           frameFigures(

@@ -18,7 +18,7 @@ let nextNotificationId = 1;
 /** The progress notification of one download, or nothing when it may not or cannot show. */
 async function progressNotification(
   notice: DownloadNotice | undefined,
-): Promise<{ update(p: DownloadProgress): void; end(): void } | undefined> {
+): Promise<{ start(): void; update(p: DownloadProgress): void; end(): void } | undefined> {
   const module = native();
   if (!notice || !module) return undefined;
   const allowed = await module.requestNotificationPermission().catch(() => false);
@@ -27,8 +27,8 @@ async function progressNotification(
   let shownAt = 0;
   const show = ({ received, total }: DownloadProgress) =>
     module.showDownloadProgress(id, notice.channelName, notice.title, received, total ?? 0);
-  show({ received: 0, total: undefined });
   return {
+    start: () => show({ received: 0, total: undefined }),
     update(progress) {
       const now = Date.now();
       if (now - shownAt < NOTIFICATION_INTERVAL_MS) return;
@@ -58,21 +58,30 @@ export const files: FilesPort = {
     parentOf(path).create({ intermediates: true, idempotent: true });
     // A broken transfer leaves a partial file on Android: only a finished one takes the real name.
     const partial = new File(`${path}.part`);
-    const notification = await progressNotification(options?.notice);
+    // The transfer does not wait for the notification prompt: a person may take their time over
+    // it, and the caller's stall limit runs from the start. The notification joins once allowed.
+    let notification: Awaited<ReturnType<typeof progressNotification>>;
+    let latest: DownloadProgress | undefined;
+    let ended = false;
+    void progressNotification(options?.notice).then((shown) => {
+      if (ended || !shown) return;
+      notification = shown;
+      shown.start();
+      if (latest) shown.update(latest);
+    });
     try {
       await File.downloadFileAsync(url, partial, {
         idempotent: true,
-        onProgress:
-          onProgress || notification
-            ? ({ bytesWritten, totalBytes }) => {
-                const progress: DownloadProgress = {
-                  received: bytesWritten,
-                  total: totalBytes > 0 ? totalBytes : undefined,
-                };
-                notification?.update(progress);
-                onProgress?.(progress);
-              }
-            : undefined,
+        signal: options?.signal,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          const progress: DownloadProgress = {
+            received: bytesWritten,
+            total: totalBytes > 0 ? totalBytes : undefined,
+          };
+          latest = progress;
+          notification?.update(progress);
+          onProgress?.(progress);
+        },
       });
       if (target.exists) target.delete();
       await partial.move(target);
@@ -80,6 +89,7 @@ export const files: FilesPort = {
       if (partial.exists) partial.delete();
       throw error;
     } finally {
+      ended = true;
       notification?.end();
     }
   },

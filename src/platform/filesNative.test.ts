@@ -110,3 +110,74 @@ describe('the download notification', () => {
     expect(module.requestNotificationPermission).not.toHaveBeenCalled();
   });
 });
+
+describe('a download and its caller', () => {
+  it('stops the transfer when the caller aborts, and leaves no partial file', async () => {
+    nativeFiles(true);
+    download.mockImplementation(
+      (_url: string, to: { uri: string }, options: { signal?: AbortSignal }) => {
+        mockDisk.add(to.uri);
+        return new Promise((_resolve, reject) => {
+          options.signal?.addEventListener('abort', () => reject(new Error('AbortError')));
+        });
+      },
+    );
+    const abort = new AbortController();
+    const running = files.download('http://m.test/a.mp4', path, undefined, {
+      signal: abort.signal,
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mockDisk.has(`${path}.part`)).toBe(true);
+    abort.abort();
+    await expect(running).rejects.toThrow('AbortError');
+    expect(mockDisk.has(`${path}.part`)).toBe(false);
+    expect(mockDisk.has(path)).toBe(false);
+  });
+
+  it('starts the transfer while the notification prompt is still open, and shows it once allowed', async () => {
+    const module = nativeFiles(true);
+    let allow: (granted: boolean) => void = () => undefined;
+    module.requestNotificationPermission.mockImplementation(
+      () => new Promise<boolean>((resolve) => (allow = resolve)),
+    );
+    let report: Report = () => undefined;
+    let finish: () => void = () => undefined;
+    download.mockImplementation(
+      (_url: string, to: { uri: string }, options: { onProgress?: Report }) => {
+        report = options.onProgress ?? report;
+        return new Promise<void>((resolve) => {
+          finish = () => {
+            mockDisk.add(to.uri);
+            resolve();
+          };
+        });
+      },
+    );
+    const running = files.download('http://m.test/a.mp4', path, undefined, { notice });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(download).toHaveBeenCalledTimes(1);
+    report({ bytesWritten: 30, totalBytes: 100 });
+    allow(true);
+    await jest.advanceTimersByTimeAsync(0);
+    // The notification starts from where the transfer already is.
+    expect(module.showDownloadProgress.mock.calls.map((c) => c[3])).toEqual([0, 30]);
+    finish();
+    await running;
+    expect(module.cancelDownloadNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('never shows a notification allowed only after the transfer ended', async () => {
+    const module = nativeFiles(true);
+    let allow: (granted: boolean) => void = () => undefined;
+    module.requestNotificationPermission.mockImplementation(
+      () => new Promise<boolean>((resolve) => (allow = resolve)),
+    );
+    transfer('done');
+    await files.download('http://m.test/a.mp4', path, undefined, { notice });
+    allow(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(module.showDownloadProgress).not.toHaveBeenCalled();
+    expect(module.cancelDownloadNotification).not.toHaveBeenCalled();
+    expect(mockDisk.has(path)).toBe(true);
+  });
+});

@@ -1,15 +1,15 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Fragment, useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { w } from '../../style/screen';
 import { NODataView } from '../../views/NODataView';
 import type { ListStatus } from '../../views/PagedAdvLoader';
 import { PagedList } from '../../views/PagedList';
 import type { RefreshController } from '../../views/RefreshController';
-import type { AdvCustomModel } from './AdvCustomModel';
 import { AdvManager } from './AdvManager';
+import { groupRows, type GridRow } from './gridRows';
 
 /** What a paged list's controller offers its list view. */
 export interface AdvListLogic<T> {
@@ -61,15 +61,20 @@ export const ListEmptyView = observer(function ListEmptyView<T>({
   );
 });
 
-/** The two columns' places: 16 units in from the outer edge, the row gap below. */
+/**
+ * The two columns' places in a row: 16 units in from the outer edge, the row gap below. The second
+ * column keeps to the right edge even when it stands alone.
+ */
 function placesFor(rowGap: number): readonly [ViewStyle, ViewStyle] {
   const row = { marginBottom: w(rowGap) };
   const { start, end } = StyleSheet.create({
-    start: { ...row, alignSelf: 'flex-start', marginLeft: w(EDGE) },
-    end: { ...row, alignSelf: 'flex-end', marginRight: w(EDGE) },
+    start: { ...row, marginLeft: w(EDGE) },
+    end: { ...row, marginLeft: 'auto', marginRight: w(EDGE) },
   });
   return [start, end];
 }
+
+const rowStyles = StyleSheet.create({ row: { flexDirection: 'row' } });
 
 /**
  * A paged two-column list with feed ad entries spanning the row: the empty view while there is
@@ -87,24 +92,41 @@ function AdvGridListView<T>({
 }: AdvGridListProps<T>): ReactElement {
   const adv = logic.advManager;
   const places = useMemo(() => placesFor(rowGap), [rowGap]);
-  const renderItem: ListRenderItem<AdvCustomModel<T>> = useCallback(
-    ({ item }) => AdvManager.widgetOf(item, (data) => renderCell(data, places[item.column])),
+  const renderItem: ListRenderItem<GridRow<T>> = useCallback(
+    ({ item }) => {
+      if (item.ad) return AdvManager.widgetOf(item.ad, () => <View />);
+      return (
+        <View style={rowStyles.row}>
+          {item.cells.map((cell) => (
+            <Fragment key={cell.column}>{renderCell(cell.data as T, places[cell.column])}</Fragment>
+          ))}
+        </View>
+      );
+    },
     [renderCell, places],
   );
-  const keyExtractor = useCallback(
-    (entry: AdvCustomModel<T>, index: number) => adv.keyOf(entry, index),
+  const list = adv.list;
+  const drawn = useRef<ReadonlyMap<string, GridRow<T>>>(new Map());
+  const rows = useMemo(() => {
+    const next = groupRows(list, (entry, index) => adv.keyOf(entry, index), drawn.current);
+    drawn.current = new Map(next.map((row) => [row.key, row]));
+    return next;
+  }, [list, adv]);
+  const ads = useMemo(
+    () => ({
+      isAdEntry: (row: GridRow<T>) => row.ad !== undefined,
+      checkAdvertShow: (offset: number) => adv.checkAdvertShow(offset),
+    }),
     [adv],
   );
   const onLoadMore = useCallback(() => logic.onLoadMore(), [logic]);
-  const list = adv.list;
   if (list.length === 0) return <ListEmptyView logic={logic} text={emptyText} />;
   return (
     <PagedList
-      data={list}
-      numColumns={2}
-      advManager={adv}
+      data={rows}
+      advManager={ads}
       listRef={adv.scrollController}
-      keyExtractor={keyExtractor}
+      keyExtractor={rowKey}
       footerState={logic.refreshController.footerState}
       onLoadMore={onLoadMore}
       showsVerticalScrollIndicator={false}
@@ -115,6 +137,8 @@ function AdvGridListView<T>({
     />
   );
 }
+
+const rowKey = <T,>(row: GridRow<T>): string => row.key;
 
 export const AdvGridList = observer(AdvGridListView) as <T>(
   props: AdvGridListProps<T>,

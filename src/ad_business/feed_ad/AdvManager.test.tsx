@@ -63,6 +63,9 @@ describe('AdvManager combined list', () => {
     furtherPage(m, items(4, 4));
     // 1 2 | 3 4 | ad | 5 6 | 7
     expect(m.list.map((e) => (e.ad ? 'A' : e.column)).join(' ')).toBe('0 1 0 1 A 0 1 0');
+    // A record swapped in (a collection changed elsewhere) stays in its column.
+    m.replaceItems((item) => (item.id === 6 ? { id: 60 } : undefined));
+    expect(m.list.map((e) => (e.ad ? 'A' : e.column)).join(' ')).toBe('0 1 0 1 A 0 1 0');
   });
 
   it('a new first page starts over: list, count and ad entries', () => {

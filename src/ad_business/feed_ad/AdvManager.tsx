@@ -7,6 +7,7 @@ import { scaleFactors } from '../../style/screen';
 import { AdvCustomModel } from './AdvCustomModel';
 import { AD_ENTRY_HEIGHT, AdvStreamController } from './AdvStreamController';
 import { AdvStreamWidget } from './AdvStreamWidget';
+import type { GridRow } from './gridRows';
 
 /** An ad entry follows every this many items, counted across pages. */
 export const ITEMS_PER_AD = 4;
@@ -20,8 +21,8 @@ export const CHECK_DELAY_MS = 500;
  * per check, judged by estimated heights so that no layout has to be measured.
  */
 export class AdvManager<T> {
-  /** The list view's handle; controllers jump it to the top when a first page arrives. */
-  readonly scrollController: RefObject<FlashListRef<AdvCustomModel<T>> | null> = createRef();
+  /** The grid's handle (rows of tiles); controllers jump it to the top when a first page arrives. */
+  readonly scrollController: RefObject<FlashListRef<GridRow<T>> | null> = createRef();
   /** Every item loaded so far, in order. */
   originList: T[] = [];
   /** What the page shows; replaced, never mutated, so that the list view sees each change. */
@@ -74,7 +75,7 @@ export class AdvManager<T> {
     this.list = this.list.map((entry) => {
       if (entry.ad) return entry;
       const next = replace(entry.data as T);
-      return next === undefined ? entry : new AdvCustomModel<T>(next, entry.height);
+      return next === undefined ? entry : new AdvCustomModel<T>(next, entry.height, entry.column);
     });
   }
 

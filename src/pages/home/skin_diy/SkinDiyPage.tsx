@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PhotoAsset } from '../../../platform/photoLibrary.types';
@@ -82,10 +82,18 @@ function Album({ logic }: { logic: SkinDiyLogic }): ReactElement {
   const insets = useSafeAreaInsets();
   const cellWidth = (screenWidth() - w(EDGE) * 2 - w(GAP) * (COLUMNS - 1)) / COLUMNS;
   const cellHeight = cellWidth / CELL_RATIO;
+  const onPick = useCallback((asset: PhotoAsset) => void logic.pickAsset(asset), [logic]);
+  // Stable, so that a change of the library draws only the cells that changed.
+  const renderItem: ListRenderItem<PhotoAsset> = useCallback(
+    ({ item, index }) => (
+      <AlbumCell asset={item} index={index} width={cellWidth} height={cellHeight} onPick={onPick} />
+    ),
+    [cellWidth, cellHeight, onPick],
+  );
   return (
     <FlatList
       data={logic.albumList}
-      keyExtractor={(asset) => asset.id}
+      keyExtractor={albumKey}
       numColumns={COLUMNS}
       columnWrapperStyle={{ gap: w(GAP) }}
       contentContainerStyle={{
@@ -95,35 +103,30 @@ function Album({ logic }: { logic: SkinDiyLogic }): ReactElement {
         paddingBottom: insets.bottom + w(EDGE),
       }}
       showsVerticalScrollIndicator={false}
-      renderItem={({ item, index }) => (
-        <AlbumCell
-          asset={item}
-          index={index}
-          width={cellWidth}
-          height={cellHeight}
-          onPress={() => void logic.pickAsset(item)}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }
 
-function AlbumCell({
+const albumKey = (asset: PhotoAsset): string => asset.id;
+
+/** One picture of the library; memoised, as a long album redraws often while it fills. */
+const AlbumCell = memo(function AlbumCell({
   asset,
   index,
   width,
   height,
-  onPress,
+  onPick,
 }: {
   asset: PhotoAsset;
   index: number;
   width: number;
   height: number;
-  onPress: () => void;
+  onPick: (asset: PhotoAsset) => void;
 }): ReactElement {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onPick(asset)}
       accessibilityRole="button"
       accessibilityLabel={`${S.skinDiy.picture}${index + 1}`}
       style={[styles.cell, { width, height, borderRadius: w(8) }]}
@@ -136,7 +139,7 @@ function AlbumCell({
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

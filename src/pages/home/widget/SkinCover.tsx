@@ -1,7 +1,7 @@
 import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../style/colors';
@@ -53,6 +53,29 @@ function LoopingVideo({ uri, width, height }: { uri: string; width: number; heig
 const frame = assetMap['home/keyboard_bg'];
 
 /**
+ * The keyboard frame with the tint: the same in every tile of a size, so a recycled tile that
+ * shows another skin leaves it alone.
+ */
+const KeyboardFrame = memo(function KeyboardFrame({
+  width,
+  height,
+  radius,
+}: {
+  width: number;
+  height: number;
+  radius: number;
+}): ReactElement {
+  return (
+    <Image
+      source={frame}
+      style={[styles.frame, { width, height, borderRadius: radius }]}
+      contentFit="contain"
+      accessible={false}
+    />
+  );
+});
+
+/**
  * A skin's cover in both tile kinds: the picture, a faint dark tint, and the keyboard frame drawn
  * at the picture's width and fitted to its height, all centred and clipped to the box. The tint
  * is the frame's own background, so the three layers take two views.
@@ -78,12 +101,7 @@ export function SkinCover({
           recyclingKey={`${skin.id}:${src}`}
         />
       )}
-      <Image
-        source={frame}
-        style={[styles.frame, { width: pictureWidth, height, borderRadius: radius }]}
-        contentFit="contain"
-        accessible={false}
-      />
+      <KeyboardFrame width={pictureWidth} height={height} radius={radius} />
     </View>
   );
 }
