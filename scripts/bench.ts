@@ -151,6 +151,41 @@ async function newPhone(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
+/**
+ * A phone whose browser keeps its profile on disk, as an installed web app's does: a later start
+ * finds the scripts in the disk cache together with their compiled code (an in-memory context
+ * keeps no compiled code, so every start there compiles the bundle again).
+ */
+async function installedPhone(dir: string): Promise<{ context: BrowserContext; profile: string }> {
+  const profile = mkdtempSync(join(dir, 'profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    viewport: PHONE,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript({ path: join(ROOT, 'bench', 'probe.js') });
+  return { context, profile };
+}
+
+/** Second starts in this phone, each after a first paint of the empty page in the same phone. */
+async function secondStarts(context: BrowserContext, appUrl: string, refUrl: string) {
+  const starts: number[] = [];
+  const empties: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const empty = await throttled(context);
+    await empty.goto(`${refUrl}/empty`);
+    await empty.waitForFunction('window.__bench.firstPaint() !== undefined');
+    empties.push((await empty.evaluate('window.__bench.firstPaint()')) as number);
+    await empty.close();
+    const page = await throttled(context);
+    await page.goto(appUrl);
+    starts.push((await hotPictureAt(page)) - SPLASH_WAIT_MS);
+    await page.close();
+  }
+  return { start: median(starts), empty: median(empties) };
+}
+
 async function withPanel(page: Page, act: (panel: ReturnType<Page['getByRole']>) => Promise<void>) {
   const panel = page.getByRole('complementary', { name: '模拟器' });
   await page.getByRole('button', { name: '模拟器', exact: true }).click();
@@ -277,7 +312,7 @@ async function main(): Promise<void> {
   try {
     if (part('start')) {
       // Start-up: a second start (consent given, ads off) to the first painted hot-skin picture.
-      const context = await newPhone(browser);
+      const { context, profile } = await installedPhone(dir);
       const first = await throttled(context);
       await install(first, appUrl);
       await first.close();
@@ -329,6 +364,14 @@ async function main(): Promise<void> {
         await page.close();
       }
       await context.close();
+      rmSync(profile, { recursive: true, force: true });
+      // The same in a fresh in-memory context, for comparison: nothing compiled is kept there.
+      const fresh = await newPhone(browser);
+      const installPage = await throttled(fresh);
+      await install(installPage, appUrl);
+      await installPage.close();
+      const inMemory = await secondStarts(fresh, appUrl, refUrl);
+      await fresh.close();
       const start = median(starts);
       const empty = median(empties);
       row(
@@ -337,6 +380,13 @@ async function main(): Promise<void> {
         `empty page first paint ${ms(empty)}`,
         x(start / empty),
         '≤ 5×',
+      );
+      row(
+        '  the same in an in-memory browser context (no compiled code kept between starts)',
+        ms(inMemory.start),
+        `empty page first paint ${ms(inMemory.empty)}`,
+        x(inMemory.start / inMemory.empty),
+        'reported',
       );
       row(
         '  of it: the simulator module evaluated (web only)',
