@@ -168,16 +168,22 @@ async function installedPhone(dir: string): Promise<{ context: BrowserContext; p
   return { context, profile };
 }
 
+/** The empty page's first paint in this phone: the start's reference. */
+async function emptyFirstPaint(context: BrowserContext, refUrl: string): Promise<number> {
+  const empty = await throttled(context);
+  await empty.goto(`${refUrl}/empty`);
+  await empty.waitForFunction('window.__bench.firstPaint() !== undefined');
+  const paint = (await empty.evaluate('window.__bench.firstPaint()')) as number;
+  await empty.close();
+  return paint;
+}
+
 /** Second starts in this phone, each after a first paint of the empty page in the same phone. */
 async function secondStarts(context: BrowserContext, appUrl: string, refUrl: string) {
   const starts: number[] = [];
   const empties: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const empty = await throttled(context);
-    await empty.goto(`${refUrl}/empty`);
-    await empty.waitForFunction('window.__bench.firstPaint() !== undefined');
-    empties.push((await empty.evaluate('window.__bench.firstPaint()')) as number);
-    await empty.close();
+    empties.push(await emptyFirstPaint(context, refUrl));
     const page = await throttled(context);
     await page.goto(appUrl);
     starts.push((await hotPictureAt(page)) - SPLASH_WAIT_MS);
@@ -322,11 +328,7 @@ async function main(): Promise<void> {
       const firstAnswers: Answer[] = [];
       const plainParse: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const empty = await throttled(context);
-        await empty.goto(`${refUrl}/empty`);
-        await empty.waitForFunction('window.__bench.firstPaint() !== undefined');
-        empties.push((await empty.evaluate('window.__bench.firstPaint()')) as number);
-        await empty.close();
+        empties.push(await emptyFirstPaint(context, refUrl));
 
         const page = await throttled(context);
         const bodies = new Map<string, string>();
