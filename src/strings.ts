@@ -68,6 +68,7 @@ export const S = {
       localPicture: '为您提供本地图片功能服务',
       wallpaperDownload: '为您提供壁纸下载服务',
       customerService: '为您提供客服功能服务',
+      keyboardSkin: '用于保存和应用键盘皮肤图片',
     },
   },
   main: {

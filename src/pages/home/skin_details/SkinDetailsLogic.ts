@@ -19,7 +19,7 @@ import { showSkinPreview } from '../../../views/skin_keyboard/SkinPreviewSheet';
 import { MineRepository } from '../../request/MineRepository';
 import { SkinItem } from '../../request/models/SkinItem';
 import { showVipDialog, VipChoice } from '../widget/VipDialog';
-import { KeyboardPermissions } from '../system_setting/KeyboardPermissions';
+import { keyboardPermissions } from '../system_setting/KeyboardPermissions';
 import { followVipForFeedAd } from './feedAdVisibility';
 
 /** Where a video skin is kept for the keyboard: the app's own files, by the address's file name. */
@@ -41,8 +41,8 @@ export class SkinDetailsLogic extends AdBaseController {
   readonly feedAdHeight = w(340);
   readonly feedAdUuid: string = randomUUID();
   hideFeedAd = false;
-  /** The same view of the keyboard's needs as the settings page's. */
-  readonly permissions = new KeyboardPermissions();
+  /** The app's one view of the keyboard's needs, shared with the settings page. */
+  readonly permissions = keyboardPermissions;
   /** The route's argument; absent only when the page was reached by its web address. */
   readonly skin: SkinItem | undefined;
 
@@ -51,6 +51,8 @@ export class SkinDetailsLogic extends AdBaseController {
   /** A video skin is on its way: the cover is up and a second tap waits for it. */
   private downloading = false;
   private sharing = false;
+  /** "点击应用" is asking the phone what the keyboard has: a second tap waits for it. */
+  private checking = false;
   private readonly onNeedPermission: BusCallback = () => this.checkPermission();
 
   constructor() {
@@ -103,11 +105,28 @@ export class SkinDetailsLogic extends AdBaseController {
     void showSkinPreview({ skin: { uri: skin.imgUrl, isVideo: skin.isVideo }, name: skin.name });
   }
 
-  /** "点击应用": members go straight on; everyone else chooses membership or a rewarded trial. */
-  unlock(): void {
+  /**
+   * "点击应用": first what the keyboard has, asked again now (the answers may have changed on
+   * another page or screen), so that no membership offer and no reward video comes before an
+   * apply that could not follow it. Then members go straight on; everyone else chooses
+   * membership or a rewarded trial.
+   */
+  async unlock(): Promise<void> {
+    if (!this.skin || this.checking) return;
+    this.checking = true;
+    let ready: boolean;
+    try {
+      ready = await this.permissions.check();
+    } finally {
+      this.checking = false;
+    }
     // No keyboard to apply to: say so before any membership or video is offered.
     if (this.permissions.keyboardMissing) {
       Toast.show(S.keyboard.missing);
+      return;
+    }
+    if (!ready) {
+      void Nav.toNamed(Routes.systemSetting);
       return;
     }
     if (this.isVip) {

@@ -143,7 +143,7 @@ function UnlockZone({ logic }: { logic: SkinDetailsLogic }): ReactElement {
       radius={w(BUTTON_HEIGHT / 2)}
       textColor={colors.white}
       gradient={colors.applyGradient}
-      onPress={() => logic.unlock()}
+      onPress={() => void logic.unlock()}
       style={[styles.unlock, { marginTop: w(24) }]}
     />
   );
