@@ -8,6 +8,7 @@ import { sp, w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 import type { FocusNode, TextEditingController } from './SearchInput';
+import { SEARCH_MAX_LENGTH } from './searchHistory';
 import { TextField } from '../../../views/TextField';
 
 /** What the search row and the history zone need of a search page's controller. */
@@ -79,6 +80,7 @@ export const SearchRow = observer(function SearchRow({
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
+          maxLength={SEARCH_MAX_LENGTH}
           numberOfLines={1}
           accessibilityLabel={look.hint}
           style={[styles.input, { fontSize: sp(14) }]}
