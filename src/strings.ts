@@ -98,6 +98,10 @@ export const S = {
     space: '空格',
     delete: '删除',
     done: '完成',
+    search: '搜索',
+    shift: '大写',
+    symbols: '?123',
+    letters: 'ABC',
   },
   skinPreview: {
     tryOn: '试一试',
