@@ -155,6 +155,8 @@ export const S = {
     making: '制作中...',
     made: '皮肤制作成功',
     failed: '制作失败',
+    unreadable: '图片无法读取，请换一张',
+    lowResolution: '图片分辨率较低，做成的皮肤可能不够清晰',
     cropTitle: (width: number, height: number) => `图片裁切(${width}*${height})`,
   },
   cropper: {
