@@ -77,6 +77,8 @@ export const S = {
   home: {
     search: '搜索',
     refresh: '换一批',
+    refreshFailed: '换一批失败，请稍后重试',
+    hotFailed: '热门皮肤加载失败',
     hotSkins: '热门皮肤',
     skinSquare: '皮肤广场',
     categories: '皮肤分类',
@@ -85,6 +87,8 @@ export const S = {
   },
   skinCell: {
     nowUse: '使用中',
+    motion: '动态皮肤',
+    motionShort: '动态',
     select: '选择',
   },
   skinCategory: {
@@ -288,6 +292,7 @@ export const S = {
     cancelSelect: '取消选择',
     allSelect: '全选',
     delete: '删除',
+    deleteCount: (n: number) => `删除(${n})`,
     deleteAsk: '确认删除选中皮肤？',
     noneSelected: '请选择删除的皮肤',
     deleted: '删除成功',

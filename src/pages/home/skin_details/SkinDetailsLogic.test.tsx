@@ -427,13 +427,34 @@ describe('applying', () => {
   });
 
   it.each([
-    ['a picture skin', PICTURE, 'file:///data/user/0/app/files/skins/7.jpg', 'image/jpeg'],
-    ['a video skin', VIDEO, 'file:///data/user/0/app/files/skins/waves.mp4', 'video/mp4'],
+    [
+      'a picture skin',
+      PICTURE,
+      'file:///data/user/0/app/files/skins/7.jpg',
+      '星空.jpg',
+      'image/jpeg',
+    ],
+    [
+      'a video skin',
+      VIDEO,
+      'file:///data/user/0/app/files/skins/waves.mp4',
+      '海浪.mp4',
+      'video/mp4',
+    ],
+    [
+      'a skin whose name has a slash',
+      PICTURE.copyWith({ name: 'AC/DC 夜' }),
+      'file:///data/user/0/app/files/skins/7.jpg',
+      'AC_DC 夜.jpg',
+      'image/jpeg',
+    ],
   ])(
-    '%s is shared by a non-member without unlocking, downloaded first',
-    async (_c, skin, path, type) => {
+    '%s is shared by a non-member without unlocking, downloaded first, under its own name',
+    async (_c, skin, path, name, type) => {
       const shareFile = jest.spyOn(share, 'shareFile').mockResolvedValue(undefined);
       jest.spyOn(files, 'exists').mockResolvedValue(false);
+      jest.spyOn(files, 'cacheDirectory').mockReturnValue('file:///data/user/0/app/cache');
+      const copy = jest.spyOn(files, 'copy').mockResolvedValue(undefined);
       const logic = await opened(skin);
       await logic.share();
       expect(files.download).toHaveBeenCalledWith(
@@ -442,7 +463,13 @@ describe('applying', () => {
         expect.any(Function),
         expect.objectContaining({ signal: expect.any(AbortSignal) }),
       );
-      expect(shareFile).toHaveBeenCalledWith({ path, mimeType: type, dialogTitle: '分享皮肤' });
+      const named = `file:///data/user/0/app/cache/share/${name}`;
+      expect(copy).toHaveBeenCalledWith(path, named);
+      expect(shareFile).toHaveBeenCalledWith({
+        path: named,
+        mimeType: type,
+        dialogTitle: '分享皮肤',
+      });
       expect(dialogs).toEqual([]);
       expectNothingApplied();
       expect([overlayStore.loading, rewardShows()]).toEqual([false, []]);

@@ -27,6 +27,25 @@ export function skinFilePath(url: string): string {
   return `${files.documentDirectory()}/skins/${DownloadUtils.fileNameOf(url)}`;
 }
 
+/** Characters no file name may hold. */
+const NOT_IN_NAMES = /[\\/:*?"<>|]/g;
+
+/** Control characters go too, so that the receiving app shows a plain name. */
+function withoutControls(text: string): string {
+  return [...text].filter((ch) => ch.charCodeAt(0) >= 0x20).join('');
+}
+
+/**
+ * The file the share sheet offers: named after the skin ("星河漫游.jpg"), not after the
+ * server's file, in the app's cache.
+ */
+export function sharedFilePath(skin: SkinItem, downloaded: string): string {
+  const ext = /\.[A-Za-z0-9]{1,5}$/.exec(DownloadUtils.fileNameOf(downloaded))?.[0] ?? '';
+  const name =
+    withoutControls(skin.name).replace(NOT_IN_NAMES, '_').trim().slice(0, 60) || S.share.skinTitle;
+  return `${files.cacheDirectory()}/share/${name}${ext}`;
+}
+
 /** The body of the apply log: the user's own skins (type 0) count as apply type 2. */
 export function skinApplyLogBody(skin: SkinItem): { skin_id: number; apply_type: number } {
   return { skin_id: skin.id, apply_type: skin.typeId === 0 ? 2 : 1 };
@@ -207,7 +226,13 @@ export class SkinDetailsLogic extends AdBaseController {
           this.endDownload();
         }
       }
-      await share.shareFile({ path, mimeType: mimeTypeOf(path), dialogTitle: S.share.skinTitle });
+      const named = sharedFilePath(skin, path);
+      await files.copy(path, named);
+      await share.shareFile({
+        path: named,
+        mimeType: mimeTypeOf(path),
+        dialogTitle: S.share.skinTitle,
+      });
     } catch (error) {
       LogUtil.e(error);
       Toast.show(S.share.failed);

@@ -90,6 +90,7 @@ function SkinZone({ skin, onTry }: { skin: SkinItem; onTry: () => void }): React
           height={w(PICTURE_HEIGHT)}
           pictureWidth={inner}
           radius={w(8)}
+          motion
         />
       </View>
       <View style={[styles.nameRow, { marginTop: w(12), marginHorizontal: w(4) }]}>

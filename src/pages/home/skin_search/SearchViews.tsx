@@ -141,10 +141,7 @@ export const HistoryZone = observer(function HistoryZone({
             accessibilityRole="button"
             accessibilityLabel={entry}
             testID="search-history-chip"
-            style={[
-              styles.chip,
-              { height: w(32), borderRadius: w(16), paddingHorizontal: w(12), paddingTop: w(6) },
-            ]}
+            style={[styles.chip, { height: w(32), borderRadius: w(16), paddingHorizontal: w(12) }]}
           >
             <Text numberOfLines={1} style={[styles.chipText, { fontSize: sp(14) }]}>
               {entry}
@@ -168,6 +165,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { fontWeight: 'bold', color: INK },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  chip: { backgroundColor: '#F7F7F7', maxWidth: '100%' },
+  // Centred by the box, not by a top padding: Latin and Chinese lines sit alike.
+  chip: { backgroundColor: '#F7F7F7', maxWidth: '100%', justifyContent: 'center' },
   chipText: { color: '#666666', fontWeight: '500' },
 });
