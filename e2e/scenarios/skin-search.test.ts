@@ -63,7 +63,8 @@ describe('skin search', () => {
     assert.equal(await field.inputValue(), '');
     const searches = countRequests(page, SEARCH);
     await page.keyboard.type('花');
-    await field.press('Enter');
+    // The keyboard's action key: the keyboard goes down as the new list comes.
+    await pressKey(page, '搜索');
     await page.locator('text=花瓣雨 >> visible=true').first().waitFor();
     await page.waitForTimeout(800);
     assert.equal(await resultList(page).evaluate((el) => el.scrollTop), 0);
