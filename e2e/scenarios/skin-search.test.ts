@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { countRequests, dismissStartFlow, launchToMain } from '../support/flow';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
-import { simKeyboard, tapAndType, tapField } from '../support/typing';
+import { pageButton, simKeyboard, tapAndType, tapField } from '../support/typing';
 
 const SEARCH = '/keyboard/list';
 
@@ -82,14 +82,14 @@ describe('skin search', () => {
 
     await tapField(field);
     for (let i = 0; i < 3; i++) await pressKey(page, '空格');
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await pageButton(page, '搜索').click();
     await page.getByRole('alert').filter({ hasText: '搜索内容不能为空' }).waitFor();
     assert.equal(searches.count(), 0);
     assert.deepEqual(await chips(page), []);
 
     await tapAndType(field, '星'.repeat(40), { replace: true });
     assert.equal(await field.inputValue(), '星'.repeat(30));
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await pageButton(page, '搜索').click();
     await page.getByText('暂无内容').or(resultList(page)).first().waitFor();
     assert.equal(searches.count(), 1);
     assert.equal(await page.getByText(/参数|name/).count(), 0);
