@@ -52,7 +52,8 @@ describe('the phone keyboard', () => {
     const field = page.getByPlaceholder('搜索', { exact: true });
     await tapField(field);
     assert.equal(await simKeyboard(page).getByRole('button', { name: '完成' }).count(), 0);
-    await page.keyboard.type('星空');
+    // 19 matches: one page, so one request.
+    await page.keyboard.type('花');
     const searches = countRequests(page, '/keyboard/list');
     await press(page, '搜索');
     await simKeyboard(page).waitFor({ state: 'detached' });
