@@ -41,6 +41,9 @@ describe('the phone keyboard', () => {
     // Twenty is the longest id: a further key adds nothing.
     await press(page, '9');
     assert.equal(await contact.inputValue(), 'Qiqi_2027_skins_fan1');
+    // Left on "?123"; the next field starts on the letters again.
+    await tapField(page.getByLabel('问题描述'));
+    await simKeyboard(page).getByRole('button', { name: 'q', exact: true }).waitFor();
     await context.close();
   });
 
