@@ -4,6 +4,7 @@ import { AdBaseController } from '../../../common/AdBaseController';
 import { subscribeAppLifecycle } from '../../../platform/appLifecycle';
 import type { AppLifecycleState } from '../../../platform/appLifecycle.types';
 import { permissions } from '../../../platform/permissions';
+import { allowsPhotos } from '../../../platform/permissions.types';
 import { photoLibrary } from '../../../platform/photoLibrary';
 import type { PhotoAsset } from '../../../platform/photoLibrary.types';
 import { Nav } from '../../../routes/Nav';
@@ -140,7 +141,7 @@ export class SkinDiyLogic extends AdBaseController {
 
   private async storageGranted(): Promise<boolean> {
     try {
-      return (await permissions.storageStatus()) === 'granted';
+      return allowsPhotos(await permissions.storageStatus());
     } catch (error) {
       LogUtil.e(error);
       return false;
