@@ -166,6 +166,22 @@ describe('expo prebuild -p android', () => {
     );
   });
 
+  it("patches expo-native-wechat's answer receiver: not exported, no crash on an empty broadcast", () => {
+    const source = fs.readFileSync(
+      path.join(
+        root,
+        'node_modules/expo-native-wechat/android/src/main/java/expo/modules/nativewechat/ExpoNativeWechatModule.kt',
+      ),
+      'utf8',
+    );
+    assert.match(
+      source,
+      /ContextCompat\.registerReceiver\([\s\S]*ContextCompat\.RECEIVER_NOT_EXPORTED\)/,
+    );
+    assert.doesNotMatch(source, /RECEIVER_EXPORTED\)|extras!!/);
+    console.log('expo-native-wechat: receiver RECEIVER_NOT_EXPORTED, tolerates a missing extra');
+  });
+
   it('can see WeChat and Alipay (package visibility)', () => {
     const packages = (manifest.queries ?? []).flatMap((q) =>
       (q.package ?? []).map((p) => attr(p, 'name')),
