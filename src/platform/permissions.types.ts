@@ -26,6 +26,11 @@ export interface PermissionsPort {
   requestStorage(): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; the app goes to the background meanwhile. */
   openAppSettings(): Promise<void>;
+  /**
+   * Where the system has partial photo access (Android 14's "select photos"): its picker, to
+   * choose which pictures the app may read. Settles when the user is back.
+   */
+  choosePhotos?(): Promise<void>;
 }
 
 export type WebPermissionKind = 'photos' | 'storage';
