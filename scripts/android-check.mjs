@@ -31,6 +31,7 @@ const EXPECTED_PERMISSIONS = [
 const LOCAL_MODULES = {
   'qiqi-alipay': 'com.qiqi.alipay.QiqiAlipayModule',
   'qiqi-channels': 'com.qiqi.channels.QiqiChannelsModule',
+  'qiqi-cipher': 'com.qiqi.cipher.QiqiCipherModule',
   'qiqi-files': 'com.qiqi.files.QiqiFilesModule',
   'qiqi-wallpaper': 'com.qiqi.wallpaper.QiqiWallpaperModule',
 };

@@ -6,6 +6,7 @@
 // file is stale (run with --write to update it). Run: node scripts/kotlin-check/check.mjs
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { createCipheriv } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,6 +29,7 @@ const JS_SIDE = {
   QiqiFiles: ['src/platform/files.types.ts', 'QiqiFilesNativeModule'],
   QiqiWallpaper: ['src/platform/wallpaper.types.ts', 'QiqiWallpaperNativeModule'],
   QiqiAlipay: ['plugins/alipay/nativeSdk.ts', 'QiqiAlipay'],
+  QiqiCipher: ['src/platform/cipherNative.ts', 'QiqiCipherNativeModule'],
 };
 // Module plumbing the DSL adds itself (event observation), and the event subscription of the JS object.
 const DSL_OWN = new Set(['startObserving', 'stopObserving']);
@@ -121,6 +123,31 @@ function refusesMisspeltCall(out) {
   console.log('a misspelt call (Settings.canDrawOverlay) is refused: unresolved reference');
 }
 
+/** The app's AES on the JVM against node:crypto, for texts that cover the block edges. */
+function checkCipher(out, classpath) {
+  const key = 'qiqiKeyboard2026';
+  const texts = [
+    '',
+    '1',
+    '0123456789abcdef',
+    '0123456789abcdef0',
+    '栖栖键盘皮肤，欢迎使用',
+    'x'.repeat(5000),
+  ];
+  const lines = texts.map((text) => {
+    const k = Buffer.from(key, 'utf8');
+    const c = createCipheriv('aes-128-cbc', k, k);
+    const sealed = Buffer.concat([c.update(text, 'utf8'), c.final()]);
+    return [k, Buffer.from(text, 'utf8'), sealed].map((b) => b.toString('hex')).join(' ');
+  });
+  const file = path.join(out, 'vectors.txt');
+  fs.writeFileSync(file, `${lines.join('\n')}\n`);
+  const said = run('java', ['-cp', classpath, 'qiqi.kotlincheck.CipherVectorsKt', file], 'cipher');
+  console.log(
+    `QiqiCipher (javax.crypto) matches node:crypto: ${said.trim()}, a 15-byte key refused`,
+  );
+}
+
 function main() {
   const started = Date.now();
   ensureJdk();
@@ -141,6 +168,7 @@ function main() {
         path.join(lib, j),
       ),
     ].join(':');
+    checkCipher(out, classpath);
     const registered = JSON.parse(
       run('java', ['-cp', classpath, 'qiqi.kotlincheck.FunctionArityKt'], 'probe'),
     );

@@ -5,6 +5,7 @@ package qiqi.kotlincheck
 
 import com.qiqi.alipay.QiqiAlipayModule
 import com.qiqi.channels.QiqiChannelsModule
+import com.qiqi.cipher.QiqiCipherModule
 import com.qiqi.files.QiqiFilesModule
 import com.qiqi.wallpaper.QiqiWallpaperModule
 import expo.modules.kotlin.functions.AnyFunction
@@ -40,6 +41,6 @@ fun describe(module: Module): String {
 }
 
 fun main() {
-  val modules = listOf(QiqiAlipayModule(), QiqiChannelsModule(), QiqiFilesModule(), QiqiWallpaperModule())
+  val modules = listOf(QiqiAlipayModule(), QiqiChannelsModule(), QiqiCipherModule(), QiqiFilesModule(), QiqiWallpaperModule())
   println("{\n" + modules.map(::describe).sortedBy { it }.joinToString(",\n") + "\n}")
 }
