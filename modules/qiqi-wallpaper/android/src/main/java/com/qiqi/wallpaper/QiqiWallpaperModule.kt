@@ -138,8 +138,9 @@ class QiqiWallpaperModule : Module() {
     VideoWallpaperSettings.save(context, copy, withSound)
     // Only the newest copy is kept: the settings (and so the service) name no other.
     VideoWallpaperSettings.dropAllBut(context, copy)
-    // Already the wallpaper: the running engine picks the new video up when it is next visible.
-    if (isOurs()) return true
+    // Already the home screen's wallpaper: the running engine picks the new video up when it is
+    // next visible.
+    if (isOursAtHome()) return true
 
     val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
     val closed = CompletableDeferred<Unit>()
@@ -182,12 +183,14 @@ class QiqiWallpaperModule : Module() {
 
   private fun serviceComponent() = ComponentName(context, VideoWallpaperService::class.java)
 
-  /** Ours on the home screen, or (Android 14+, where the lock screen has its own) on the lock screen. */
+  private fun isOursAtHome(): Boolean =
+    WallpaperManager.getInstance(context).wallpaperInfo?.component == serviceComponent()
+
+  /** Set by the user: on the home screen, or (Android 14+, where the lock screen has its own) on the lock screen. */
   private fun isOurs(): Boolean {
-    val manager = WallpaperManager.getInstance(context)
-    val ours = serviceComponent()
-    if (manager.wallpaperInfo?.component == ours) return true
-    return Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE &&
-      manager.getWallpaperInfo(WallpaperManager.FLAG_LOCK)?.component == ours
+    if (isOursAtHome()) return true
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.UPSIDE_DOWN_CAKE) return false
+    return WallpaperManager.getInstance(context).getWallpaperInfo(WallpaperManager.FLAG_LOCK)?.component ==
+      serviceComponent()
   }
 }
