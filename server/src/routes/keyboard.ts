@@ -198,11 +198,11 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
   api.user(
     '/keyboard/addUserApply',
     { multipart: true, beforeBody: admitUpload },
-    ({ upload, user, mediaUrl }) => {
+    async ({ upload, user, mediaUrl }) => {
       if (!upload || upload.bytes.length === 0) throw refuse.badParam('请选择要上传的图片');
       const kind = claimedKind(upload.mimetype, upload.filename);
       if (!kind) throw refuseKind();
-      verifyImage(upload.bytes, kind);
+      await verifyImage(upload.bytes, kind);
       const size = upload.bytes.length;
       const path = storeUpload(deps.dataDir, upload.bytes, kind);
       try {
