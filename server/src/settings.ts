@@ -9,6 +9,10 @@ export type Settings = {
   tokenIdleMs: number;
   /** A request body that sends no byte for this long is ended with 408. */
   bodyIdleMs: number;
+  /** The whole of a request (head and body) must arrive within this, or it is ended with 408. */
+  requestMs: number;
+  /** The same for an upload. */
+  uploadRequestMs: number;
   /** Uploads one account may have in flight at once. */
   uploadsAtOnce: number;
   /** Made skins one account may keep. */
@@ -32,6 +36,8 @@ export type Settings = {
 export const DEFAULT_SETTINGS: Readonly<Settings> = {
   tokenIdleMs: 30 * DAY_MS,
   bodyIdleMs: 10_000,
+  requestMs: 10_000,
+  uploadRequestMs: 60_000,
   uploadsAtOnce: 2,
   quotaSkins: 200,
   quotaBytes: 200 * 1024 * 1024,
@@ -54,6 +60,8 @@ export const WINDOWS = {
 const ENV: readonly [string, keyof Settings, number][] = [
   ['APP_TOKEN_IDLE_DAYS', 'tokenIdleMs', DAY_MS],
   ['APP_BODY_IDLE_MS', 'bodyIdleMs', 1],
+  ['APP_REQUEST_MS', 'requestMs', 1],
+  ['APP_UPLOAD_REQUEST_MS', 'uploadRequestMs', 1],
   ['APP_UPLOADS_AT_ONCE', 'uploadsAtOnce', 1],
   ['APP_QUOTA_SKINS', 'quotaSkins', 1],
   ['APP_QUOTA_MB', 'quotaBytes', 1024 * 1024],
