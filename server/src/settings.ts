@@ -31,6 +31,10 @@ export type Settings = {
   loginsPer10Min: number;
   /** Uploads per account per hour. */
   uploadsPerHour: number;
+  /** Feedback items per account per hour. */
+  feedbackPerHour: number;
+  /** Wallpaper logs (saved, set) kept per account per day; past it they are dropped. */
+  wallpaperLogsPerDay: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = {
@@ -47,6 +51,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   smsPerNumberPerDay: 5,
   loginsPer10Min: 20,
   uploadsPerHour: 30,
+  feedbackPerHour: 10,
+  wallpaperLogsPerDay: 200,
 };
 
 export const WINDOWS = {
@@ -54,6 +60,10 @@ export const WINDOWS = {
   sms: HOUR_MS,
   logins: 10 * MINUTE_MS,
   uploads: HOUR_MS,
+  feedback: HOUR_MS,
+  wallpaperLogs: DAY_MS,
+  /** One log per account, wallpaper and kind in this time; repeats are dropped. */
+  wallpaperLogRepeat: MINUTE_MS,
 } as const;
 
 /** Environment variable, setting, and the factor from the variable's unit to the setting's. */
@@ -71,6 +81,8 @@ const ENV: readonly [string, keyof Settings, number][] = [
   ['APP_LIMIT_SMS_PER_NUMBER', 'smsPerNumberPerDay', 1],
   ['APP_LIMIT_LOGINS', 'loginsPer10Min', 1],
   ['APP_LIMIT_UPLOADS', 'uploadsPerHour', 1],
+  ['APP_LIMIT_FEEDBACK', 'feedbackPerHour', 1],
+  ['APP_LIMIT_WALLPAPER_LOGS', 'wallpaperLogsPerDay', 1],
 ];
 
 /** The settings the environment names; anything but a positive number stops the start. */
