@@ -50,7 +50,7 @@ type PathRules = {
    * Runs after the token check and before the body is read, so a refused upload costs no
    * transfer; answers what to run once the request is done.
    */
-  beforeBody?: (user: UserRow) => () => void;
+  beforeBody?: (user: UserRow, ip: string) => () => void;
 };
 
 declare module 'fastify' {
@@ -214,7 +214,7 @@ export class ApiRouter {
             // A refused caller's file is never read.
             if (needsUser && !token) throw refuse.notLoggedIn();
             if (needsUser && !user) throw refuse.tokenExpired();
-            if (user && rules.beforeBody) release = rules.beforeBody(user);
+            if (user && rules.beforeBody) release = rules.beforeBody(user, request.ip);
             const form = await readWholeForm(request);
             bodyRead = true;
             body = form.fields;

@@ -31,6 +31,10 @@ export type Settings = {
   loginsPer10Min: number;
   /** Uploads per account per hour. */
   uploadsPerHour: number;
+  /** Uploads per client address per hour, across its accounts. */
+  uploadsPerAddressPerHour: number;
+  /** Newcomer gifts per client address per day, across its accounts. */
+  giftsPerAddressPerDay: number;
   /** Feedback items per account per hour. */
   feedbackPerHour: number;
   /** Wallpaper logs (saved, set) kept per account per day; past it they are dropped. */
@@ -51,6 +55,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   smsPerNumberPerDay: 5,
   loginsPer10Min: 20,
   uploadsPerHour: 30,
+  uploadsPerAddressPerHour: 60,
+  giftsPerAddressPerDay: 10,
   feedbackPerHour: 10,
   wallpaperLogsPerDay: 200,
 };
@@ -60,6 +66,7 @@ export const WINDOWS = {
   sms: HOUR_MS,
   logins: 10 * MINUTE_MS,
   uploads: HOUR_MS,
+  gifts: DAY_MS,
   feedback: HOUR_MS,
   wallpaperLogs: DAY_MS,
   /** One log per account, wallpaper and kind in this time; repeats are dropped. */
@@ -81,6 +88,8 @@ const ENV: readonly [string, keyof Settings, number][] = [
   ['APP_LIMIT_SMS_PER_NUMBER', 'smsPerNumberPerDay', 1],
   ['APP_LIMIT_LOGINS', 'loginsPer10Min', 1],
   ['APP_LIMIT_UPLOADS', 'uploadsPerHour', 1],
+  ['APP_LIMIT_UPLOADS_PER_ADDRESS', 'uploadsPerAddressPerHour', 1],
+  ['APP_GIFTS_PER_ADDRESS', 'giftsPerAddressPerDay', 1],
   ['APP_LIMIT_FEEDBACK', 'feedbackPerHour', 1],
   ['APP_LIMIT_WALLPAPER_LOGS', 'wallpaperLogsPerDay', 1],
 ];

@@ -152,6 +152,19 @@ describe('the newcomer gift', () => {
     advance(24 * HOUR);
     await expectOffer(tokens[2] ?? '', { ip: '10.9.9.9', deviceId: 'b2' }, true);
   });
+
+  it('goes to a bounded number of installations a day at one address', async () => {
+    await open({ giftsPerAddressPerDay: 2 });
+    const at = (i: number) => ({ ip: '10.7.7.7', deviceId: `n${i}` });
+    for (let i = 0; i < 2; i++) await expectOffer(await tourist(at(i)), at(i), true);
+    const late = await tourist(at(2));
+    await expectOffer(late, at(2), false);
+    expect((await claim(late, at(2))).code).toBe(429);
+    const elsewhere = { ip: '10.6.6.6', deviceId: 'm0' };
+    await expectOffer(await tourist(elsewhere), elsewhere, true);
+    advance(24 * HOUR);
+    await expectOffer(late, at(2), true);
+  });
 });
 
 it('logs in with a code even after the address sent its last allowed SMS', async () => {
