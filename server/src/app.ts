@@ -16,7 +16,7 @@ import { keyboardRoutes } from './routes/keyboard';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/order';
 import { GiftBans, InFlight, RateLimiter } from './limits';
-import { defaultOrigins, pickOrigin } from './origins';
+import { defaultOrigins, knownHost, pickOrigin } from './origins';
 import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
 import { seedCatalogue } from './seed';
@@ -116,14 +116,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('onClose', () => db.close());
 
   let origins = opts.publicOrigins;
-  const publicOrigin = (host: string | undefined): string => {
-    if (origins) return pickOrigin(origins, host);
+  const allowedOrigins = (): readonly string[] => {
+    if (origins) return origins;
     const address = app.server.address();
     const listening = typeof address === 'object' && address !== null ? address : undefined;
     const found = defaultOrigins(listening, opts.devMode);
     if (listening) origins = found;
-    return pickOrigin(found, host);
+    return found;
   };
+  const publicOrigin = (host: string | undefined): string => pickOrigin(allowedOrigins(), host);
 
   const deps: Deps = {
     db,
@@ -164,6 +165,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const stopTimer = () => clearTimeout(timer);
     request.raw.once('end', stopTimer);
     reply.raw.once('close', stopTimer);
+    // The development helpers hand out login codes: only for a Host this server is known by.
+    if (
+      opts.devMode &&
+      request.url.startsWith(DEV_PREFIX) &&
+      !knownHost(allowedOrigins(), request.headers.host)
+    ) {
+      void reply.code(403).send({ error: 'unknown host' });
+      return;
+    }
     const origin = corsOrigin(request);
     if (origin) {
       reply.header('access-control-allow-origin', origin);
