@@ -203,6 +203,53 @@ it('removes at start the upload files that no skin points at', async () => {
   }
 });
 
+/** Every file write from now on stores its first bytes, then finds the disk full. */
+function fillTheDisk(): () => void {
+  // The modules themselves, as the server's code sees them (not an import's namespace copy).
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const fsPromises = fs.promises;
+  const noSpace = () =>
+    Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+  const realSync = fs.writeFileSync;
+  const realAsync = fsPromises.writeFile;
+  const head = (data: unknown) => (Buffer.isBuffer(data) ? data.subarray(0, 100) : '');
+  const spies = [
+    jest.spyOn(fs, 'writeFileSync').mockImplementation((file, data, options) => {
+      realSync(file, head(data), options);
+      throw noSpace();
+    }),
+    jest.spyOn(fsPromises, 'writeFile').mockImplementation(async (file, data, options) => {
+      await realAsync(file, head(data), options);
+      throw noSpace();
+    }),
+  ];
+  return () => spies.forEach((spy) => spy.mockRestore());
+}
+
+it('on a full disk says so, leaves no partial file, still deletes, and recovers by itself', async () => {
+  const { server, token, upload } = await uploadServer();
+  current = server;
+  const uploads = join(server.dataDir, 'uploads');
+  const made = await upload(jpeg(40, 30));
+  expect(made.code).toBe(200);
+  const freeTheDisk = fillTheDisk();
+  try {
+    expect(await upload(jpeg(40, 30))).toEqual({
+      code: 507,
+      msg: '存储空间不足，请稍后再试',
+      data: null,
+    });
+    expect(readdirSync(uploads)).toHaveLength(1);
+    const id = String(made.data?.info.id);
+    const deleted = await server.post('/keyboard/delUserSkin', { id_array: id }, token);
+    expect(deleted.code).toBe(200);
+    expect(readdirSync(uploads)).toHaveLength(0);
+  } finally {
+    freeTheDisk();
+  }
+  expect((await upload(jpeg(40, 30))).code).toBe(200);
+});
+
 describe('pictures', () => {
   const valid = jpeg(60, 45);
   const truncated = valid.subarray(0, Math.floor(valid.length / 2));

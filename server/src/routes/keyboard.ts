@@ -1,6 +1,6 @@
 import type { UserRow } from '../accounts';
 import type { ApiRouter, Deps, PublicCtx } from '../api';
-import { refuse } from '../envelope';
+import { isStorageFull, refuse } from '../envelope';
 import { PAGING_KEYS } from '../params';
 import { likePattern, searchWords, skinItem, type SkinRow } from '../records';
 import { claimedKind, refuseKind, verifyImage } from '../images';
@@ -102,13 +102,27 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
   api.user('/keyboard/delUserSkin', { keys: ['id_array'] }, ({ params, user }) => {
     const ids = params.idList('id_array');
     const marks = ids.map(() => '?').join(',');
-    const removed = db.transaction(() => {
-      const owned = db
-        .prepare(`SELECT img FROM skins WHERE owner_id = ? AND id IN (${marks})`)
-        .all(user.id, ...ids) as { img: string }[];
+    const owned = () =>
+      (
+        db
+          .prepare(`SELECT img FROM skins WHERE owner_id = ? AND id IN (${marks})`)
+          .all(user.id, ...ids) as { img: string }[]
+      ).map(({ img }) => img);
+    const remove = db.transaction(() => {
+      const found = owned();
       db.prepare(`DELETE FROM skins WHERE owner_id = ? AND id IN (${marks})`).run(user.id, ...ids);
-      return owned.map(({ img }) => img);
-    })();
+      return found;
+    });
+    let removed: string[];
+    try {
+      removed = remove();
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      // The database found no room to note the deletion. The person wants these pictures gone:
+      // their files go first, and the space they free lets the deletion through.
+      removeUploads(deps.dataDir, owned());
+      removed = remove();
+    }
     removeUploads(deps.dataDir, removed);
     return { deleted: removed.length };
   });
@@ -206,8 +220,10 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
       if (!kind) throw refuseKind();
       await verifyImage(upload.bytes, kind);
       const size = upload.bytes.length;
-      const path = storeUpload(deps.dataDir, upload.bytes, kind);
+      let path: string | undefined;
       try {
+        path = await storeUpload(deps.dataDir, upload.bytes, kind);
+        const stored = path;
         const row = db.transaction(() => {
           // Checked again with the file's size, inside the write: two uploads at once see each other.
           const { n, bytes } = quota(user.id);
@@ -219,13 +235,13 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
                 `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at, img_bytes)
                  VALUES (0, 0, ?, ?, '我的创作', ?, ?, 0, ?, ?)`,
               )
-              .run(user.id, `我的创作${n + 1}`, path, path, Date.now(), size).lastInsertRowid,
+              .run(user.id, `我的创作${n + 1}`, stored, stored, Date.now(), size).lastInsertRowid,
           );
           return db.prepare('SELECT * FROM skins WHERE id = ?').get(id) as SkinRow;
         })();
         return { info: skinItem(row, user.current_skin_id, mediaUrl) };
       } catch (error) {
-        removeUploads(deps.dataDir, [path]);
+        if (path) removeUploads(deps.dataDir, [path]);
         throw error;
       }
     },
