@@ -1,8 +1,10 @@
 import { encode as encodeJpeg } from 'jpeg-js';
+import type * as FileSystem from 'node:fs';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { crc32, createDeflate } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { buildServer } from '../src/app';
 import type { Settings } from '../src/settings';
@@ -14,6 +16,41 @@ import {
   type Skin,
   type TestServer,
 } from './helpers';
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), data])));
+  return Buffer.concat([length, Buffer.from(type, 'latin1'), data, crc]);
+}
+
+/**
+ * A 4096 × 4096 interlaced 16-bit PNG of about 1 MB whose data inflates to `gib` GiB of zeros,
+ * far past the 128 MiB its header declares.
+ */
+async function pngBomb(gib: number): Promise<Buffer> {
+  const deflate = createDeflate({ level: 9 });
+  const parts: Buffer[] = [];
+  deflate.on('data', (part: Buffer) => parts.push(part));
+  const ended = new Promise((resolve) => deflate.on('end', resolve));
+  const zeros = Buffer.alloc(1 << 24);
+  for (let i = 0; i < gib * 64; i++) {
+    if (!deflate.write(zeros)) await new Promise((resolve) => deflate.once('drain', resolve));
+  }
+  deflate.end();
+  await ended;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(4096, 0);
+  header.writeUInt32BE(4096, 4);
+  header.set([16, 6, 0, 0, 1], 8);
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', Buffer.concat(parts)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 function jpeg(width: number, height: number): Buffer {
   const data = Buffer.alloc(width * height * 4, 0x80);
@@ -206,7 +243,7 @@ it('removes at start the upload files that no skin points at', async () => {
 /** Every file write from now on stores its first bytes, then finds the disk full. */
 function fillTheDisk(): () => void {
   // The modules themselves, as the server's code sees them (not an import's namespace copy).
-  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const fs = jest.requireActual<typeof FileSystem>('node:fs');
   const fsPromises = fs.promises;
   const noSpace = () =>
     Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
@@ -289,6 +326,17 @@ describe('pictures', () => {
     expect(answer.code).toBe(200);
     // Decoding 16 million pixels on the loop held every other request for a second or more.
     expect(delay.max / 1e6).toBeLessThan(250);
+  }, 60_000);
+
+  it('decodes a PNG whose data inflates far past its declared size within bounded memory', async () => {
+    const bomb = await pngBomb(1);
+    const { server, upload } = await uploadServer();
+    current = server;
+    const peakMb = () => process.resourceUsage().maxRSS / 1024;
+    const before = peakMb();
+    // Taken or refused, either is fine: what matters is that the extra gigabyte is never inflated.
+    expect([200, 400]).toContain((await upload(bomb, 'a.png', 'image/png')).code);
+    expect(peakMb() - before).toBeLessThan(500);
   }, 60_000);
 
   it.each<[string, () => Buffer, string]>([
