@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loginBySmsFromMine } from '../support/account';
+import { loginBySmsFromMine, smsCodeFromBanner } from '../support/account';
+import { tapAndType } from '../support/typing';
 import { closeInterstitial, launchToMain } from '../support/flow';
 import { phoneScreen, restartFromPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
@@ -64,6 +65,30 @@ describe('membership as it changes', () => {
     }
     assert.equal(splashAdSeen, false, 'no splash ad for a member');
     assert.equal(await phoneScreen(page).getByText('关闭广告').count(), 0);
+    await context.close();
+  });
+
+  it('a tourist on the gift’s trial who buys before logging in gets the order after the login', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await closeInterstitial(page);
+    await claimGift(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await button(page, '立即开通').click();
+    await page.getByRole('heading', { name: '会员中心' }).waitFor();
+    await button(page, '登录并以18元开通').click();
+    await button(page, '同意并继续').click();
+
+    await page.getByRole('heading', { name: '快捷登录注册' }).waitFor();
+    await tapAndType(page.getByLabel('请输入手机号'), '13812345679');
+    await button(page, '获取验证码').click();
+    await tapAndType(page.getByLabel('请输入验证码'), await smsCodeFromBanner(page));
+    await button(page, '登录/注册').last().click();
+    await button(page, '同意并继续').click();
+
+    // Logged in with the trial day running: the purchase goes on to WeChat's authorisation.
+    await phoneScreen(page).getByRole('dialog', { name: '微信授权登录' }).waitFor();
+    await page.screenshot({ path: shotPath('trial-member-buys-after-login') });
     await context.close();
   });
 

@@ -339,7 +339,9 @@ export class LoginLogic extends BaseController {
     if (pay && this.needPay) {
       // Without the asset it is unknown whether a purchase is wanted: stay, logged in.
       if (!asset) return;
-      if (!asset.isVip) {
+      // A membership that ends (the newcomer's trial day, say) is renewed by the purchase the
+      // person asked for; only a permanent one makes it pointless.
+      if (asset.isEverVip !== 1) {
         if (Nav.currentRoute() === Routes.login) Nav.back();
         pay.paying = true;
         void pay.createOrder();
