@@ -92,6 +92,44 @@ describe('membership as it changes', () => {
     await context.close();
   });
 
+  it('a member who logs out sees the feed ads again on the home and mine tabs', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await closeInterstitial(page);
+    await button(page, '关闭').click();
+    await loginBySmsFromMine(page, '13812345670');
+    // The account takes its gift at the next start, and starts again as a member: the slots'
+    // views are made while the ad component refuses every ad.
+    await restartFromPanel(page, '重新打开');
+    await closeInterstitial(page);
+    await claimGift(page);
+    await restartFromPanel(page, '重新打开');
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await homeFeedHeight(page), 0);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await button(page, '关于我们').click();
+    await button(page, '退出账号').click();
+    await button(page, '确定').click();
+    await page.getByRole('heading', { name: '关于我们' }).waitFor({ state: 'detached' });
+    await button(page, '登录/注册').waitFor();
+    // A tourist again, not a member: the mine tab's slot and the home tab's fill with an ad.
+    const mineFeed = page.locator('[data-testid^="ad-feed-"] >> visible=true').first();
+    await mineFeed.getByRole('button', { name: '关闭信息流广告' }).waitFor({ timeout: 5_000 });
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.waitForFunction(
+      () => {
+        const slot = document.querySelector('[data-testid^="ad-feed-"]');
+        return (slot?.getBoundingClientRect().height ?? 0) > 100;
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    await page.screenshot({ path: shotPath('feed-ad-after-logout') });
+    await context.close();
+  });
+
   it('an account that took the gift on one install gets no offer on another', async () => {
     // First install: the account logs in, and at its next start takes the gift.
     const first = await phone(stack);
