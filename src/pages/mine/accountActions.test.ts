@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError } from 'axios';
 
 import { BaseController } from '../../common/BaseController';
 import { bus } from '../../common/EventBus';
@@ -120,10 +121,17 @@ describe('leaving the account', () => {
     expect(Nav.until).not.toHaveBeenCalled();
   });
 
-  it('a transport failure ends it silently', async () => {
-    jest.spyOn(MineRepository.prototype, 'touristLogin').mockRejectedValue(new Error('offline'));
+  it.each([
+    [
+      'no network',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      '网络连接失败，请稍后重试',
+    ],
+    ['a broken answer', new SyntaxError('Unexpected token'), '服务异常，请稍后重试'],
+  ])('a request that throws (%s) says so and changes nothing', async (_c, error, text) => {
+    jest.spyOn(MineRepository.prototype, 'touristLogin').mockRejectedValue(error);
     await expect(leaveAccount('logout')).resolves.toBeUndefined();
-    expect(log).toEqual([]);
+    expect(log).toEqual([`toast ${text}`]);
     expect(UserUtil.getToken()).toBe('tok-phone');
   });
 });

@@ -6,11 +6,11 @@ import { Routes } from '../../routes/routeNames';
 import { mColorBlack6 } from '../../style/colors';
 import { sp } from '../../style/screen';
 import { S } from '../../strings';
-import { LogUtil } from '../../utils/LogUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { showConfirmDialog } from '../../views/ConfirmDialog';
 import { Toast } from '../../views/overlay/overlayStore';
 import { MineRepository } from '../request/MineRepository';
+import { showActionFailure } from '../../views/overlay/actionFailure';
 
 /** After the session turned back into the tourist, the pages are left for "/main" this much later. */
 export const BACK_TO_MAIN_MS = 200;
@@ -43,7 +43,7 @@ export async function leaveAccount(
     bus.emit('member', false);
     setTimeout(() => Nav.until(Routes.main), BACK_TO_MAIN_MS);
   } catch (error) {
-    LogUtil.e(error);
+    showActionFailure(error);
   }
 }
 

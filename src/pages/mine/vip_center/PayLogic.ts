@@ -10,6 +10,7 @@ import { Routes } from '../../../routes/routeNames';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
 import { UserUtil } from '../../../utils/UserUtil';
+import { showActionFailure } from '../../../views/overlay/actionFailure';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { OrderInfoItem } from '../../request/models/OrderInfoItem';
@@ -181,7 +182,7 @@ export class PayLogic {
       handedOver = true;
       if (!(await this.wechat.authBy(WECHAT_AUTH))) this.endPurchase();
     } catch (error) {
-      LogUtil.e(error);
+      showActionFailure(error);
       this.endPurchase();
     } finally {
       if (!handedOver) this.endPurchase();
@@ -208,7 +209,7 @@ export class PayLogic {
         Toast.show(result.msg);
       }
     } catch (error) {
-      LogUtil.e(error);
+      showActionFailure(error);
       this.endPurchase();
     } finally {
       this.selectedPackage = undefined;
