@@ -29,9 +29,11 @@ export async function leaveAccount(
   try {
     const result =
       kind === 'logout' ? await repository.touristLogin({}) : await repository.doLoginOut();
-    if (result.code !== 200 || !result.data) {
-      // Without a tourist in the answer the old one would become the user again: treated as refused.
-      if (result.msg) Toast.show(result.msg);
+    if (result.code !== 200 || !result.data || result.data.token === '') {
+      // Without a tourist in the answer the old one would become the user again: treated as
+      // refused. A "success" without one is a broken answer, and says so as one.
+      if (result.code === 200) Toast.show(S.common.serviceFailed);
+      else if (result.msg) Toast.show(result.msg);
       return;
     }
     if (kind === 'logout') Toast.show(S.account.loggedOut);
