@@ -107,8 +107,14 @@ describe('leaving the account', () => {
   it.each<[AccountExit, ApiResponseResult<LoginResult>, string[]]>([
     ['logout', new ApiResponseResult({ code: 401, msg: '登录已失效' }), ['toast 登录已失效']],
     ['withdraw', new ApiResponseResult({ code: 403, msg: '操作过于频繁' }), ['toast 操作过于频繁']],
-    // A success without the tourist would put the old tourist back as the user: refused as well.
-    ['logout', new ApiResponseResult({ code: 200, msg: '成功' }), ['toast 成功']],
+    // A success without the tourist would put the old tourist back as the user: refused as well,
+    // and said as the broken answer it is (not "成功" while nothing happened).
+    ['logout', new ApiResponseResult({ code: 200, msg: '成功' }), ['toast 服务异常，请稍后重试']],
+    [
+      'logout',
+      new ApiResponseResult({ code: 200, msg: '成功', data: LoginResult.fromJson({ id: 8 }) }),
+      ['toast 服务异常，请稍后重试'],
+    ],
   ])('%s refused: the message shows and nothing changes', async (kind, result, expected) => {
     answered(result);
     await leaveAccount(kind);
