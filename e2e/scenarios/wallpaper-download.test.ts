@@ -54,10 +54,10 @@ describe('wallpaper downloads', () => {
   it('a stalled download’s cover offers 取消, and the page can be left at once', async () => {
     const { context, page } = await phone(stack);
     await openFirstWallpaper(page, stack.url);
-    // The download's answer is the lost one.
+    // Storage granted before; the download's answer is the lost one.
+    await setSwitch(page, '存储权限', true);
     await setNetwork(page, '丢包');
     await page.getByRole('button', { name: '下载' }).click();
-    await page.getByRole('button', { name: '允许', exact: true }).click();
     const cover = page.getByTestId('loading-cover');
     await cover.waitFor();
     await page.waitForTimeout(1000);
