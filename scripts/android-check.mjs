@@ -117,6 +117,33 @@ describe('expo prebuild -p android', () => {
     console.log(`template: node_modules/expo/template.tgz`);
   });
 
+  it('is the SDK and Android template that docs/android.md names', () => {
+    const toml = (file) =>
+      Object.fromEntries(
+        [...fs.readFileSync(path.join(root, file), 'utf8').matchAll(/^(\w+) = "([^"]+)"$/gm)].map(
+          (m) => [m[1], m[2]],
+        ),
+      );
+    const rn = toml('node_modules/react-native/gradle/libs.versions.toml');
+    const version = (name) =>
+      JSON.parse(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8'))
+        .version;
+    const gradle = /gradle-([\d.]+)-bin\.zip/.exec(
+      fs.readFileSync(path.join(dir, 'android/gradle/wrapper/gradle-wrapper.properties'), 'utf8'),
+    )?.[1];
+    const reactNative = version('react-native');
+    const doc = fs.readFileSync(path.join(root, 'docs/android.md'), 'utf8').replace(/\s+/g, ' ');
+    const named = [
+      `\`expo\` ${version('expo')} with React Native ${reactNative} and React ${version('react')}`,
+      `Gradle ${gradle}, Android Gradle plugin ${rn.agp}, Kotlin ${rn.kotlin}`,
+      `compile SDK ${rn.compileSdk}, target SDK ${rn.targetSdk}, minSdk ${rn.minSdk}`,
+      `platform ${rn.compileSdk} and build-tools ${rn.buildTools}, NDK ${rn.ndkVersion}`,
+      `React Native ${reactNative.split('.').slice(0, 2).join('.')}'s \`libs.versions.toml\``,
+    ];
+    for (const text of named) assert.ok(doc.includes(text), `docs/android.md says "${text}"`);
+    console.log(`SDK: ${named.slice(0, 3).join('; ')}`);
+  });
+
   it('autolinks the local modules and the WeChat library', () => {
     const found = Object.fromEntries(
       expoModules.map((m) => [
