@@ -15,7 +15,7 @@ import Fastify from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer, DEV_PROVIDER_SECRET } from '../server/src/app';
-import { openDatabase } from '../server/src/db';
+import { openDatabase } from '../server/src/store';
 import { seedCatalogue } from '../server/src/seed';
 import { ensureChromium } from './chromium.mjs';
 
@@ -59,36 +59,32 @@ function exportWeb(cwd: string, out: string): Promise<void> {
  * The catalogue plus one category of 1,000 skins (the catalogue's pictures, over and over), shown
  * first. Their search texts are long, so that a page of 20 is an answer of about 20 KB.
  */
-function makeData(dataDir: string): void {
-  const db = openDatabase(dataDir);
-  seedCatalogue(db);
-  const type = (
-    db
-      .prepare(`SELECT type FROM skin_classes WHERE type NOT IN ('hot', 'video') ORDER BY sort, id`)
-      .get() as {
-      type: string;
-    }
-  ).type;
-  const pictures = db
-    .prepare(`SELECT img, img_mini FROM skins WHERE owner_id IS NULL AND img LIKE '%.jpg'`)
-    .all() as { img: string; img_mini: string }[];
-  const classId = Number(
-    db
-      .prepare('INSERT INTO skin_classes (name, type, img, sort) VALUES (?, ?, ?, -1)')
-      .run(BENCH_CLASS, type, pictures[0].img).lastInsertRowid,
+async function makeData(dataDir: string): Promise<void> {
+  const db = await openDatabase({ dataDir });
+  await seedCatalogue(db);
+  const first = await db.get<{ type: string }>(
+    `SELECT type FROM skin_classes WHERE type NOT IN ('hot', 'video') ORDER BY sort, id`,
   );
-  const insert = db.prepare(
-    `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at)
-     VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?)`,
+  const pictures = await db.all<{ img: string; img_mini: string }>(
+    `SELECT img, img_mini FROM skins WHERE owner_id IS NULL AND img LIKE '%.jpg'`,
   );
   const words = '粉色 可爱 简约 星空 渐变 卡通 动漫 少女心 治愈 清新 '.repeat(22);
-  db.transaction(() => {
+  await db.tx(async (tx) => {
+    const inserted = await tx.get<{ id: number }>(
+      'INSERT INTO skin_classes (name, type, img, sort) VALUES (?, ?, ?, -1) RETURNING id',
+      [BENCH_CLASS, first?.type ?? '', pictures[0].img],
+    );
+    const classId = inserted?.id ?? 0;
     for (let i = 0; i < BENCH_SKINS; i++) {
       const p = pictures[i % pictures.length];
-      insert.run(classId, classId, `压测皮肤${i + 1}`, words, p.img, p.img_mini, i, Date.now());
+      await tx.run(
+        `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at)
+         VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?)`,
+        [classId, classId, `压测皮肤${i + 1}`, words, p.img, p.img_mini, i, Date.now()],
+      );
     }
-  })();
-  db.close();
+  });
+  await db.close();
 }
 
 const EMPTY_PAGE =
@@ -282,7 +278,7 @@ async function main(): Promise<void> {
     ]);
   }
   rmSync(dataDir, { recursive: true, force: true });
-  makeData(dataDir);
+  await makeData(dataDir);
 
   const server = await buildServer({
     dataDir,

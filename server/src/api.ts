@@ -1,26 +1,28 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userByToken, type UserRow } from './accounts';
 import type { TextCipher } from './cipher';
-import type { Db } from './db';
+import type { Database } from './store/sql';
 import { ApiError, failure, refuse, success, type Envelope } from './envelope';
 import type { Params } from './params';
-import type { GiftBans, InFlight, RateLimiter } from './limits';
+import type { Bans, Limiter, Slots } from './limits';
 import type { Settings } from './settings';
+import type { FileStore } from './storage';
 import { decodeFields, type CommonValues } from './transport';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 export type Deps = {
-  db: Db;
+  db: Database;
   cipher: TextCipher;
-  dataDir: string;
   cipherAnswers: boolean;
   devMode: boolean;
   /** Set only where a payment provider can confirm payments (development mode). */
   providerSecret: string | undefined;
   settings: Settings;
-  limiter: RateLimiter;
-  giftBans: GiftBans;
-  uploadSlots: InFlight;
+  limiter: Limiter;
+  giftBans: Bans;
+  uploadSlots: Slots;
+  /** Users' pictures. */
+  files: FileStore;
   /** The allowed public origin a request's Host header picks. */
   publicOrigin: (host: string | undefined) => string;
 };
@@ -50,7 +52,7 @@ type PathRules = {
    * Runs after the token check and before the body is read, so a refused upload costs no
    * transfer; answers what to run once the request is done.
    */
-  beforeBody?: (user: UserRow) => () => void;
+  beforeBody?: (user: UserRow) => Promise<() => void>;
 };
 
 declare module 'fastify' {
@@ -167,7 +169,9 @@ export class ApiRouter {
       let bodyRead = !rules.multipart;
       try {
         const token = tokenOf(request);
-        const user = token ? userByToken(deps.db, token, deps.settings.tokenIdleMs) : undefined;
+        const user = token
+          ? await userByToken(deps.db, token, deps.settings.tokenIdleMs)
+          : undefined;
         if (needsUser && token && !user) request.log.info({ path }, 'refused a dead token');
         let body: unknown = request.body ?? {};
         let upload: Upload | undefined;
@@ -175,7 +179,7 @@ export class ApiRouter {
           // A refused caller's file is never read.
           if (needsUser && !token) throw refuse.notLoggedIn();
           if (needsUser && !user) throw refuse.tokenExpired();
-          if (user && rules.beforeBody) release = rules.beforeBody(user);
+          if (user && rules.beforeBody) release = await rules.beforeBody(user);
           const form = await readMultipart(request);
           bodyRead = true;
           body = form.fields;

@@ -1,11 +1,10 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ApiRouter, sendEnvelope, type Deps } from './api';
 import { assertCipherKey, createTextCipher } from './cipher';
-import { openDatabase } from './db';
 import { forward, forwardUpgrades, parseDevProxy } from './devProxy';
 import { ApiError, failure } from './envelope';
 import { businessRoutes } from './routes/business';
@@ -15,17 +14,29 @@ import { feedbackRoutes } from './routes/feedback';
 import { keyboardRoutes } from './routes/keyboard';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/order';
-import { GiftBans, InFlight, RateLimiter } from './limits';
+import { memoryLimits } from './limits';
 import { defaultOrigins, pickOrigin } from './origins';
 import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
 import { seedCatalogue } from './seed';
 import { resolveSettings, type Settings } from './settings';
-import { MAX_UPLOAD_BYTES, sweepUploads, uploadsDir } from './uploads';
+import { LocalFiles, uploadsDir } from './storage';
+import { openDatabase, type Database } from './store';
+import { MAX_UPLOAD_BYTES, sweepUploads } from './uploads';
+import { storedUploadPaths } from './userSkins';
 import { acceptsHtml, registerWebRoot } from './web';
 
 export type ServerOptions = {
+  /** The embedded database and the uploads folder, unless the settings below move them. */
   dataDir: string;
+  /** `postgres://…`: the tables live on that PostgreSQL server instead of the data folder. */
+  databaseUrl?: string;
+  /** With `databaseUrl`: a schema of its own (tests give each server one). */
+  databaseSchema?: string;
+  /** `redis://…`: rate limits, gift bans and upload slots shared by every process there. */
+  redisUrl?: string;
+  /** With `redisUrl`: what this server's keys start with (tests give each server one). */
+  redisPrefix?: string;
   cipherKey: string;
   cipherAnswers: boolean;
   devMode: boolean;
@@ -38,6 +49,13 @@ export type ServerOptions = {
   publicOrigins?: readonly string[];
   settings?: Partial<Settings>;
 };
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's database, for tools and tests that look at what it stored. */
+    database: Database;
+  }
+}
 
 /** Used when development mode runs without APP_PROVIDER_SECRET; the simulator knows it too. */
 export const DEV_PROVIDER_SECRET = 'qiqi-dev-provider-secret';
@@ -76,16 +94,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const dataDir = resolve(opts.dataDir);
   const webRoot = opts.webRoot === undefined ? undefined : resolve(opts.webRoot);
   const devProxy = opts.devProxy === undefined ? undefined : parseDevProxy(opts.devProxy);
-  const db = openDatabase(dataDir);
-  seedCatalogue(db);
-  mkdirSync(uploadsDir(dataDir), { recursive: true });
-  const stored = db.prepare('SELECT img FROM skins WHERE owner_id IS NOT NULL').all() as {
-    img: string;
-  }[];
-  sweepUploads(
+  const db = await openDatabase({
     dataDir,
-    stored.map(({ img }) => img),
-  );
+    url: opts.databaseUrl,
+    schema: opts.databaseSchema,
+  });
+  const files = new LocalFiles(uploadsDir(dataDir));
+  try {
+    await seedCatalogue(db);
+    await sweepUploads(files, () => storedUploadPaths(db));
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
 
   // Socket inactivity: a request whose body stops arriving is answered 408 below.
   const app = Fastify({
@@ -93,7 +114,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     bodyLimit: 1024 * 1024,
     connectionTimeout: settings.bodyIdleMs,
   });
-  app.addHook('onClose', () => db.close());
+  app.decorate('database', db);
+  app.addHook('onClose', async () => {
+    await db.close();
+  });
 
   let origins = opts.publicOrigins;
   const publicOrigin = (host: string | undefined): string => {
@@ -108,15 +132,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const deps: Deps = {
     db,
     cipher: createTextCipher(opts.cipherKey),
-    dataDir,
+    files,
     cipherAnswers: opts.cipherAnswers,
     devMode: opts.devMode,
     providerSecret: opts.devMode ? (opts.providerSecret ?? DEV_PROVIDER_SECRET) : undefined,
     settings,
     publicOrigin,
-    limiter: new RateLimiter(),
-    giftBans: new GiftBans(),
-    uploadSlots: new InFlight(),
+    ...memoryLimits(),
   };
 
   // An empty JSON body is the same as {} for the app's parameterless calls.
@@ -208,7 +230,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     setHeaders: mediaHeaders,
   });
   await app.register(fastifyStatic, {
-    root: uploadsDir(dataDir),
+    root: files.folder,
     prefix: '/uploads/',
     decorateReply: false,
     setHeaders: mediaHeaders,

@@ -19,6 +19,8 @@ async function main(): Promise<void> {
   const host = process.env.HOST ?? '127.0.0.1';
   const app = await buildServer({
     dataDir: process.env.APP_DATA_DIR ?? './.data',
+    databaseUrl: process.env.APP_DATABASE_URL || undefined,
+    redisUrl: process.env.APP_REDIS_URL || undefined,
     cipherKey: process.env.APP_CIPHER_KEY ?? DEV_CIPHER_KEY,
     cipherAnswers: flag('APP_CIPHER_ANSWERS', true),
     devMode: flag('APP_DEV_MODE', false),

@@ -1,8 +1,9 @@
-import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { buildServer, type ServerOptions } from '../src/app';
 
 export const KEY = 'qiqiKeyboard2026';
@@ -101,6 +102,36 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
+/**
+ * Where the suite keeps its data: by default the embedded database in each server's data folder;
+ * with APP_TEST_DATABASE_URL a schema of its own on that PostgreSQL per server, and with
+ * APP_TEST_REDIS_URL shared limits under a key prefix of its own (scripts/server-shared.mjs).
+ */
+export const SHARED = {
+  databaseUrl: process.env.APP_TEST_DATABASE_URL || undefined,
+  redisUrl: process.env.APP_TEST_REDIS_URL || undefined,
+};
+
+/** The options that put one test server's data apart from every other's. */
+export function sharedOptions(): Partial<ServerOptions> {
+  const id = randomBytes(6).toString('hex');
+  return {
+    ...(SHARED.databaseUrl ? { databaseUrl: SHARED.databaseUrl, databaseSchema: `t_${id}` } : {}),
+    ...(SHARED.redisUrl ? { redisUrl: SHARED.redisUrl, redisPrefix: `t_${id}:` } : {}),
+  };
+}
+
+async function dropSchema(schema: string | undefined): Promise<void> {
+  if (!SHARED.databaseUrl || !schema) return;
+  const client = new pg.Client({ connectionString: SHARED.databaseUrl });
+  await client.connect();
+  try {
+    await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+  } finally {
+    await client.end();
+  }
+}
+
 export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-server-'));
   const options: ServerOptions = {
@@ -108,6 +139,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     cipherKey: KEY,
     cipherAnswers: true,
     devMode: true,
+    ...sharedOptions(),
     ...overrides,
   };
   const app = await buildServer(options);
@@ -141,6 +173,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     },
     async close() {
       await app.close();
+      await dropSchema(options.databaseSchema);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

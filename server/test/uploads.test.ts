@@ -1,5 +1,5 @@
 import { encode as encodeJpeg } from 'jpeg-js';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync, utimesSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
@@ -140,7 +140,7 @@ describe('upload admission', () => {
   });
 });
 
-it('removes at start the upload files that no skin points at', async () => {
+it('removes at start the old upload files that no skin points at, not ones in flight', async () => {
   const { server, upload } = await uploadServer();
   current = server;
   const made = await upload(jpeg(40, 30));
@@ -148,12 +148,17 @@ it('removes at start the upload files that no skin points at', async () => {
   const kept = new URL(made.data?.info.img_url ?? '').pathname.split('/').pop() ?? '';
   const stray = `${'ab'.repeat(16)}.jpg`;
   writeFileSync(join(dir, stray), jpeg(10, 10));
+  const hoursAgo = new Date(Date.now() - 2 * 60 * 60_000);
+  utimesSync(join(dir, stray), hoursAgo, hoursAgo);
+  // Another process's upload, written a moment ago and not yet committed.
+  const inFlight = `${'cd'.repeat(16)}.jpg`;
+  writeFileSync(join(dir, inFlight), jpeg(10, 10));
   writeFileSync(join(dir, 'notes.txt'), 'not ours');
   await server.app.close();
 
   const again = await buildServer(server.options);
   try {
-    expect(readdirSync(dir).sort()).toEqual([kept, 'notes.txt'].sort());
+    expect(readdirSync(dir).sort()).toEqual([kept, inFlight, 'notes.txt'].sort());
   } finally {
     await again.close();
   }

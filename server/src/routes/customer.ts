@@ -6,18 +6,24 @@ import { deviceHadGift, grantNewcomerGift } from '../membership';
 export function customerRoutes(api: ApiRouter, deps: Deps): void {
   const { db, giftBans } = deps;
 
-  const giftOpen = (user: UserRow, { common, ip }: UserCtx) =>
-    user.gift_given_at === null && !deviceHadGift(db, common.deviceId) && !giftBans.banned(ip);
+  const giftOpen = async (user: UserRow, { common, ip }: UserCtx) =>
+    user.gift_given_at === null &&
+    !(await deviceHadGift(db, common.deviceId)) &&
+    !(await giftBans.banned(ip));
 
-  api.user('/customer/asset', {}, (ctx) => customerAsset(db, ctx.user, giftOpen(ctx.user, ctx)));
+  api.user('/customer/asset', {}, async (ctx) =>
+    customerAsset(db, ctx.user, await giftOpen(ctx.user, ctx)),
+  );
 
-  api.user('/customer/giveNew', {}, (ctx) => {
+  api.user('/customer/giveNew', {}, async (ctx) => {
     const { user, common, ip } = ctx;
     if (user.gift_given_at !== null) throw refuse.conflict('您已领取过新人福利');
-    if (giftBans.banned(ip)) throw refuse.tooMany('当前网络领取过于频繁，今日无法领取新人福利');
-    const outcome = grantNewcomerGift(db, user, common.deviceId);
+    if (await giftBans.banned(ip)) {
+      throw refuse.tooMany('当前网络领取过于频繁，今日无法领取新人福利');
+    }
+    const outcome = await grantNewcomerGift(db, user, common.deviceId);
     if (outcome !== 'granted') throw refuse.conflict('您已领取过新人福利');
-    const updated = findUser(db, user.id) ?? user;
+    const updated = (await findUser(db, user.id)) ?? user;
     return customerAsset(db, updated, false);
   });
 }

@@ -1,0 +1,44 @@
+// The server's test suite on PostgreSQL and Redis: uses APP_TEST_DATABASE_URL and
+// APP_TEST_REDIS_URL when given, otherwise starts both (scripts/services.mjs). Where neither is
+// possible it says so in one line and skips.
+// Run: node scripts/server-shared.mjs [jest arguments]
+import { spawnSync } from 'node:child_process';
+import { startPostgres, startRedis } from './services.mjs';
+
+const started = [];
+async function service(envName, start) {
+  if (process.env[envName]) return process.env[envName];
+  const found = await start();
+  if (found.missing) return { missing: found.missing };
+  started.push(found);
+  return found.url;
+}
+
+let status = 0;
+const stopAll = async () => {
+  for (const s of started.splice(0)) await s.stop();
+};
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => void stopAll().then(() => process.exit(1)));
+}
+try {
+  const database = await service('APP_TEST_DATABASE_URL', startPostgres);
+  const redis = await service('APP_TEST_REDIS_URL', startRedis);
+  const missing = [database, redis].filter((v) => typeof v !== 'string').map((v) => v.missing);
+  if (missing.length > 0) {
+    console.log(`skipped the server suite on PostgreSQL + Redis: ${missing.join('; ')}`);
+  } else {
+    const args = ['jest', '--ci', '--selectProjects', 'server', ...process.argv.slice(2)];
+    const r = spawnSync('npx', args, {
+      stdio: 'inherit',
+      env: { ...process.env, APP_TEST_DATABASE_URL: database, APP_TEST_REDIS_URL: redis },
+    });
+    status = r.status ?? 1;
+  }
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  status = 1;
+} finally {
+  await stopAll();
+}
+process.exit(status);
