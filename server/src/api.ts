@@ -80,6 +80,23 @@ function tokenOf(request: FastifyRequest): string | undefined {
   return token && token.trim() !== '' ? token.trim() : undefined;
 }
 
+/**
+ * Settles when the request ends before its body is complete (a 408, a reset, a socket error):
+ * the multipart reader can miss that and wait for the rest forever, holding the upload's slot.
+ */
+function endedEarly(request: FastifyRequest): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    const raw = request.raw;
+    const check = () => {
+      if (!raw.complete) reject(refuse.badParam('上传内容不完整'));
+    };
+    // Once its answer is out (a 408), Node no longer ends the request when the socket closes.
+    if (raw.destroyed || raw.socket.destroyed) check();
+    raw.once('close', check);
+    raw.socket.once('close', check);
+  });
+}
+
 async function readMultipart(
   request: FastifyRequest,
 ): Promise<{ fields: Record<string, string>; upload?: Upload }> {
@@ -113,27 +130,35 @@ async function readMultipart(
   return { fields, upload };
 }
 
-/** What a refused upload may still send, discarded, before its connection is cut. */
+/** What a refused upload may still send, discarded, before its connection is closed. */
 const DISCARD_BYTES = 256 * 1024;
+/** How long a closing connection keeps reading what the client still sends. */
 const DISCARD_MS = 5_000;
 
 /**
  * A refused request's body is thrown away unparsed, but not left unread: closing a socket the
- * client is still writing to resets it, and the client may lose the answer. A body too large or
- * too slow to be worth waiting for is cut off.
+ * client is still writing to resets it, and the reset can take the answer with it before the
+ * client reads it. A body too large to be worth reading to its end gets a lingering close: once
+ * the answer is out the server ends its side, keeps discarding what arrives until the client
+ * closes too, and cuts the connection after `DISCARD_MS` at the latest.
  */
-function discardUnreadBody(request: FastifyRequest): void {
+function discardUnreadBody(request: FastifyRequest, reply: FastifyReply): void {
   const raw = request.raw;
+  const socket = raw.socket;
   let seen = 0;
-  const cut = () => raw.socket.destroy();
-  const timer = setTimeout(cut, DISCARD_MS);
+  let closing = false;
+  const timer = setTimeout(() => socket.destroy(), DISCARD_MS);
   timer.unref();
+  const endOurSide = () => socket.end();
   raw.on('data', (chunk: Buffer) => {
     seen += chunk.length;
-    if (seen > DISCARD_BYTES) cut();
+    if (seen <= DISCARD_BYTES || closing) return;
+    closing = true;
+    if (reply.raw.writableFinished) endOurSide();
+    else reply.raw.once('finish', endOurSide);
   });
   raw.once('end', () => clearTimeout(timer));
-  raw.once('close', () => clearTimeout(timer));
+  socket.once('close', () => clearTimeout(timer));
 }
 
 /** Registers the app's POST paths: decoding, token check and envelope in one place. */
@@ -180,7 +205,7 @@ export class ApiRouter {
           if (needsUser && !token) throw refuse.notLoggedIn();
           if (needsUser && !user) throw refuse.tokenExpired();
           if (user && rules.beforeBody) release = await rules.beforeBody(user);
-          const form = await readMultipart(request);
+          const form = await Promise.race([readMultipart(request), endedEarly(request)]);
           bodyRead = true;
           body = form.fields;
           upload = form.upload;
@@ -204,7 +229,7 @@ export class ApiRouter {
       } finally {
         release?.();
       }
-      if (!bodyRead) discardUnreadBody(request);
+      if (!bodyRead) discardUnreadBody(request, reply);
       return sendEnvelope(deps, reply, envelope);
     });
   }

@@ -76,6 +76,26 @@ function corsOrigin(request: FastifyRequest): string | undefined {
   return '*';
 }
 
+/**
+ * Answers 408 to a request whose body stopped or is too slow, then closes the connection once the
+ * answer is out. Closing also ends the request stream, so whatever reads the body (an upload
+ * holding a slot) settles with an error instead of waiting forever.
+ */
+function endStalled(request: FastifyRequest, reply: FastifyReply): void {
+  const socket = request.raw.socket;
+  if (reply.raw.headersSent) {
+    socket.destroy();
+    return;
+  }
+  reply.hijack();
+  reply.raw.writeHead(408, {
+    'content-type': 'application/json; charset=utf-8',
+    'x-content-type-options': 'nosniff',
+    connection: 'close',
+  });
+  reply.raw.end(JSON.stringify({ code: 408, msg: '请求超时', data: null }), () => socket.destroy());
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   assertCipherKey(opts.cipherKey);
   if (opts.providerSecret !== undefined && opts.providerSecret.length < 8) {
@@ -153,18 +173,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-content-type-options', 'nosniff');
     // Node reports inactivity to the request only while its body is incomplete.
-    request.raw.once('timeout', () => {
-      if (!reply.raw.headersSent) {
-        reply.hijack();
-        reply.raw.writeHead(408, {
-          'content-type': 'application/json; charset=utf-8',
-          'x-content-type-options': 'nosniff',
-          connection: 'close',
-        });
-        reply.raw.end(JSON.stringify({ code: 408, msg: '请求超时', data: null }));
-      }
-      request.raw.socket.destroySoon();
-    });
+    request.raw.once('timeout', () => endStalled(request, reply));
     const origin = corsOrigin(request);
     if (origin) {
       reply.header('access-control-allow-origin', origin);

@@ -106,6 +106,34 @@ describe('upload admission', () => {
     second.socket.destroy();
   });
 
+  it('frees the slots of uploads that stall and are ended with 408', async () => {
+    const { server, base, token, upload } = await uploadServer({ bodyIdleMs: 300 });
+    current = server;
+    const stalled = [openUpload(base, token), openUpload(base, token)];
+    for (const { closed, text } of stalled) {
+      await within(closed, 3_000, 'the stalled upload was never ended');
+      expect(text()).toMatch(/^HTTP\/1\.1 408/);
+    }
+    expect((await upload(jpeg(40, 30))).code).toBe(200);
+    expect((await upload(jpeg(40, 30))).code).toBe(200);
+  });
+
+  it('still answers a refused upload whose body runs past the discard limit', async () => {
+    const { server, base } = await uploadServer({ bodyIdleMs: 60_000 });
+    current = server;
+    const pending = openUpload(base, 'no-such-token', 2_000_000);
+    // The client sends on without reading, as a browser busy writing a large body does; it reads
+    // only after the server has stopped taking the body.
+    pending.socket.pause();
+    pending.socket.write(Buffer.alloc(1_500_000, 1));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    pending.socket.resume();
+    await within(pending.closed, 6_000, 'the server kept the refused upload open');
+    const [head = '', body = ''] = pending.text().split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 200/);
+    expect(JSON.parse(decrypt(body))).toMatchObject({ code: 401 });
+  });
+
   it.each<[string, (size: number) => Partial<Settings>, number, RegExp]>([
     ['made skins', () => ({ quotaSkins: 2 }), 2, /最多保存2个创作皮肤/],
     ['bytes', (size) => ({ quotaBytes: size * 3 + 10 }), 3, /创作空间已满/],
