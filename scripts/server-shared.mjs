@@ -28,7 +28,7 @@ try {
   if (missing.length > 0) {
     console.log(`skipped the server suite on PostgreSQL + Redis: ${missing.join('; ')}`);
   } else {
-    const args = ['jest', '--ci', '--selectProjects', 'server', ...process.argv.slice(2)];
+    const args = ['jest', '--ci', ...process.argv.slice(2), '--selectProjects', 'server'];
     const r = spawnSync('npx', args, {
       stdio: 'inherit',
       env: { ...process.env, APP_TEST_DATABASE_URL: database, APP_TEST_REDIS_URL: redis },

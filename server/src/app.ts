@@ -14,7 +14,8 @@ import { feedbackRoutes } from './routes/feedback';
 import { keyboardRoutes } from './routes/keyboard';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/order';
-import { memoryLimits } from './limits';
+import { memoryLimits, type SharedLimits } from './limits';
+import { redisLimits } from './redisLimits';
 import { defaultOrigins, pickOrigin } from './origins';
 import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
@@ -96,6 +97,13 @@ function endStalled(request: FastifyRequest, reply: FastifyReply): void {
   reply.raw.end(JSON.stringify({ code: 408, msg: '请求超时', data: null }), () => socket.destroy());
 }
 
+/** Only the three shared parts go into the routes' dependencies. */
+const pickLimits = ({ limiter, giftBans, uploadSlots }: SharedLimits): SharedLimits => ({
+  limiter,
+  giftBans,
+  uploadSlots,
+});
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   assertCipherKey(opts.cipherKey);
   if (opts.providerSecret !== undefined && opts.providerSecret.length < 8) {
@@ -127,6 +135,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     await db.close();
     throw error;
   }
+  const shared = opts.redisUrl ? redisLimits(opts.redisUrl, opts.redisPrefix) : undefined;
 
   // Socket inactivity: a request whose body stops arriving is answered 408 below.
   const app = Fastify({
@@ -136,6 +145,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.decorate('database', db);
   app.addHook('onClose', async () => {
+    await shared?.close();
     await db.close();
   });
 
@@ -158,7 +168,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     providerSecret: opts.devMode ? (opts.providerSecret ?? DEV_PROVIDER_SECRET) : undefined,
     settings,
     publicOrigin,
-    ...memoryLimits(),
+    ...pickLimits(shared ?? memoryLimits()),
   };
 
   // An empty JSON body is the same as {} for the app's parameterless calls.

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Args, Database as Db, Sql } from './sql';
 
 const SCHEMA_VERSION = 2;
@@ -325,18 +325,50 @@ class SqliteSql implements Sql {
   }
 }
 
+/**
+ * Servers of one process on one file share its connection: SQLite lets one writer in at a time,
+ * and a second connection of the same thread would wait on the first while holding the thread.
+ */
+type Shared = {
+  db: Database.Database;
+  gate: Gate;
+  statements: Map<string, Database.Statement>;
+  users: number;
+};
+const open = new Map<string, Shared>();
+
 class SqliteDatabase extends SqliteSql implements Db {
+  private closed = false;
+
+  constructor(
+    private readonly file: string,
+    private readonly shared: Shared,
+  ) {
+    super(shared.db, shared.gate, false, shared.statements);
+  }
+
   async ping(): Promise<void> {
     this.db.prepare('SELECT 1').get();
   }
 
   async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
     await this.gate.idle();
+    if (--this.shared.users > 0) return;
+    open.delete(this.file);
     this.db.close();
   }
 }
 
 /** The embedded database: `content.sqlite` in the data folder. */
 export function openSqlite(dataDir: string): Db {
-  return new SqliteDatabase(openFile(dataDir), new Gate(), false, new Map());
+  const file = resolve(dataDir, 'content.sqlite');
+  let shared = open.get(file);
+  if (!shared) {
+    shared = { db: openFile(dataDir), gate: new Gate(), statements: new Map(), users: 0 };
+    open.set(file, shared);
+  }
+  shared.users++;
+  return new SqliteDatabase(file, shared);
 }
