@@ -81,20 +81,29 @@ function tokenOf(request: FastifyRequest): string | undefined {
 }
 
 /**
- * Settles when the request ends before its body is complete (a 408, a reset, a socket error):
- * the multipart reader can miss that and wait for the rest forever, holding the upload's slot.
+ * Reads the form, or fails when the request ends before its body is complete (a 408, a reset, a
+ * socket error): the multipart reader can miss that and wait for the rest forever, holding the
+ * upload's slot. Once its answer is out (a 408), Node no longer ends the request when the
+ * socket closes, so the socket is watched too.
  */
-function endedEarly(request: FastifyRequest): Promise<never> {
-  return new Promise((_resolve, reject) => {
-    const raw = request.raw;
-    const check = () => {
+async function readWholeForm(request: FastifyRequest): ReturnType<typeof readMultipart> {
+  const raw = request.raw;
+  const socket = raw.socket;
+  let check = () => {};
+  const ended = new Promise<never>((_resolve, reject) => {
+    check = () => {
       if (!raw.complete) reject(refuse.badParam('上传内容不完整'));
     };
-    // Once its answer is out (a 408), Node no longer ends the request when the socket closes.
-    if (raw.destroyed || raw.socket.destroyed) check();
-    raw.once('close', check);
-    raw.socket.once('close', check);
   });
+  raw.once('close', check);
+  socket.once('close', check);
+  if (raw.destroyed || socket.destroyed) check();
+  try {
+    return await Promise.race([readMultipart(request), ended]);
+  } finally {
+    raw.off('close', check);
+    socket.off('close', check);
+  }
 }
 
 async function readMultipart(
@@ -205,7 +214,7 @@ export class ApiRouter {
           if (needsUser && !token) throw refuse.notLoggedIn();
           if (needsUser && !user) throw refuse.tokenExpired();
           if (user && rules.beforeBody) release = await rules.beforeBody(user);
-          const form = await Promise.race([readMultipart(request), endedEarly(request)]);
+          const form = await readWholeForm(request);
           bodyRead = true;
           body = form.fields;
           upload = form.upload;

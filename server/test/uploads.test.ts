@@ -2,6 +2,7 @@ import { encode as encodeJpeg } from 'jpeg-js';
 import { readdirSync, writeFileSync, utimesSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { PNG } from 'pngjs';
 import { buildServer } from '../src/app';
 import type { Settings } from '../src/settings';
@@ -219,6 +220,19 @@ describe('pictures', () => {
       data: null,
     });
   });
+
+  it('decodes the largest picture off the event loop', async () => {
+    const largest = jpeg(4096, 4096);
+    const { server, upload } = await uploadServer();
+    current = server;
+    const delay = monitorEventLoopDelay({ resolution: 10 });
+    delay.enable();
+    const answer = await upload(largest);
+    delay.disable();
+    expect(answer.code).toBe(200);
+    // Decoding 16 million pixels on the loop held every other request for a second or more.
+    expect(delay.max / 1e6).toBeLessThan(250);
+  }, 60_000);
 
   it.each<[string, () => Buffer, string]>([
     ['a JPEG 4097 wide', () => jpeg(4097, 8), 'a.jpg'],

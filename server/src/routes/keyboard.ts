@@ -137,7 +137,7 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
       if (!upload || upload.bytes.length === 0) throw refuse.badParam('请选择要上传的图片');
       const kind = claimedKind(upload.mimetype, upload.filename);
       if (!kind) throw refuseKind();
-      verifyImage(upload.bytes, kind);
+      await verifyImage(upload.bytes, kind);
       const size = upload.bytes.length;
       const path = await storeUpload(deps.files, upload.bytes, kind);
       try {
