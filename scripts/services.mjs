@@ -190,3 +190,19 @@ export async function startRedis() {
     },
   };
 }
+
+/** An S3-compatible test service (the npm package s3rver) in this process; answers `{ url, stop }`. */
+export async function startS3() {
+  const { default: S3rver } = await import('s3rver');
+  const dir = mkdtempSync(join(tmpdir(), 'qiqi-s3-'));
+  const port = await freePort();
+  const server = new S3rver({ port, address: '127.0.0.1', silent: true, directory: dir });
+  await server.run();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -8,7 +8,7 @@ import type { Bans, Limiter, Slots } from './limits';
 import type { Settings } from './settings';
 import type { FileStore } from './storage';
 import { decodeFields, type CommonValues } from './transport';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { MAX_UPLOAD_BYTES, uploadName } from './uploads';
 
 export type Deps = {
   db: Database;
@@ -61,8 +61,13 @@ declare module 'fastify' {
   }
 }
 
-export function makeMediaUrl(origin: string): (path: string) => string {
-  return (path) => (path === '' || /^https?:\/\//.test(path) ? path : origin + path);
+/** Absolute media addresses: ours on `origin`, users' pictures where their storage serves them. */
+export function makeMediaUrl(origin: string, files?: FileStore): (path: string) => string {
+  return (path) => {
+    if (path === '' || /^https?:\/\//.test(path)) return path;
+    const name = files && uploadName(path);
+    return (name && files?.publicUrl(name)) || origin + path;
+  };
 }
 
 export function sendEnvelope(deps: Deps, reply: FastifyReply, envelope: Envelope, status = 200) {
@@ -228,7 +233,7 @@ export class ApiRouter {
           token,
           ip: request.ip,
           origin,
-          mediaUrl: makeMediaUrl(origin),
+          mediaUrl: makeMediaUrl(origin, deps.files),
           upload,
         });
         envelope = success(data);

@@ -21,9 +21,10 @@ import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
 import { seedCatalogue } from './seed';
 import { resolveSettings, type Settings } from './settings';
-import { LocalFiles, uploadsDir } from './storage';
+import { S3Files, type S3Options } from './s3Storage';
+import { LocalFiles, uploadsDir, type FileStore } from './storage';
 import { openDatabase, type Database } from './store';
-import { MAX_UPLOAD_BYTES, sweepUploads } from './uploads';
+import { MAX_UPLOAD_BYTES, sweepUploads, uploadName } from './uploads';
 import { storedUploadPaths } from './userSkins';
 import { acceptsHtml, registerWebRoot } from './web';
 
@@ -34,6 +35,8 @@ export type ServerOptions = {
   databaseUrl?: string;
   /** With `databaseUrl`: a schema of its own (tests give each server one). */
   databaseSchema?: string;
+  /** Users' pictures in an S3-compatible bucket instead of the data folder. */
+  storage?: S3Options;
   /** `redis://…`: rate limits, gift bans and upload slots shared by every process there. */
   redisUrl?: string;
   /** With `redisUrl`: what this server's keys start with (tests give each server one). */
@@ -55,6 +58,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The server's database, for tools and tests that look at what it stored. */
     database: Database;
+    /** Where it keeps users' pictures, likewise. */
+    files: FileStore;
   }
 }
 
@@ -127,10 +132,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     url: opts.databaseUrl,
     schema: opts.databaseSchema,
   });
-  const files = new LocalFiles(uploadsDir(dataDir));
+  const files: FileStore = opts.storage
+    ? new S3Files(opts.storage)
+    : new LocalFiles(uploadsDir(dataDir));
   try {
+    if (files instanceof S3Files) await files.start();
     await seedCatalogue(db);
-    await sweepUploads(files, () => storedUploadPaths(db));
+    await sweepUploads(files, () => storedUploadPaths(db), settings.uploadSweepAgeMs);
   } catch (error) {
     await db.close();
     throw error;
@@ -144,8 +152,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     connectionTimeout: settings.bodyIdleMs,
   });
   app.decorate('database', db);
+  app.decorate('files', files);
   app.addHook('onClose', async () => {
     await shared?.close();
+    if (files instanceof S3Files) files.close();
     await db.close();
   });
 
@@ -248,15 +258,28 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     maxAge: '7d',
     setHeaders: mediaHeaders,
   });
-  await app.register(fastifyStatic, {
-    root: files.folder,
-    prefix: '/uploads/',
-    decorateReply: false,
-    setHeaders: mediaHeaders,
-    // Upload names are random and never reused.
-    maxAge: '365d',
-    immutable: true,
-  });
+  if (files.folder) {
+    await app.register(fastifyStatic, {
+      root: files.folder,
+      prefix: '/uploads/',
+      decorateReply: false,
+      setHeaders: mediaHeaders,
+      // Upload names are random and never reused.
+      maxAge: '365d',
+      immutable: true,
+    });
+  } else {
+    // Pictures kept elsewhere are streamed from there, for clients that have our address.
+    app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+      const name = uploadName(`/uploads/${request.params.name}`);
+      const found = name ? await files.read(name) : undefined;
+      if (!name || !found) return reply.code(404).send({ error: 'not found' });
+      mediaHeaders(reply);
+      reply.header('cache-control', 'public, max-age=31536000, immutable');
+      if (found.size !== undefined) reply.header('content-length', found.size);
+      return reply.type(found.contentType ?? 'application/octet-stream').send(found.body);
+    });
+  }
   if (webRoot) await registerWebRoot(app, webRoot);
 
   const api = new ApiRouter(app, deps);

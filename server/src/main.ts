@@ -21,6 +21,15 @@ async function main(): Promise<void> {
     dataDir: process.env.APP_DATA_DIR ?? './.data',
     databaseUrl: process.env.APP_DATABASE_URL || undefined,
     redisUrl: process.env.APP_REDIS_URL || undefined,
+    storage: process.env.APP_S3_BUCKET
+      ? {
+          bucket: process.env.APP_S3_BUCKET,
+          endpoint: process.env.APP_S3_ENDPOINT || undefined,
+          region: process.env.APP_S3_REGION || undefined,
+          prefix: process.env.APP_S3_PREFIX || undefined,
+          publicOrigin: process.env.APP_S3_PUBLIC_ORIGIN || undefined,
+        }
+      : undefined,
     cipherKey: process.env.APP_CIPHER_KEY ?? DEV_CIPHER_KEY,
     cipherAnswers: flag('APP_CIPHER_ANSWERS', true),
     devMode: flag('APP_DEV_MODE', false),

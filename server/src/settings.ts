@@ -27,6 +27,11 @@ export type Settings = {
   loginsPer10Min: number;
   /** Uploads per account per hour. */
   uploadsPerHour: number;
+  /**
+   * How old an upload file no skin points at must be before the start-up sweep removes it: a
+   * younger one may be another process's upload between its file and its commit.
+   */
+  uploadSweepAgeMs: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = {
@@ -41,6 +46,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   smsPerNumberPerDay: 5,
   loginsPer10Min: 20,
   uploadsPerHour: 30,
+  uploadSweepAgeMs: HOUR_MS,
 };
 
 export const WINDOWS = {
@@ -63,6 +69,7 @@ const ENV: readonly [string, keyof Settings, number][] = [
   ['APP_LIMIT_SMS_PER_NUMBER', 'smsPerNumberPerDay', 1],
   ['APP_LIMIT_LOGINS', 'loginsPer10Min', 1],
   ['APP_LIMIT_UPLOADS', 'uploadsPerHour', 1],
+  ['APP_UPLOAD_SWEEP_MINUTES', 'uploadSweepAgeMs', MINUTE_MS],
 ];
 
 /** The settings the environment names; anything but a positive number stops the start. */

@@ -1,6 +1,9 @@
-import { mkdirSync } from 'node:fs';
+import { createReadStream, mkdirSync } from 'node:fs';
 import { readdir, rm, stat, writeFile } from 'node:fs/promises';
+import type { Readable } from 'node:stream';
 import { join } from 'node:path';
+
+export type StoredFile = { body: Readable; size?: number; contentType?: string };
 
 /** Where users' pictures are kept: a local folder, or an S3-compatible bucket (`s3Storage.ts`). */
 export interface FileStore {
@@ -11,15 +14,15 @@ export interface FileStore {
   list(): Promise<{ name: string; modifiedAt: number }[]>;
   /** The local folder the server serves `/uploads/` from; undefined when files live elsewhere. */
   readonly folder: string | undefined;
-  /** The public address files are read from when they are not served by this server. */
-  readonly publicOrigin: string | undefined;
+  /** Where a file is publicly read, when that is not this server's `/uploads/`. */
+  publicUrl(name: string): string | undefined;
+  /** The file's content, or undefined when there is none by that name. */
+  read(name: string): Promise<StoredFile | undefined>;
   /** Answers once the storage is reachable; throws otherwise. */
   ping(): Promise<void>;
 }
 
 export class LocalFiles implements FileStore {
-  readonly publicOrigin = undefined;
-
   constructor(readonly folder: string) {
     mkdirSync(folder, { recursive: true });
   }
@@ -40,6 +43,16 @@ export class LocalFiles implements FileStore {
       if (info?.isFile()) found.push({ name, modifiedAt: info.mtimeMs });
     }
     return found;
+  }
+
+  publicUrl(): undefined {
+    return undefined;
+  }
+
+  async read(name: string): Promise<StoredFile | undefined> {
+    const info = await stat(join(this.folder, name)).catch(() => undefined);
+    if (!info?.isFile()) return undefined;
+    return { body: createReadStream(join(this.folder, name)), size: info.size };
   }
 
   async ping(): Promise<void> {

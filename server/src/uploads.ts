@@ -10,13 +10,6 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
  */
 const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
-/**
- * How old an unclaimed file must be before the sweep removes it. Another process may be between
- * writing a file and committing its skin; an upload is received within a minute, so an hour
- * leaves it alone.
- */
-export const SWEEP_MIN_AGE_MS = 60 * 60 * 1000;
-
 /** Writes the picture and answers its URL path. */
 export async function storeUpload(
   files: FileStore,
@@ -55,7 +48,7 @@ export async function removeUploads(files: FileStore, urlPaths: readonly string[
 export async function sweepUploads(
   files: FileStore,
   storedPaths: () => Promise<readonly string[]>,
-  minAgeMs = SWEEP_MIN_AGE_MS,
+  minAgeMs: number,
 ): Promise<number> {
   const listed = await files.list();
   const kept = new Set((await storedPaths()).map((path) => path.slice(UPLOAD_PREFIX.length)));

@@ -110,6 +110,8 @@ export type TestServer = {
 export const SHARED = {
   databaseUrl: process.env.APP_TEST_DATABASE_URL || undefined,
   redisUrl: process.env.APP_TEST_REDIS_URL || undefined,
+  /** An S3-compatible test service (s3rver): a bucket of its own per server. */
+  s3Endpoint: process.env.APP_TEST_S3_ENDPOINT || undefined,
 };
 
 /** The options that put one test server's data apart from every other's. */
@@ -118,6 +120,16 @@ export function sharedOptions(): Partial<ServerOptions> {
   return {
     ...(SHARED.databaseUrl ? { databaseUrl: SHARED.databaseUrl, databaseSchema: `t_${id}` } : {}),
     ...(SHARED.redisUrl ? { redisUrl: SHARED.redisUrl, redisPrefix: `t_${id}:` } : {}),
+    ...(SHARED.s3Endpoint
+      ? {
+          storage: {
+            endpoint: SHARED.s3Endpoint,
+            bucket: `t-${id}`,
+            credentials: { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' },
+            createBucket: true,
+          },
+        }
+      : {}),
   };
 }
 

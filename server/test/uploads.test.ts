@@ -1,13 +1,13 @@
 import { encode as encodeJpeg } from 'jpeg-js';
-import { readdirSync, writeFileSync, utimesSync } from 'node:fs';
 import { connect } from 'node:net';
-import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { PNG } from 'pngjs';
 import { buildServer } from '../src/app';
 import type { Settings } from '../src/settings';
 import {
   decrypt,
+  SHARED,
+  sharedOptions,
   startServer,
   uploadPicture,
   type Page,
@@ -170,24 +170,24 @@ describe('upload admission', () => {
 });
 
 it('removes at start the old upload files that no skin points at, not ones in flight', async () => {
-  const { server, upload } = await uploadServer();
+  const { server, upload } = await uploadServer({ uploadSweepAgeMs: 2_000 });
   current = server;
   const made = await upload(jpeg(40, 30));
-  const dir = join(server.dataDir, 'uploads');
+  const files = server.app.files;
   const kept = new URL(made.data?.info.img_url ?? '').pathname.split('/').pop() ?? '';
   const stray = `${'ab'.repeat(16)}.jpg`;
-  writeFileSync(join(dir, stray), jpeg(10, 10));
-  const hoursAgo = new Date(Date.now() - 2 * 60 * 60_000);
-  utimesSync(join(dir, stray), hoursAgo, hoursAgo);
+  await files.put(stray, jpeg(10, 10), 'image/jpeg');
+  await files.put('notes.txt', Buffer.from('not ours'), 'text/plain');
+  await new Promise((resolve) => setTimeout(resolve, 3_100));
   // Another process's upload, written a moment ago and not yet committed.
   const inFlight = `${'cd'.repeat(16)}.jpg`;
-  writeFileSync(join(dir, inFlight), jpeg(10, 10));
-  writeFileSync(join(dir, 'notes.txt'), 'not ours');
+  await files.put(inFlight, jpeg(10, 10), 'image/jpeg');
   await server.app.close();
 
   const again = await buildServer(server.options);
   try {
-    expect(readdirSync(dir).sort()).toEqual([kept, inFlight, 'notes.txt'].sort());
+    const names = (await again.files.list()).map(({ name }) => name).sort();
+    expect(names).toEqual([kept, inFlight, 'notes.txt'].sort());
   } finally {
     await again.close();
   }
@@ -274,3 +274,24 @@ describe('pictures', () => {
     120_000,
   );
 });
+
+// Object storage only: the bucket's public address is where media addresses point.
+(SHARED.s3Endpoint ? it : it.skip)(
+  'answers addresses on the bucket’s public origin, where the picture is read',
+  async () => {
+    const options = sharedOptions();
+    const storage = options.storage && {
+      ...options.storage,
+      publicOrigin: `${SHARED.s3Endpoint}/${options.storage.bucket}`,
+    };
+    const server = await startServer({ ...options, storage });
+    current = server;
+    const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const picture = jpeg(32, 32);
+    const made = await uploadPicture(base, await server.tourist(), picture);
+    const url = made.data?.info.img_url ?? '';
+    expect(url.startsWith(`${storage?.publicOrigin}/uploads/`)).toBe(true);
+    const read = await fetch(url);
+    expect(Buffer.from(await read.arrayBuffer()).equals(picture)).toBe(true);
+  },
+);
