@@ -52,12 +52,14 @@ type PathRules = {
    * Runs after the token check and before the body is read, so a refused upload costs no
    * transfer; answers what to run once the request is done.
    */
-  beforeBody?: (user: UserRow) => Promise<() => void>;
+  beforeBody?: (user: UserRow, ip: string) => Promise<() => void>;
 };
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     api?: boolean;
+    /** An upload path: its body may take `uploadRequestMs` instead of `requestMs`. */
+    upload?: boolean;
   }
 }
 
@@ -202,49 +204,53 @@ export class ApiRouter {
   ): void {
     const allowed: ReadonlySet<string> = new Set(rules.keys ?? []);
     const deps = this.deps;
-    this.app.post(path, { config: { api: true } }, async (request, reply) => {
-      let envelope: Envelope;
-      let release: (() => void) | undefined;
-      let bodyRead = !rules.multipart;
-      try {
-        const token = tokenOf(request);
-        const user = token
-          ? await userByToken(deps.db, token, deps.settings.tokenIdleMs)
-          : undefined;
-        if (needsUser && token && !user) request.log.info({ path }, 'refused a dead token');
-        let body: unknown = request.body ?? {};
-        let upload: Upload | undefined;
-        if (rules.multipart) {
-          // A refused caller's file is never read.
-          if (needsUser && !token) throw refuse.notLoggedIn();
-          if (needsUser && !user) throw refuse.tokenExpired();
-          if (user && rules.beforeBody) release = await rules.beforeBody(user);
-          const form = await readWholeForm(request);
-          bodyRead = true;
-          body = form.fields;
-          upload = form.upload;
+    this.app.post(
+      path,
+      { config: { api: true, upload: rules.multipart === true } },
+      async (request, reply) => {
+        let envelope: Envelope;
+        let release: (() => void) | undefined;
+        let bodyRead = !rules.multipart;
+        try {
+          const token = tokenOf(request);
+          const user = token
+            ? await userByToken(deps.db, token, deps.settings.tokenIdleMs)
+            : undefined;
+          if (needsUser && token && !user) request.log.info({ path }, 'refused a dead token');
+          let body: unknown = request.body ?? {};
+          let upload: Upload | undefined;
+          if (rules.multipart) {
+            // A refused caller's file is never read.
+            if (needsUser && !token) throw refuse.notLoggedIn();
+            if (needsUser && !user) throw refuse.tokenExpired();
+            if (user && rules.beforeBody) release = await rules.beforeBody(user, request.ip);
+            const form = await readWholeForm(request);
+            bodyRead = true;
+            body = form.fields;
+            upload = form.upload;
+          }
+          const { common, params } = decodeFields(body, allowed, deps.cipher);
+          const origin = deps.publicOrigin(request.headers.host);
+          const data = await handler({
+            params,
+            common,
+            user,
+            token,
+            ip: request.ip,
+            origin,
+            mediaUrl: makeMediaUrl(origin, deps.files),
+            upload,
+          });
+          envelope = success(data);
+        } catch (error) {
+          if (!(error instanceof ApiError)) throw error;
+          envelope = failure(error);
+        } finally {
+          release?.();
         }
-        const { common, params } = decodeFields(body, allowed, deps.cipher);
-        const origin = deps.publicOrigin(request.headers.host);
-        const data = await handler({
-          params,
-          common,
-          user,
-          token,
-          ip: request.ip,
-          origin,
-          mediaUrl: makeMediaUrl(origin, deps.files),
-          upload,
-        });
-        envelope = success(data);
-      } catch (error) {
-        if (!(error instanceof ApiError)) throw error;
-        envelope = failure(error);
-      } finally {
-        release?.();
-      }
-      if (!bodyRead) discardUnreadBody(request, reply);
-      return sendEnvelope(deps, reply, envelope);
-    });
+        if (!bodyRead) discardUnreadBody(request, reply);
+        return sendEnvelope(deps, reply, envelope);
+      },
+    );
   }
 }

@@ -194,6 +194,18 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     reply.header('x-content-type-options', 'nosniff');
     // Node reports inactivity to the request only while its body is incomplete.
     request.raw.once('timeout', () => endStalled(request, reply));
+    // A body trickled a byte at a time is never idle: the whole request has a time limit too.
+    // Past it only a request still arriving is ended; an answer being worked on is left alone.
+    const limitMs = request.routeOptions.config?.upload
+      ? settings.uploadRequestMs
+      : settings.requestMs;
+    const timer = setTimeout(() => {
+      if (!request.raw.complete) endStalled(request, reply);
+    }, limitMs);
+    timer.unref();
+    const stopTimer = () => clearTimeout(timer);
+    request.raw.once('end', stopTimer);
+    reply.raw.once('close', stopTimer);
     const origin = corsOrigin(request);
     if (origin) {
       reply.header('access-control-allow-origin', origin);

@@ -179,6 +179,41 @@ describe('a stalled request body', () => {
     }
   });
 
+  it.each([
+    ['a JSON body', '/keyboard/home', 'application/json', 700],
+    ['an upload', '/keyboard/addUserApply', 'multipart/form-data; boundary=b', 1_400],
+  ])('ends %s trickled a byte at a time at the total limit', async (_label, path, type, limit) => {
+    const server = await startServer({
+      settings: { bodyIdleMs: 5_000, requestMs: 700, uploadRequestMs: 1_400 },
+    });
+    try {
+      const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const url = new URL(base);
+      const token = await server.tourist();
+      const started = Date.now();
+      const socket = connect(Number(url.port), '127.0.0.1', () =>
+        socket.write(
+          `POST ${path} HTTP/1.1\r\nHost: ${url.host}\r\ntoken: ${token}\r\n` +
+            `Content-Type: ${type}\r\nContent-Length: 10000\r\n\r\n`,
+        ),
+      );
+      const trickle = setInterval(() => socket.write('-'), 100);
+      setTimeout(() => socket.destroy(), limit + 3_000).unref();
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      socket.on('error', () => undefined);
+      const closedAfterMs = await new Promise<number>((resolve) =>
+        socket.on('close', () => resolve(Date.now() - started)),
+      );
+      clearInterval(trickle);
+      expect(text).toMatch(/^HTTP\/1\.1 408/);
+      expect(closedAfterMs).toBeGreaterThanOrEqual(limit - 100);
+      expect(closedAfterMs).toBeLessThan(limit + 1_500);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('lets a slow body through while bytes keep coming', async () => {
     const server = await startServer({ settings: { bodyIdleMs: 1_000 }, cipherAnswers: false });
     try {

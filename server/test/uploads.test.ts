@@ -167,6 +167,21 @@ describe('upload admission', () => {
     for (let i = 0; i < 4; i++) codes.push((await upload(jpeg(20, 20))).code);
     expect(codes).toEqual([200, 200, 200, 429]);
   });
+
+  it('limits uploads per address across its accounts', async () => {
+    const { server, upload } = await uploadServer({
+      uploadsPerHour: 3,
+      uploadsPerAddressPerHour: 4,
+    });
+    current = server;
+    const codes = [];
+    for (let account = 0; account < 3; account++) {
+      const token = await server.tourist();
+      for (let i = 0; i < 2; i++)
+        codes.push((await upload(jpeg(20, 20), 'a.jpg', 'image/jpeg', token)).code);
+    }
+    expect(codes).toEqual([200, 200, 200, 200, 429, 429]);
+  });
 });
 
 it('removes at start the old upload files that no skin points at, not ones in flight', async () => {

@@ -147,6 +147,8 @@ export function peakRssMb(pid: number | undefined): number | undefined {
 export const LOAD_LIMITS = {
   APP_LIMIT_TOURISTS: '10000',
   APP_GIFT_BURST_TOURISTS: '10000',
+  APP_GIFTS_PER_ADDRESS: '10000',
+  APP_LIMIT_UPLOADS_PER_ADDRESS: '10000',
   APP_LIMIT_SMS: '10000',
   APP_LIMIT_LOGINS: '10000',
 };

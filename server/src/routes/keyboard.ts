@@ -109,23 +109,25 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
   const refuseBytes = () => refuse.forbidden(`创作空间已满（${quotaMb}MB），请先删除部分后再试`);
 
   /** Everything that can refuse an upload without its file: slots, the hourly limit, the quota. */
-  const admitUpload = async (user: UserRow): Promise<() => void> => {
+  const admitUpload = async (user: UserRow, ip: string): Promise<() => void> => {
     const { n, bytes } = await quotaUsed(db, user.id);
     if (n >= settings.quotaSkins) throw refuseCount();
     if (bytes >= settings.quotaBytes) throw refuseBytes();
     const release = await deps.uploadSlots.enter(user.id, settings.uploadsAtOnce);
     if (!release) throw refuse.tooMany('已有图片正在上传，请稍后再试');
-    try {
-      await deps.limiter.take(
-        [`upload:user:${user.id}`],
-        settings.uploadsPerHour,
-        WINDOWS.uploads,
-        '上传过于频繁，请稍后再试',
-      );
-    } catch (error) {
+    // Per account and per address: tourists are free, so one address could make many accounts.
+    const perAccount = [`upload:user:${user.id}`];
+    const perAddress = [`upload:ip:${ip}`];
+    const { limiter } = deps;
+    if (
+      !(await limiter.allows(perAccount, settings.uploadsPerHour, WINDOWS.uploads)) ||
+      !(await limiter.allows(perAddress, settings.uploadsPerAddressPerHour, WINDOWS.uploads))
+    ) {
       release();
-      throw error;
+      throw refuse.tooMany('上传过于频繁，请稍后再试');
     }
+    await limiter.record(perAccount, WINDOWS.uploads);
+    await limiter.record(perAddress, WINDOWS.uploads);
     return release;
   };
 

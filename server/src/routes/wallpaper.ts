@@ -7,6 +7,7 @@ import {
   type WallpaperKind as Kind,
 } from '../catalogue';
 import { refuse } from '../envelope';
+import { WINDOWS } from '../settings';
 import { PAGING_KEYS } from '../params';
 import {
   addWallpaperLog,
@@ -86,7 +87,19 @@ export function wallpaperRoutes(api: ApiRouter, deps: Deps): void {
   api.user('/wallpaper/addWallCollect', { keys: ['id', 'type', 'trends'] }, async (ctx) => {
     const type = Number(ctx.params.oneOf('type', [String(LOG_DOWNLOAD), String(LOG_SET)]));
     const wallpaperId = await wallpaperOf(ctx);
-    await addWallpaperLog(db, ctx.user.id, wallpaperId, type);
+    // The lists show each wallpaper once, at its last use: a repeat within a minute, or a log
+    // past the day's bound, changes nothing a person would see and is dropped without a word.
+    const repeat = [`wallpaperLog:${ctx.user.id}:${wallpaperId}:${type}`];
+    const daily = [`wallpaperLogs:user:${ctx.user.id}`];
+    const { limiter, settings } = deps;
+    if (
+      (await limiter.allows(repeat, 1, WINDOWS.wallpaperLogRepeat)) &&
+      (await limiter.allows(daily, settings.wallpaperLogsPerDay, WINDOWS.wallpaperLogs))
+    ) {
+      await addWallpaperLog(db, ctx.user.id, wallpaperId, type);
+      await limiter.record(repeat, WINDOWS.wallpaperLogRepeat);
+      await limiter.record(daily, WINDOWS.wallpaperLogs);
+    }
     return null;
   });
 
