@@ -35,6 +35,11 @@ export type ServerOptions = {
   databaseUrl?: string;
   /** With `databaseUrl`: a schema of its own (tests give each server one). */
   databaseSchema?: string;
+  /**
+   * The proxies (addresses, CIDR ranges, or `loopback`, `linklocal`, `uniquelocal`) whose
+   * forwarded client address is believed; none by default.
+   */
+  trustProxy?: readonly string[];
   /** Users' pictures in an S3-compatible bucket instead of the data folder. */
   storage?: S3Options;
   /** `redis://…`: rate limits, gift bans and upload slots shared by every process there. */
@@ -150,6 +155,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     connectionTimeout: settings.bodyIdleMs,
+    // Behind a load balancer the socket's peer is the balancer: the client's address is the one
+    // these proxies forward (X-Forwarded-For), and nobody else's forwarding is believed.
+    ...(opts.trustProxy && opts.trustProxy.length > 0 ? { trustProxy: [...opts.trustProxy] } : {}),
   });
   app.decorate('database', db);
   app.decorate('files', files);

@@ -85,7 +85,7 @@ export type Wallpaper = {
 };
 
 /** Where a request comes from: its Host header, the client's address and its device id. */
-export type From = { host?: string; ip?: string; deviceId?: string };
+export type From = { host?: string; ip?: string; deviceId?: string; forwardedFor?: string };
 
 export type TestServer = {
   app: FastifyInstance;
@@ -159,6 +159,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     const headers: Record<string, string> = {};
     if (token) headers.token = token;
     if (from.host) headers.host = from.host;
+    if (from.forwardedFor) headers['x-forwarded-for'] = from.forwardedFor;
     const body = appBody(params);
     if (from.deviceId) body.deviceId = from.deviceId;
     const response = await app.inject({

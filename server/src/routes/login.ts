@@ -68,9 +68,10 @@ export function loginRoutes(api: ApiRouter, deps: Deps): void {
     return null;
   });
 
-  const takeLogin = (ctx: PublicCtx) =>
+  /** Counted by address and device, and for a phone login by the account's number too. */
+  const takeLogin = (ctx: PublicCtx, mobile?: string) =>
     limiter.take(
-      keysOf('login', ctx),
+      [...keysOf('login', ctx), ...(mobile ? [`login:mobile:${mobile}`] : [])],
       settings.loginsPer10Min,
       WINDOWS.logins,
       '登录尝试过于频繁，请稍后再试',
@@ -85,8 +86,8 @@ export function loginRoutes(api: ApiRouter, deps: Deps): void {
 
   api.public('/login/doMobileLogin', { keys: ['mobile', 'code'] }, async (ctx) => {
     const { params, common } = ctx;
-    await takeLogin(ctx);
     const mobile = params.text('mobile', 20);
+    await takeLogin(ctx, mobile);
     assertMobile(mobile);
     const code = params.text('code', 10);
     // Outside the transaction: a wrong try must count even though the request is refused.
