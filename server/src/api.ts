@@ -5,6 +5,7 @@ import type { Database } from './store/sql';
 import { ApiError, failure, refuse, success, type Envelope } from './envelope';
 import type { Params } from './params';
 import type { Bans, Limiter, Slots } from './limits';
+import type { Metrics } from './metrics';
 import type { Settings } from './settings';
 import type { FileStore } from './storage';
 import { decodeFields, type CommonValues } from './transport';
@@ -23,6 +24,7 @@ export type Deps = {
   uploadSlots: Slots;
   /** Users' pictures. */
   files: FileStore;
+  metrics: Metrics;
   /** The allowed public origin a request's Host header picks. */
   publicOrigin: (host: string | undefined) => string;
 };
@@ -248,6 +250,7 @@ export class ApiRouter {
         } finally {
           release?.();
         }
+        if (envelope.code === 429) deps.metrics.refused(path);
         if (!bodyRead) discardUnreadBody(request, reply);
         return sendEnvelope(deps, reply, envelope);
       },

@@ -15,6 +15,8 @@ import { keyboardRoutes } from './routes/keyboard';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/order';
 import { memoryLimits, type SharedLimits } from './limits';
+import { Metrics } from './metrics';
+import { opsRoutes, scheduleSweep, SWEEP_EVERY_MS } from './ops';
 import { redisLimits } from './redisLimits';
 import { defaultOrigins, pickOrigin } from './origins';
 import { pageRoutes } from './routes/pages';
@@ -40,6 +42,8 @@ export type ServerOptions = {
    * forwarded client address is believed; none by default.
    */
   trustProxy?: readonly string[];
+  /** Who may read `/metrics` from elsewhere (`Authorization: Bearer …`); else this machine only. */
+  metricsToken?: string;
   /** Users' pictures in an S3-compatible bucket instead of the data folder. */
   storage?: S3Options;
   /** `redis://…`: rate limits, gift bans and upload slots shared by every process there. */
@@ -162,6 +166,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('database', db);
   app.decorate('files', files);
   app.addHook('onClose', async () => {
+    stopSweep();
     await shared?.close();
     if (files instanceof S3Files) files.close();
     await db.close();
@@ -177,7 +182,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return pickOrigin(found, host);
   };
 
+  const metrics = new Metrics();
+  metrics.watch(app);
+  const stopSweep = scheduleSweep(db, settings.tokenIdleMs, SWEEP_EVERY_MS, (error) =>
+    app.log.error(error),
+  );
   const deps: Deps = {
+    metrics,
     db,
     cipher: createTextCipher(opts.cipherKey),
     files,
@@ -311,6 +322,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   feedbackRoutes(api, deps);
   pageRoutes(app, deps);
   businessRoutes(app, deps);
+  opsRoutes(app, { db, redis: shared, files, metrics, metricsToken: opts.metricsToken });
   if (opts.devMode) devRoutes(app, deps);
 
   return app;

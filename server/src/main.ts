@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     dataDir: process.env.APP_DATA_DIR ?? './.data',
     databaseUrl: process.env.APP_DATABASE_URL || undefined,
     redisUrl: process.env.APP_REDIS_URL || undefined,
+    metricsToken: process.env.APP_METRICS_TOKEN || undefined,
     trustProxy: process.env.APP_TRUST_PROXY
       ? process.env.APP_TRUST_PROXY.split(',')
           .map((entry: string) => entry.trim())

@@ -139,7 +139,7 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
       if (!upload || upload.bytes.length === 0) throw refuse.badParam('请选择要上传的图片');
       const kind = claimedKind(upload.mimetype, upload.filename);
       if (!kind) throw refuseKind();
-      await verifyImage(upload.bytes, kind);
+      await deps.metrics.timeDecode(() => verifyImage(upload.bytes, kind));
       const size = upload.bytes.length;
       const path = await storeUpload(deps.files, upload.bytes, kind);
       try {

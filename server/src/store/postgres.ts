@@ -92,11 +92,15 @@ class PgSql implements Sql {
 }
 
 class PgDatabase extends PgSql implements Database {
+  private closed = false;
+
   async ping(): Promise<void> {
     await this.pool.query('SELECT 1');
   }
 
   async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
     await this.pool.end();
   }
 }
