@@ -2,7 +2,15 @@
 // they are missing and we are root (as scripts/chromium.mjs does for Chromium), each started on a
 // free loopback port with its data in a temporary folder, and stopped again.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  chownSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -202,6 +210,70 @@ export async function startS3() {
     url: `http://127.0.0.1:${port}`,
     stop: async () => {
       await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Debian's nginx on a loopback port in front of `upstreams` (ports on 127.0.0.1): it passes the
+ * client's address on in X-Forwarded-For, retries a request on another process only when it
+ * could not reach one (never one a process may have received), and keeps `/metrics` inside.
+ * Answers `{ url, stop }` or `{ missing }`.
+ */
+export async function startNginx(port, upstreams) {
+  const find = () => which('nginx') || (existsSync('/usr/sbin/nginx') ? '/usr/sbin/nginx' : '');
+  let path = find();
+  if (!path && aptInstall(['nginx'])) path = find();
+  if (!path) return { missing: 'no nginx here (Debian: apt-get install nginx)' };
+  const dir = mkdtempSync(join(tmpdir(), 'qiqi-nginx-'));
+  const conf = join(dir, 'nginx.conf');
+  writeFileSync(
+    conf,
+    `${isRoot ? 'user root;' : ''}
+worker_processes 2;
+daemon off;
+pid ${dir}/nginx.pid;
+error_log ${dir}/error.log warn;
+events { worker_connections 4096; }
+http {
+  access_log off;
+  client_body_temp_path ${dir}/body;
+  proxy_temp_path ${dir}/proxy;
+  fastcgi_temp_path ${dir}/fastcgi;
+  uwsgi_temp_path ${dir}/uwsgi;
+  scgi_temp_path ${dir}/scgi;
+  client_max_body_size 6m;
+  upstream content {
+${upstreams.map((p) => `    server 127.0.0.1:${p} max_fails=1 fail_timeout=3s;`).join('\n')}
+    keepalive 64;
+  }
+  server {
+    listen 127.0.0.1:${port};
+    location = /metrics { return 404; }
+    location / {
+      proxy_pass http://content;
+      proxy_http_version 1.1;
+      proxy_set_header Connection "";
+      proxy_set_header Host $http_host;
+      proxy_set_header X-Forwarded-For $proxy_add_x_forwarded_for;
+      proxy_next_upstream error timeout;
+      proxy_read_timeout 120s;
+    }
+  }
+}
+`,
+  );
+  const child = spawn(path, ['-c', conf, '-p', dir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  await waitFor(() => canConnect(port), 'nginx', child);
+  return {
+    url: `http://127.0.0.1:${port}`,
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGQUIT');
+        await exited;
+      }
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -75,7 +75,11 @@ declare module 'fastify' {
 /** Used when development mode runs without APP_PROVIDER_SECRET; the simulator knows it too. */
 export const DEV_PROVIDER_SECRET = 'qiqi-dev-provider-secret';
 
-export const MEDIA_ROOT = resolve(__dirname, '..', 'media');
+/** `server/media`, from the sources (`server/src`) or the build (`server/build/src`). */
+export const MEDIA_ROOT =
+  [resolve(__dirname, '..', 'media'), resolve(__dirname, '..', '..', 'media')].find((dir) =>
+    existsSync(join(dir, 'icon.png')),
+  ) ?? resolve(__dirname, '..', 'media');
 
 /** Media are never pages: nothing in them runs, loads or frames anything. */
 export const MEDIA_CSP = "default-src 'none'; img-src 'self'; media-src 'self'; sandbox";
