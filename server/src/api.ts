@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userByToken, type UserRow } from './accounts';
 import type { TextCipher } from './cipher';
 import type { Database } from './store/sql';
-import { ApiError, failure, refuse, success, type Envelope } from './envelope';
+import { ApiError, failure, isStorageFull, refuse, success, type Envelope } from './envelope';
 import type { Params } from './params';
 import type { Bans, Limiter, Slots } from './limits';
 import type { Metrics } from './metrics';
@@ -245,8 +245,12 @@ export class ApiRouter {
           });
           envelope = success(data);
         } catch (error) {
-          if (!(error instanceof ApiError)) throw error;
-          envelope = failure(error);
+          if (isStorageFull(error)) {
+            // Nothing was kept; the next write may well find space again.
+            request.log.warn({ path, err: error }, 'out of storage space');
+            envelope = failure(refuse.storageFull());
+          } else if (!(error instanceof ApiError)) throw error;
+          else envelope = failure(error);
         } finally {
           release?.();
         }

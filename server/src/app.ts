@@ -18,7 +18,7 @@ import { memoryLimits, type SharedLimits } from './limits';
 import { Metrics } from './metrics';
 import { opsRoutes, scheduleSweep, SWEEP_EVERY_MS } from './ops';
 import { redisLimits } from './redisLimits';
-import { defaultOrigins, pickOrigin } from './origins';
+import { defaultOrigins, knownHost, pickOrigin } from './origins';
 import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
 import { seedCatalogue } from './seed';
@@ -177,14 +177,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   let origins = opts.publicOrigins;
-  const publicOrigin = (host: string | undefined): string => {
-    if (origins) return pickOrigin(origins, host);
+  const allowedOrigins = (): readonly string[] => {
+    if (origins) return origins;
     const address = app.server.address();
     const listening = typeof address === 'object' && address !== null ? address : undefined;
     const found = defaultOrigins(listening, opts.devMode);
     if (listening) origins = found;
-    return pickOrigin(found, host);
+    return found;
   };
+  const publicOrigin = (host: string | undefined): string => pickOrigin(allowedOrigins(), host);
 
   const metrics = new Metrics();
   metrics.watch(app);
@@ -229,6 +230,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const stopTimer = () => clearTimeout(timer);
     request.raw.once('end', stopTimer);
     reply.raw.once('close', stopTimer);
+    // The development helpers hand out login codes: only for a Host this server is known by.
+    if (
+      opts.devMode &&
+      request.url.startsWith(DEV_PREFIX) &&
+      !knownHost(allowedOrigins(), request.headers.host)
+    ) {
+      void reply.code(403).send({ error: 'unknown host' });
+      return;
+    }
     const origin = corsOrigin(request);
     if (origin) {
       reply.header('access-control-allow-origin', origin);

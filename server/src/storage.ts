@@ -27,8 +27,15 @@ export class LocalFiles implements FileStore {
     mkdirSync(folder, { recursive: true });
   }
 
+  /** A write that fails part-way (a full disk) leaves nothing behind. */
   async put(name: string, bytes: Buffer): Promise<void> {
-    await writeFile(join(this.folder, name), bytes, { flag: 'wx' });
+    const file = join(this.folder, name);
+    try {
+      await writeFile(file, bytes, { flag: 'wx' });
+    } catch (error) {
+      await rm(file, { force: true });
+      throw error;
+    }
   }
 
   async remove(name: string): Promise<void> {

@@ -29,6 +29,19 @@ export async function userSkins(
   return { rows, total: total?.n ?? 0 };
 }
 
+/** The pictures of the user's skins among `ids`. */
+export async function userSkinPaths(
+  sql: Sql,
+  userId: number,
+  ids: readonly number[],
+): Promise<string[]> {
+  const rows = await sql.all<{ img: string }>(
+    `SELECT img FROM skins WHERE owner_id = ? AND id IN (${marks(ids)})`,
+    [userId, ...ids],
+  );
+  return rows.map(({ img }) => img);
+}
+
 /** Deletes the user's skins among `ids`; answers their pictures' paths, to remove after. */
 export function deleteUserSkins(
   sql: Sql,
@@ -36,15 +49,12 @@ export function deleteUserSkins(
   ids: readonly number[],
 ): Promise<string[]> {
   return sql.tx(async (tx) => {
-    const owned = await tx.all<{ img: string }>(
-      `SELECT img FROM skins WHERE owner_id = ? AND id IN (${marks(ids)})`,
-      [userId, ...ids],
-    );
+    const owned = await userSkinPaths(tx, userId, ids);
     await tx.run(`DELETE FROM skins WHERE owner_id = ? AND id IN (${marks(ids)})`, [
       userId,
       ...ids,
     ]);
-    return owned.map(({ img }) => img);
+    return owned;
   });
 }
 

@@ -280,3 +280,33 @@ describe('a hot-reload socket through the development proxy', () => {
     }
   });
 });
+
+describe('the development endpoints', () => {
+  const ORIGINS = ['https://api.qiqi.example', 'http://10.0.2.2:8080'];
+
+  it.each([
+    ['another site whose name points here', 'attacker.example:8080', 403],
+    ['an allowed origin only by name', 'api.qiqi.example:8443', 403],
+    ['an allowed origin', 'api.qiqi.example', 200],
+    ['the emulator', '10.0.2.2:8080', 200],
+    ['a loopback name', '127.0.0.1:19000', 200],
+  ])('answer a request naming %s (Host %s) with %i', async (_label, host, status) => {
+    const server = await startServer({ publicOrigins: ORIGINS });
+    try {
+      for (const [method, url] of [
+        ['GET', '/__dev/sms'],
+        ['POST', '/__dev/wechat/code'],
+      ] as const) {
+        const response = await server.app.inject({
+          method,
+          url,
+          headers: { host },
+          payload: method === 'POST' ? {} : undefined,
+        });
+        expect(response.statusCode).toBe(status);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});

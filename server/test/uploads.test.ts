@@ -1,6 +1,10 @@
 import { encode as encodeJpeg } from 'jpeg-js';
+import type * as FileSystem from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { crc32, createDeflate } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { buildServer } from '../src/app';
 import type { Settings } from '../src/settings';
@@ -14,6 +18,41 @@ import {
   type Skin,
   type TestServer,
 } from './helpers';
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), data])));
+  return Buffer.concat([length, Buffer.from(type, 'latin1'), data, crc]);
+}
+
+/**
+ * A 4096 × 4096 interlaced 16-bit PNG of about 1 MB whose data inflates to `gib` GiB of zeros,
+ * far past the 128 MiB its header declares.
+ */
+async function pngBomb(gib: number): Promise<Buffer> {
+  const deflate = createDeflate({ level: 9 });
+  const parts: Buffer[] = [];
+  deflate.on('data', (part: Buffer) => parts.push(part));
+  const ended = new Promise((resolve) => deflate.on('end', resolve));
+  const zeros = Buffer.alloc(1 << 24);
+  for (let i = 0; i < gib * 64; i++) {
+    if (!deflate.write(zeros)) await new Promise((resolve) => deflate.once('drain', resolve));
+  }
+  deflate.end();
+  await ended;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(4096, 0);
+  header.writeUInt32BE(4096, 4);
+  header.set([16, 6, 0, 0, 1], 8);
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', Buffer.concat(parts)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 function jpeg(width: number, height: number): Buffer {
   const data = Buffer.alloc(width * height * 4, 0x80);
@@ -208,6 +247,57 @@ it('removes at start the old upload files that no skin points at, not ones in fl
   }
 });
 
+/** Every file write from now on stores its first bytes, then finds the disk full. */
+function fillTheDisk(): () => void {
+  // The modules themselves, as the server's code sees them (not an import's namespace copy).
+  const fs = jest.requireActual<typeof FileSystem>('node:fs');
+  const fsPromises = fs.promises;
+  const noSpace = () =>
+    Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+  const realSync = fs.writeFileSync;
+  const realAsync = fsPromises.writeFile;
+  const head = (data: unknown) => (Buffer.isBuffer(data) ? data.subarray(0, 100) : '');
+  const spies = [
+    jest.spyOn(fs, 'writeFileSync').mockImplementation((file, data, options) => {
+      realSync(file, head(data), options);
+      throw noSpace();
+    }),
+    jest.spyOn(fsPromises, 'writeFile').mockImplementation(async (file, data, options) => {
+      await realAsync(file, head(data), options);
+      throw noSpace();
+    }),
+  ];
+  return () => spies.forEach((spy) => spy.mockRestore());
+}
+
+// A full local disk; object storage answers for its own space.
+(SHARED.s3Endpoint ? it.skip : it)(
+  'on a full disk says so, leaves no partial file, still deletes, and recovers by itself',
+  async () => {
+    const { server, token, upload } = await uploadServer();
+    current = server;
+    const uploads = join(server.dataDir, 'uploads');
+    const made = await upload(jpeg(40, 30));
+    expect(made.code).toBe(200);
+    const freeTheDisk = fillTheDisk();
+    try {
+      expect(await upload(jpeg(40, 30))).toEqual({
+        code: 507,
+        msg: '存储空间不足，请稍后再试',
+        data: null,
+      });
+      expect(readdirSync(uploads)).toHaveLength(1);
+      const id = String(made.data?.info.id);
+      const deleted = await server.post('/keyboard/delUserSkin', { id_array: id }, token);
+      expect(deleted.code).toBe(200);
+      expect(readdirSync(uploads)).toHaveLength(0);
+    } finally {
+      freeTheDisk();
+    }
+    expect((await upload(jpeg(40, 30))).code).toBe(200);
+  },
+);
+
 describe('pictures', () => {
   const valid = jpeg(60, 45);
   const truncated = valid.subarray(0, Math.floor(valid.length / 2));
@@ -247,6 +337,17 @@ describe('pictures', () => {
     expect(answer.code).toBe(200);
     // Decoding 16 million pixels on the loop held every other request for a second or more.
     expect(delay.max / 1e6).toBeLessThan(250);
+  }, 60_000);
+
+  it('decodes a PNG whose data inflates far past its declared size within bounded memory', async () => {
+    const bomb = await pngBomb(1);
+    const { server, upload } = await uploadServer();
+    current = server;
+    const peakMb = () => process.resourceUsage().maxRSS / 1024;
+    const before = peakMb();
+    // Taken or refused, either is fine: what matters is that the extra gigabyte is never inflated.
+    expect([200, 400]).toContain((await upload(bomb, 'a.png', 'image/png')).code);
+    expect(peakMb() - before).toBeLessThan(500);
   }, 60_000);
 
   it.each<[string, () => Buffer, string]>([

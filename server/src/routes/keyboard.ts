@@ -9,7 +9,7 @@ import {
   skinsOfClass,
   skinVisibleTo,
 } from '../catalogue';
-import { refuse } from '../envelope';
+import { isStorageFull, refuse } from '../envelope';
 import { PAGING_KEYS } from '../params';
 import {
   appliedSkins,
@@ -22,7 +22,7 @@ import {
 import { claimedKind, refuseKind, verifyImage } from '../images';
 import { WINDOWS } from '../settings';
 import { removeUploads, storeUpload } from '../uploads';
-import { addUserSkin, deleteUserSkins, quotaUsed, userSkins } from '../userSkins';
+import { addUserSkin, deleteUserSkins, quotaUsed, userSkinPaths, userSkins } from '../userSkins';
 
 const HOME_COUNT = 6;
 
@@ -77,7 +77,17 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
   );
 
   api.user('/keyboard/delUserSkin', { keys: ['id_array'] }, async ({ params, user }) => {
-    const removed = await deleteUserSkins(db, user.id, params.idList('id_array'));
+    const ids = params.idList('id_array');
+    let removed: string[];
+    try {
+      removed = await deleteUserSkins(db, user.id, ids);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      // The database found no room to note the deletion. The person wants these pictures gone:
+      // their files go first, and the space they free lets the deletion through.
+      await removeUploads(deps.files, await userSkinPaths(db, user.id, ids));
+      removed = await deleteUserSkins(db, user.id, ids);
+    }
     await removeUploads(deps.files, removed);
     return { deleted: removed.length };
   });
@@ -141,8 +151,9 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
       if (!kind) throw refuseKind();
       await deps.metrics.timeDecode(() => verifyImage(upload.bytes, kind));
       const size = upload.bytes.length;
-      const path = await storeUpload(deps.files, upload.bytes, kind);
+      let path: string | undefined;
       try {
+        path = await storeUpload(deps.files, upload.bytes, kind);
         // Checked again with the file's size, inside the write: two uploads at once see each other.
         const row = await addUserSkin(db, { userId: user.id, path, size }, ({ n, bytes }) => {
           if (n >= settings.quotaSkins) return refuseCount();
@@ -151,7 +162,7 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
         });
         return { info: skinItem(row, user.current_skin_id, mediaUrl) };
       } catch (error) {
-        await removeUploads(deps.files, [path]);
+        if (path) await removeUploads(deps.files, [path]);
         throw error;
       }
     },
