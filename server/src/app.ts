@@ -151,7 +151,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   try {
     if (files instanceof S3Files) await files.start();
     await seedCatalogue(db);
-    await sweepUploads(files, () => storedUploadPaths(db), settings.uploadSweepAgeMs);
   } catch (error) {
     await db.close();
     throw error;
@@ -169,6 +168,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.decorate('database', db);
   app.decorate('files', files);
+  try {
+    await sweepUploads(files, () => storedUploadPaths(db), settings.uploadSweepAgeMs);
+  } catch (error) {
+    // Tidying up is no reason to stay down: the next start sweeps again.
+    app.log.error(error, 'the sweep of unclaimed upload files failed');
+  }
   app.addHook('onClose', async () => {
     stopSweep();
     await shared?.close();

@@ -1,6 +1,6 @@
 /**
  * The server as it runs for real users: 3 processes (the JavaScript build under node) on one
- * PostgreSQL and one Redis, behind Debian's nginx on loopback. The load run goes through nginx
+ * PostgreSQL, one Redis and one S3-compatible bucket (s3rver), behind Debian's nginx on loopback. The load run goes through nginx
  * (reads and writes, each client with an address of its own), one process is SIGKILLed half-way
  * and started again, and then:
  *   - nothing any process acknowledged is missing (the load run's own check);
@@ -8,7 +8,9 @@
  *   - the tourist limit holds across processes: 30 new tourists from one address, spread over
  *     the three, get exactly APP_LIMIT_TOURISTS (20) through.
  *
- *   npx tsx server/tools/cluster.ts [--clients=200] [--seconds=60] [--prod]
+ *   npx tsx server/tools/cluster.ts [--clients=200] [--seconds=60] [--prod] [--local-files]
+ *
+ * --local-files keeps the pictures in one shared folder instead of the bucket.
  *
  * Needs PostgreSQL, Redis and nginx (installed from Debian where missing and run as root).
  */
@@ -21,9 +23,11 @@ import {
   startNginx,
   startPostgres,
   startRedis,
+  startS3,
   type Missing,
   type Service,
 } from '../../scripts/services.mjs';
+import { CreateBucketCommand, S3Client } from '@aws-sdk/client-s3';
 import { ApiClient, sleep } from './client';
 
 const arg = (name: string, fallback: number) =>
@@ -31,6 +35,7 @@ const arg = (name: string, fallback: number) =>
 const CLIENTS = arg('clients', 200);
 const SECONDS = arg('seconds', 60);
 const PROD = process.argv.includes('--prod');
+const LOCAL_FILES = process.argv.includes('--local-files');
 const PROCESSES = 3;
 const TOURIST_LIMIT = 20;
 
@@ -71,6 +76,27 @@ async function served(port: number, route?: string): Promise<number> {
     .reduce((sum, line) => sum + Number(line.split(' ').pop() ?? 0), 0);
 }
 
+/** s3rver in this process, with the bucket made; answers the servers' settings for it. */
+async function startBucket(): Promise<Record<string, string>> {
+  const s3 = await startS3();
+  stops.push(() => s3.stop());
+  const client = new S3Client({
+    endpoint: s3.url,
+    region: 'us-east-1',
+    forcePathStyle: true,
+    credentials: { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' },
+  });
+  await client.send(new CreateBucketCommand({ Bucket: 'qiqi-uploads' }));
+  client.destroy();
+  return {
+    APP_S3_BUCKET: 'qiqi-uploads',
+    APP_S3_ENDPOINT: s3.url,
+    APP_S3_PUBLIC_ORIGIN: `${s3.url}/qiqi-uploads`,
+    AWS_ACCESS_KEY_ID: 'S3RVER',
+    AWS_SECRET_ACCESS_KEY: 'S3RVER',
+  };
+}
+
 async function main(): Promise<void> {
   console.log('building the server…');
   const build = spawnSync('npx', ['tsc', '-p', join(ROOT, 'server', 'tsconfig.build.json')], {
@@ -85,16 +111,19 @@ async function main(): Promise<void> {
   for (let i = 0; i < PROCESSES; i++) ports.push(await freePort());
   const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-cluster-'));
   stops.push(async () => rmSync(dataDir, { recursive: true, force: true }));
+  const bucket = LOCAL_FILES ? undefined : await startBucket();
   const env = {
     APP_DATABASE_URL: postgres.url,
     APP_REDIS_URL: redis.url,
-    // One uploads folder on this machine; several machines would share a bucket (APP_S3_BUCKET).
     APP_DATA_DIR: dataDir,
+    ...(bucket ?? {}),
     APP_TRUST_PROXY: 'loopback',
     APP_PUBLIC_ORIGINS: `http://127.0.0.1:${front}`,
     APP_DEV_MODE: PROD ? '0' : '1',
     APP_CIPHER_ANSWERS: '1',
     APP_LIMIT_TOURISTS: String(TOURIST_LIMIT),
+    // The SDK's notice that its releases after January 2027 need Node 22 (see docs/deploy.md).
+    AWS_SDK_JS_NODE_VERSION_SUPPORT_WARNING_DISABLED: 'true',
   };
   // All three start at once on an empty database: one migrates and seeds, the others wait.
   const procs = await Promise.all(ports.map((port) => startProcess(port, env)));
@@ -106,7 +135,7 @@ async function main(): Promise<void> {
   });
   const nginx = need(await startNginx(front, ports), 'nginx');
   console.log(
-    `${PROCESSES} processes on ${ports.join(', ')} behind ${nginx.url}; ${CLIENTS} clients, ${SECONDS} s`,
+    `${PROCESSES} processes on ${ports.join(', ')} behind ${nginx.url}, pictures in ${bucket ? 'a bucket' : 'one folder'}; ${CLIENTS} clients, ${SECONDS} s`,
   );
 
   const load = spawn(
@@ -164,6 +193,7 @@ async function main(): Promise<void> {
     JSON.stringify(
       {
         processes: PROCESSES,
+        pictures: bucket ? 's3rver bucket' : 'shared folder',
         killed: { port: victim.port, at: killedAt, restartedAfterMs: 3_000 },
         // Since each process's start (the killed one's since its restart).
         requestsByProcess: Object.fromEntries(ports.map((p, i) => [p, totals[i]])),

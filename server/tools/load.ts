@@ -165,10 +165,14 @@ async function main(): Promise<void> {
           client.post('/login/sendMobileCode', { mobile }),
         );
         if (sent.outcome !== 'ok') continue;
-        const sms = (await (await fetch(`${server.url}/__dev/sms?mobile=${mobile}`)).json()) as {
-          list: { code: string }[];
-        };
-        const code = sms.list[sms.list.length - 1]?.code ?? '';
+        const sms = await timed('sms outbox', async () => {
+          const response = await fetch(`${server.url}/__dev/sms?mobile=${mobile}`);
+          if (response.status !== 200) throw new Error(`sms outbox: HTTP ${response.status}`);
+          const { list } = (await response.json()) as { list: { code: string }[] };
+          return { code: 200, msg: '', data: list };
+        });
+        const code = sms.answer?.data[sms.answer.data.length - 1]?.code ?? '';
+        if (!code) continue;
         const login = await timed('doMobileLogin', () =>
           client.post<{ token: string }>('/login/doMobileLogin', { mobile, code }),
         );
