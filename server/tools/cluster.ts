@@ -8,7 +8,7 @@
  *   - the tourist limit holds across processes: 30 new tourists from one address, spread over
  *     the three, get exactly APP_LIMIT_TOURISTS (20) through.
  *
- *   npx tsx server/tools/cluster.ts [--clients=200] [--seconds=60] [--prod] [--local-files]
+ *   npx tsx server/tools/cluster.ts [--clients=200] [--seconds=60] [--pause=0] [--prod] [--local-files]
  *
  * --local-files keeps the pictures in one shared folder instead of the bucket.
  *
@@ -34,6 +34,8 @@ const arg = (name: string, fallback: number) =>
   Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const CLIENTS = arg('clients', 200);
 const SECONDS = arg('seconds', 60);
+/** Passed on to the load run: each client's wait between requests, as a person's. */
+const PAUSE_MS = arg('pause', 0);
 const PROD = process.argv.includes('--prod');
 const LOCAL_FILES = process.argv.includes('--local-files');
 const PROCESSES = 3;
@@ -150,6 +152,7 @@ async function main(): Promise<void> {
       '--tolerate-cut',
       `--clients=${CLIENTS}`,
       `--seconds=${SECONDS}`,
+      `--pause=${PAUSE_MS}`,
       ...(PROD ? ['--prod'] : []),
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
