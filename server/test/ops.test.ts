@@ -62,6 +62,14 @@ describe('health and metrics', () => {
     expect(answer.statusCode).toBe(503);
     expect(answer.json()).toEqual({ status: 'failing', failed: ['database'] });
   });
+
+  it('names Redis when the shared limits cannot be reached', async () => {
+    // Nothing listens on port 1.
+    server = await startServer({ redisUrl: 'redis://127.0.0.1:1', redisPrefix: 'down:' });
+    const answer = await get('/healthz');
+    expect(answer.statusCode).toBe(503);
+    expect(answer.json()).toEqual({ status: 'failing', failed: ['redis'] });
+  });
 });
 
 describe('the sweep of what nobody can use', () => {
