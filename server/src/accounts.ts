@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { moveMadeSkins } from './madeSkins';
 import { forUpdate, type Sql } from './store/sql';
 import { formatTime } from './time';
 
@@ -231,7 +232,7 @@ export async function mergeTourist(sql: Sql, touristId: number, accountId: numbe
     )?.at ?? 0;
   const touristIsNewer = (await lastApply(touristId)) > (await lastApply(accountId));
 
-  await sql.run('UPDATE skins SET owner_id = ? WHERE owner_id = ?', [accountId, touristId]);
+  await moveMadeSkins(sql, touristId, accountId);
   await sql.run(
     `INSERT INTO skin_applies (user_id, skin_id, apply_type, applied_at)
      SELECT CAST(? AS BIGINT), skin_id, apply_type, applied_at FROM skin_applies WHERE user_id = ?

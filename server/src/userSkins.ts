@@ -1,4 +1,5 @@
 import { lockUser } from './accounts';
+import { MADE_NAME, nextMadeName } from './madeSkins';
 import type { SkinRow } from './records';
 import { marks, type Sql } from './store/sql';
 
@@ -75,8 +76,15 @@ export function addUserSkin(
     if (refusal) throw refusal;
     const row = await tx.get<SkinRow>(
       `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at, img_bytes)
-       VALUES (0, 0, ?, ?, '我的创作', ?, ?, 0, ?, ?) RETURNING *`,
-      [upload.userId, `我的创作${used.n + 1}`, upload.path, upload.path, Date.now(), upload.size],
+       VALUES (0, 0, ?, ?, '${MADE_NAME}', ?, ?, 0, ?, ?) RETURNING *`,
+      [
+        upload.userId,
+        await nextMadeName(tx, upload.userId),
+        upload.path,
+        upload.path,
+        Date.now(),
+        upload.size,
+      ],
     );
     if (!row) throw new Error('skin insert answered no row');
     return row;
