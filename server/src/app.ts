@@ -149,7 +149,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     ? new S3Files(opts.storage)
     : new LocalFiles(uploadsDir(dataDir));
   try {
-    if (files instanceof S3Files) await files.start();
+    await files.start?.();
     await seedCatalogue(db);
   } catch (error) {
     await db.close();
@@ -177,7 +177,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('onClose', async () => {
     stopSweep();
     await shared?.close();
-    if (files instanceof S3Files) files.close();
+    files.close?.();
     await db.close();
   });
 

@@ -20,6 +20,10 @@ export interface FileStore {
   read(name: string): Promise<StoredFile | undefined>;
   /** Answers once the storage is reachable; throws otherwise. */
   ping(): Promise<void>;
+  /** Readies the storage before the first request (object storage: the bucket in tests). */
+  start?(): Promise<void>;
+  /** Lets go of connections when the server closes. */
+  close?(): void;
 }
 
 export class LocalFiles implements FileStore {
