@@ -137,14 +137,20 @@
     });
   };
 
-  /** Scrolls to the end until the list stops growing: every page is loaded. */
-  probe.loadAll = async (timeoutMs) => {
+  /**
+   * Scrolls to the end until the list stops growing (or, given `endText`, until the list's footer
+   * shows it): every page is loaded.
+   */
+  probe.loadAll = async (timeoutMs, endText) => {
     const el = probe.scroller();
     if (!el) throw new Error('no scroller');
     const until = performance.now() + timeoutMs;
     let height = -1;
     let still = 0;
-    while (performance.now() < until && still < 4) {
+    const ended = () =>
+      endText !== undefined &&
+      [...el.querySelectorAll('div')].some((node) => node.textContent === endText);
+    while (performance.now() < until && (endText === undefined ? still < 4 : !ended())) {
       el.scrollTop = el.scrollHeight;
       await new Promise((r) => setTimeout(r, 400));
       if (el.scrollHeight === height) still++;
@@ -173,6 +179,34 @@
       };
     });
   };
+
+  // The time of the last touch or press on the page, as the browser stamped its event.
+  probe.lastTap = undefined;
+  document.addEventListener('pointerdown', (event) => (probe.lastTap = event.timeStamp), true);
+
+  /**
+   * The frame in which `condition` first holds (checked once a frame), and the frame after which
+   * the page answers again: the first of two frames in a row that each came within 50 ms.
+   */
+  probe.frameWhen = (condition) =>
+    new Promise((resolve) => {
+      let seen;
+      const gaps = [];
+      let last;
+      const check = (now) => {
+        if (seen === undefined && condition()) seen = now;
+        if (seen !== undefined) {
+          if (last !== undefined) gaps.push([last, now - last]);
+          if (gaps.length >= 2 && gaps.slice(-2).every(([, gap]) => gap < 50)) {
+            resolve({ seen, settled: gaps[gaps.length - 2][0] });
+            return;
+          }
+          last = now;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
 
   /** JSON.parse of a text, warm. */
   probe.parseTime = (text) => {

@@ -71,8 +71,8 @@ describe('a list under a page opened over it', () => {
       // Every page loaded: the list holds all the skins, and draws a window of them.
       await scrollToEnd(page, handle);
       await page.waitForTimeout(500);
-      const window = await drawnTiles(handle);
-      assert.ok(window > 0 && window < SKINS / 2, `a window of ${window} tiles`);
+      const windowed = await drawnTiles(handle);
+      assert.ok(windowed > 0 && windowed < SKINS / 2, `a window of ${windowed} tiles`);
       // The skin lowest on screen: one of the last pages.
       const label = await handle.$$eval(
         `[aria-label^="${SKIN}"]`,
@@ -101,9 +101,9 @@ describe('a list under a page opened over it', () => {
       const back = await drawnTiles(handle);
       await page.screenshot({ path: shotPath(`covered-lists-${SKINS}-back`) });
       assert.deepEqual(
-        { covered: covered <= window + 4, back: back <= window + 4 },
+        { covered: covered <= windowed + 4, back: back <= windowed + 4 },
         { covered: true, back: true },
-        `window ${window}, covered ${covered}, back ${back}`,
+        `window ${windowed}, covered ${covered}, back ${back}`,
       );
       await context.close();
     });
