@@ -3,6 +3,7 @@ import type { Unsubscribe } from '../../../../plugins/gromore/PublishStream';
 import { WeChatPlugin } from '../../../../plugins/wechat/WeChatPlugin';
 import { WeChatErrCode, type WeChatResponse } from '../../../../plugins/wechat/WeChatResponse';
 import { bus } from '../../../common/EventBus';
+import { isUnreachable } from '../../../network/unreachable';
 import { subscribeAppLifecycle } from '../../../platform/appLifecycle';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
@@ -182,6 +183,7 @@ export class PayLogic {
       if (!(await this.wechat.authBy(WECHAT_AUTH))) this.endPurchase();
     } catch (error) {
       LogUtil.e(error);
+      if (isUnreachable(error)) Toast.show(S.offline.needsNetwork);
       this.endPurchase();
     } finally {
       if (!handedOver) this.endPurchase();
@@ -209,6 +211,7 @@ export class PayLogic {
       }
     } catch (error) {
       LogUtil.e(error);
+      if (isUnreachable(error)) Toast.show(S.offline.needsNetwork);
       this.endPurchase();
     } finally {
       this.selectedPackage = undefined;
