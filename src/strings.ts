@@ -16,6 +16,12 @@ export const S = {
   splash: {
     offline: '网络连接失败，',
   },
+  offline: {
+    /** Over a list that shows its stored copy. */
+    stale: '网络不可用，显示的是上次的内容',
+    /** An action that needs the server, tried without network. */
+    needsNetwork: '网络不可用，请联网后再试',
+  },
   session: {
     /** The server's own text for a session it no longer accepts. */
     refused: '登录已失效，请重新登录',

@@ -7,7 +7,10 @@ import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { w } from '../../style/screen';
+import { isUnreachable } from '../../network/unreachable';
+import { retryWhileStale } from '../../network/staleRetry';
 import { LogUtil } from '../../utils/LogUtil';
+import { StoredLists } from '../../utils/StoredLists';
 import { MainLogic } from '../main/MainLogic';
 import { registerPayLogic } from '../mine/vip_center/PayLogic';
 import type { Answer } from '../request/MineApiClient';
@@ -33,14 +36,18 @@ export class HomeLogic extends StartFlowController {
   /** While true the feed ad zone is left out. */
   hideFeedAd = false;
   hotList: readonly SkinItem[] = [];
+  /** The hot card shows its stored copy: the server could not be reached. */
+  hotStale = false;
 
   private stopVipListener: IReactionDisposer | undefined;
+  private stopStaleRetry: (() => void) | undefined;
 
   constructor() {
     super();
     makeObservable(this, {
       hideFeedAd: observable,
       hotList: observable.ref,
+      hotStale: observable,
     });
   }
 
@@ -53,6 +60,10 @@ export class HomeLogic extends StartFlowController {
       (vip) => void this.onVipChanged(vip),
     );
     // The answer of the request the splash sent, when it is there, draws with the first frame.
+    this.stopStaleRetry = retryWhileStale(
+      () => this.hotStale,
+      () => void this.getHomeRandomList(),
+    );
     const early = takeSettledHomeAnswer();
     if (early) this.showHotList(early);
     else void this.getHomeRandomList(takePendingHomeRequest());
@@ -61,12 +72,15 @@ export class HomeLogic extends StartFlowController {
   override onClose(): void {
     this.stopVipListener?.();
     this.stopVipListener = undefined;
+    this.stopStaleRetry?.();
+    this.stopStaleRetry = undefined;
     super.onClose();
   }
 
   /**
    * The server picks the skins; "换一批" asks again with the same empty request. A refused or
-   * failed answer leaves the skins on screen; of concurrent answers the last one wins.
+   * failed answer leaves the skins on screen; of concurrent answers the last one wins. When the
+   * server is out of reach and nothing is on screen yet, the stored copy of the last answer is.
    */
   async getHomeRandomList(early?: Promise<HotAnswer>): Promise<void> {
     let result: HotAnswer;
@@ -76,6 +90,7 @@ export class HomeLogic extends StartFlowController {
         : await new MineRepository().getHomeRandomList({});
     } catch (error) {
       LogUtil.e(error);
+      if (isUnreachable(error)) this.showStoredHotList();
       return;
     }
     this.showHotList(result);
@@ -86,6 +101,18 @@ export class HomeLogic extends StartFlowController {
     const skins = (result.data?.list ?? []).slice(0, HOT_COUNT);
     runInAction(() => {
       this.hotList = skins;
+      this.hotStale = false;
+    });
+    StoredLists.homeHot.save(skins);
+  }
+
+  private showStoredHotList(): void {
+    if (this.hotList.length > 0 && !this.hotStale) return;
+    const stored = StoredLists.homeHot.read();
+    if (!stored) return;
+    runInAction(() => {
+      this.hotList = stored;
+      this.hotStale = true;
     });
   }
 

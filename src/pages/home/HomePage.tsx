@@ -10,6 +10,7 @@ import { screenWidth, sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { UrgentPictures } from '../../views/LoadImage';
+import { StaleBanner } from '../../views/StaleBanner';
 import type { HomeLogic } from './HomeLogic';
 import { SkinCellSmall, skinCellSmallWidth } from './widget/SkinCellSmall';
 
@@ -116,6 +117,12 @@ const HotZone = observer(function HotZone({ logic }: { logic: HomeLogic }): Reac
   const gap = Math.max(0, (inner - 3 * tile) / 2);
   return (
     <Card heading="home/icon_hot" label={S.home.hotSkins} action={refresh}>
+      {logic.hotStale ? (
+        <StaleBanner
+          onRetry={() => void logic.getHomeRandomList()}
+          style={{ marginTop: w(10), borderRadius: w(6) }}
+        />
+      ) : null}
       <View style={[styles.wrap, { marginTop: w(12), minHeight: w(86) }]} testID="home-hot-list">
         <UrgentPictures.Provider value>
           {logic.hotList.map((skin, index) => (
