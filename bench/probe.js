@@ -9,14 +9,21 @@
   // Listening costs the page nothing until a picture loads.
   probe.hotPicturePainted = undefined;
   const loaded = new Set();
+  // The page's start shell (drawn before the app's scripts run) counts as the app: its splash as
+  // the splash, its hot pictures as the hot list's.
+  const SPLASH = '[data-testid="splash-page"], #qiqi-shell-splash';
+  const HOT = '[data-testid="home-hot-list"], #qiqi-shell-hot';
   const seen = (img) => {
     // While the splash is in the page it is the top entry and covers the whole screen; asking for
     // the element at a point would only force layouts the page did not ask for.
-    if (!img.isConnected || document.querySelector('[data-testid="splash-page"]')) return false;
+    if (!img.isConnected || document.querySelector(SPLASH)) return false;
+    if (getComputedStyle(img).visibility !== 'visible') return false;
     const r = img.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
+    // The shell's pictures take no taps, so the point finds what lies beneath them.
+    if (img.closest('#qiqi-shell-hot')) return true;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && !hit.closest('[data-testid="splash-page"]');
+    return hit !== null && !hit.closest(SPLASH);
   };
   const watch = () => {
     for (const img of loaded) {
@@ -33,7 +40,7 @@
     (event) => {
       const img = event.target;
       if (probe.hotPicturePainted !== undefined || !img || img.tagName !== 'IMG') return;
-      if (!img.closest('[data-testid="home-hot-list"]')) return;
+      if (!img.closest(HOT)) return;
       if (loaded.size === 0) requestAnimationFrame(watch);
       loaded.add(img);
     },

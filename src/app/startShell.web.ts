@@ -36,10 +36,17 @@ function radiusOf(img: HTMLElement): number {
 
 function rememberLayout(imgs: readonly HTMLImageElement[]): void {
   try {
-    const rects = imgs.map((img) => {
+    // A tile may hold more than one picture element (one fading over the other): one place each.
+    const places = new Map<
+      string,
+      { x: number; y: number; w: number; h: number; radius: number }
+    >();
+    for (const img of imgs) {
       const r = img.getBoundingClientRect();
-      return { x: r.left, y: r.top, w: r.width, h: r.height, radius: radiusOf(img) };
-    });
+      const place = { x: r.left, y: r.top, w: r.width, h: r.height, radius: radiusOf(img) };
+      places.set(`${Math.round(r.left)}:${Math.round(r.top)}`, place);
+    }
+    const rects = [...places.values()].sort((a, b) => a.y - b.y || a.x - b.x);
     if (rects.some((r) => r.w === 0 || r.h === 0)) return;
     localStorage.setItem(
       START_LAYOUT_KEY,
