@@ -2,7 +2,7 @@
  * The start shell of the web page (public/index.html) is drawn before the app's scripts run: the
  * splash picture and, on a later start, the last hot card's pictures beneath it, hidden. This
  * takes it away as the app draws the same things itself, so that no frame shows neither:
- * - the shell's splash goes once the app's splash has drawn its picture;
+ * - the shell's splash goes once the app's splash has drawn its picture, or has a dialog over it;
  * - when the app's splash hands over, the shell's hot pictures show (above the app, not taking
  *   taps) until the home tab has drawn its own, then the shell goes and the places of those
  *   pictures are kept for the next start.
@@ -74,7 +74,10 @@ export function watchStartShell(): void {
     if (appSplash) appSplashSeen = true;
     if (splash?.isConnected) {
       const drawn = appSplash !== null && pictures('[data-testid="splash-page"]').some(loaded);
-      if (drawn || (appSplashSeen && !appSplash) || now - started > SHELL_MAX_MS) splash.remove();
+      // A dialog over the app's splash (the consent) is not kept waiting for its picture.
+      const covered = appSplash?.closest('[aria-hidden="true"]') != null;
+      const gone = appSplashSeen && !appSplash;
+      if (drawn || covered || gone || now - started > SHELL_MAX_MS) splash.remove();
     }
     if (handedOver === undefined && appSplashSeen && !appSplash) {
       handedOver = now;
