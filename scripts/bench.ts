@@ -462,6 +462,7 @@ async function main(): Promise<void> {
       const starts: number[] = [];
       const empties: number[] = [];
       const simCosts: number[] = [];
+      const paints: number[] = [];
       const firstAnswers: Answer[] = [];
       const plainParse: number[] = [];
       for (let i = 0; i < RUNS; i++) {
@@ -479,6 +480,7 @@ async function main(): Promise<void> {
         });
         await page.goto(appUrl);
         starts.push((await hotPictureAt(page)) - SPLASH_WAIT_MS);
+        paints.push((await page.evaluate('window.__bench.firstPaint()')) as number);
         const sim = (await page.evaluate(
           "performance.getEntriesByName('qiqi:simulator')[0]?.duration ?? null",
         )) as number | null;
@@ -520,6 +522,13 @@ async function main(): Promise<void> {
         refText('empty page first paint', 'emptyDisk', empty),
         ratio(start, empty, 'emptyDisk'),
         '≤ 2×',
+      );
+      row(
+        '  its first paint (the splash)',
+        ms(median(paints)),
+        `empty page first paint ${ms(empty)}`,
+        ratio(median(paints), empty, 'emptyDisk'),
+        'reported',
       );
       row(
         '  the same in an in-memory browser context (no compiled code kept between starts)',
