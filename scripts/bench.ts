@@ -749,11 +749,15 @@ async function main(): Promise<void> {
     );
   }
   if (WRITE_BASELINE) {
+    const round = (v: number) => Math.round(v * 100) / 100;
+    const measuredNow = Object.fromEntries(
+      Object.entries(refs).map(([key, value]) => [key, round(value)]),
+    );
     const written: Baseline = {
       ...(baseline ?? { emptyDisk: NaN, emptyMemory: NaN, plainParse: NaN, gridP95: NaN }),
-      ...refs,
+      ...measuredNow,
       measured: new Date().toISOString().slice(0, 10),
-      load: median(allLoads),
+      load: round(median(allLoads)),
       cores,
     };
     writeFileSync(BASELINE_FILE, `${JSON.stringify(written, null, 2)}\n`);
