@@ -157,6 +157,10 @@ export const S = {
     made: '皮肤制作成功',
     failed: '制作失败',
     cropTitle: (width: number, height: number) => `图片裁切(${width}*${height})`,
+    brightness: '亮度',
+    blur: '模糊',
+    hardToRead: '按键文字可能看不清，试试调暗或模糊',
+    fix: '一键修正',
   },
   cropper: {
     cancel: '取消',

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Image } from 'react-native';
+import { Image, PixelRatio } from 'react-native';
 
 import { AdBaseController } from '../../../common/AdBaseController';
 import { Nav } from '../../../routes/Nav';
@@ -10,6 +10,9 @@ import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { SkinItem } from '../../request/models/SkinItem';
 import { MineRepository } from '../../request/MineRepository';
+import { isUnreachable } from '../../../network/unreachable';
+import { skinPicture } from '../../../platform/skinPicture';
+import { SkinAdjust } from './adjust/SkinAdjust';
 import { ImageUtil } from './ImageUtil';
 
 /** How the preview fits the picture into its box. */
@@ -53,6 +56,11 @@ export class DiyDetailLogic extends AdBaseController {
   fit: PictureFit = 'fitHeight';
   /** The shown picture's pixel size, once decoded. */
   pictureSize: PictureSize | undefined = undefined;
+  /** After the crop: 亮度 and 模糊, drawn on the keyboard as the phone draws it. */
+  readonly adjust = new SkinAdjust(
+    () => screenWidth(),
+    () => PixelRatio.get(),
+  );
 
   private readonly argument: unknown;
   /** The upload was accepted: the page is on its way out. */
@@ -99,7 +107,14 @@ export class DiyDetailLogic extends AdBaseController {
     if (!cropped || this.finalPath !== '') return;
     this.setPicture({ finalPath: cropped });
     await this.showDecoded(cropped);
-    await this.upLoadSkin();
+    // Where the picture can be adjusted, the next "点击制作" uploads it as the sliders show it.
+    if (skinPicture.available) await this.adjust.load(cropped);
+    else await this.upLoadSkin();
+  }
+
+  override onClose(): void {
+    this.adjust.dispose();
+    super.onClose();
   }
 
   async upLoadSkin(): Promise<void> {
@@ -107,7 +122,8 @@ export class DiyDetailLogic extends AdBaseController {
     this.uploading = true;
     Loading.show(S.diyDetail.making);
     try {
-      const result = await new MineRepository().uploadSkinFile(this.finalPath);
+      const path = skinPicture.available ? await this.adjust.bake() : this.finalPath;
+      const result = await new MineRepository().uploadSkinFile(path);
       Loading.dismiss();
       if (result.code !== 200) {
         Toast.show(result.msg || S.diyDetail.failed);
@@ -122,7 +138,7 @@ export class DiyDetailLogic extends AdBaseController {
     } catch (error) {
       Loading.dismiss();
       LogUtil.e(error);
-      Toast.show(S.diyDetail.failed);
+      Toast.show(isUnreachable(error) ? S.offline.needsNetwork : S.diyDetail.failed);
     } finally {
       this.uploading = false;
     }
