@@ -13,8 +13,6 @@ export interface PictureAdjustment {
 
 /** Adjusts a photo for a skin: the live preview and the picture that is uploaded. */
 export interface SkinPicturePort {
-  /** False where this build cannot adjust pictures: the making page then uploads the crop as it is. */
-  readonly available: boolean;
   /**
    * Writes the picture with the adjustment applied, `width` pixels wide (its own size when
    * absent), as a JPEG; `pointsWide` is the width in points the preview draws it at, by which the

@@ -29,7 +29,6 @@ function canvasOf(width: number, height: number): HTMLCanvasElement {
  * so that the edges do not fade to black.
  */
 export const skinPicture: SkinPicturePort = {
-  available: true,
   async render(path, adjustment, { width, pointsWide }) {
     const picture = await load(path);
     const outW = Math.max(1, Math.round(width ?? picture.naturalWidth));

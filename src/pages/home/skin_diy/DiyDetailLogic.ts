@@ -11,7 +11,6 @@ import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { SkinItem } from '../../request/models/SkinItem';
 import { MineRepository } from '../../request/MineRepository';
 import { isUnreachable } from '../../../network/unreachable';
-import { skinPicture } from '../../../platform/skinPicture';
 import { SkinAdjust } from './adjust/SkinAdjust';
 import { ImageUtil } from './ImageUtil';
 
@@ -88,8 +87,10 @@ export class DiyDetailLogic extends AdBaseController {
   }
 
   /**
-   * "点击制作": crops once, then uploads. After a refused or failed upload a further tap sends
-   * the same cropped file again; after a success, or while an upload runs, it does nothing.
+   * "点击制作": the first tap crops and shows the adjust step (亮度, 模糊, the keyboard on the
+   * picture); the next uploads the picture as the sliders show it. After a refused or failed
+   * upload a further tap sends it again; after a success, or while an upload runs, it does
+   * nothing.
    */
   async doCropImage(): Promise<void> {
     if (this.made || this.uploading) return;
@@ -107,9 +108,8 @@ export class DiyDetailLogic extends AdBaseController {
     if (!cropped || this.finalPath !== '') return;
     this.setPicture({ finalPath: cropped });
     await this.showDecoded(cropped);
-    // Where the picture can be adjusted, the next "点击制作" uploads it as the sliders show it.
-    if (skinPicture.available) await this.adjust.load(cropped);
-    else await this.upLoadSkin();
+    // The adjust step: the next "点击制作" uploads the picture as the sliders show it.
+    await this.adjust.load(cropped);
   }
 
   override onClose(): void {
@@ -122,7 +122,7 @@ export class DiyDetailLogic extends AdBaseController {
     this.uploading = true;
     Loading.show(S.diyDetail.making);
     try {
-      const path = skinPicture.available ? await this.adjust.bake() : this.finalPath;
+      const path = await this.adjust.bake();
       const result = await new MineRepository().uploadSkinFile(path);
       Loading.dismiss();
       if (result.code !== 200) {

@@ -8,7 +8,6 @@ import { h, screenWidth, sp, w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { MyButton } from '../../../views/MyButton';
-import { skinPicture } from '../../../platform/skinPicture';
 import { SkinAdjustStep } from './adjust/SkinAdjustStep';
 import type { DiyDetailLogic, PictureFit, PictureSize } from './DiyDetailLogic';
 
@@ -49,7 +48,7 @@ export function DiyDetailPage({ logic }: { logic: DiyDetailLogic }): ReactElemen
 }
 
 const Preview = observer(function Preview({ logic }: { logic: DiyDetailLogic }): ReactElement {
-  if (logic.finalPath && skinPicture.available) {
+  if (logic.finalPath) {
     return <SkinAdjustStep adjust={logic.adjust} width={screenWidth()} />;
   }
   const box = { width: screenWidth() - w(104), height: h(540) };

@@ -26,7 +26,6 @@ beforeEach(() => {
   held = undefined;
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(400, 300));
   Object.assign(skinPicture, {
-    available: true,
     render: async (path: string, a: { brightness: number; blur: number }, options: never) => {
       renders.push({ path, ...(options as object) } as (typeof renders)[number]);
       await held;

@@ -1,3 +1,4 @@
+import { brightened } from '../../../../platform/pictureMath';
 import {
   inkForPixels,
   KEYBOARD_HEIGHT,
@@ -79,8 +80,6 @@ export function rowBands(pictureAspect: number, keyboardWidth: number): [number,
   });
 }
 
-const clampByte = (v: number): number => (v < 0 ? 0 : v > 255 ? 255 : v);
-
 /** One pass of a Gaussian blur of deviation `sigma` along rows (`horizontal`) or columns, edges repeated. */
 function gaussianPass(src: Float32Array, w: number, h: number, sigma: number, horizontal: boolean) {
   const radius = Math.ceil(sigma * 3);
@@ -118,10 +117,7 @@ export function applyAdjustment(
   pixelsPerPoint: number,
 ): Pixels {
   const { width: w, height: h } = pixels;
-  let data = new Float32Array(pixels.data.length);
-  for (let i = 0; i < data.length; i++) {
-    data[i] = i % 4 === 3 ? pixels.data[i] : clampByte(pixels.data[i] * adjustment.brightness);
-  }
+  let data = brightened(pixels, adjustment.brightness);
   const sigma = adjustment.blur * pixelsPerPoint;
   // Under a third of a pixel the blur changes nothing a copy this small can show.
   if (sigma >= 0.3) {
