@@ -73,6 +73,24 @@ describe('the Android picture adjustment', () => {
     expect(pixel(blurred, 190, 50)).toBeLessThan(10);
   });
 
+  it('encodes without a global Buffer, as on Hermes', async () => {
+    const scope = globalThis as { Buffer?: unknown };
+    const node = scope.Buffer;
+    delete scope.Buffer;
+    let out: string;
+    try {
+      out = await skinPicture.render(
+        '/crop.jpg',
+        { brightness: 0.5, blur: 0 },
+        { pointsWide: 100 },
+      );
+      expect(scope.Buffer).toBeUndefined();
+    } finally {
+      scope.Buffer = node;
+    }
+    expect(pixel(mockDisk.get(out)!, 20, 50)).toBeLessThan(135);
+  });
+
   it('draws the preview at its width, samples small, and frees what it drew', async () => {
     const preview = await skinPicture.render(
       '/crop.jpg',

@@ -1,4 +1,3 @@
-import { Buffer } from 'buffer';
 import { File, Paths } from 'expo-file-system';
 import { decode, encode } from 'jpeg-js';
 
@@ -24,13 +23,15 @@ async function decodeFile(path: string): Promise<RgbaPicture> {
 }
 
 /**
- * jpeg-js hands its output to a global `Buffer` when it runs as a module, which Hermes lacks:
- * one is lent for the call only.
+ * jpeg-js hands its output to a global `Buffer.from` when it runs as a module, which Hermes
+ * lacks: that one function is lent for the call only.
  */
+const bufferShim = { from: (bytes: ArrayLike<number>) => Uint8Array.from(bytes) };
+
 function encodeJpeg(picture: PicturePixels, quality: number): Uint8Array {
   const scope = globalThis as { Buffer?: unknown };
   const lent = scope.Buffer === undefined;
-  if (lent) scope.Buffer = Buffer;
+  if (lent) scope.Buffer = bufferShim;
   try {
     return encode({ width: picture.width, height: picture.height, data: picture.data }, quality)
       .data;
