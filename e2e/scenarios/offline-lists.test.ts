@@ -87,6 +87,7 @@ describe('lists that open offline', () => {
     await statics.getByRole('button', { name: '点击重试' }).click();
     await statics.getByText(STALE).waitFor({ state: 'detached', timeout: 10_000 });
     await tiles.first().waitFor();
+    await page.waitForTimeout(3000);
     await page.screenshot({ path: shotPath('offline-wallpapers-back') });
     await page.getByRole('tab', { name: '首页' }).click();
     // The home card and the skin tab ask again by themselves, at most 30 s apart.

@@ -9,10 +9,12 @@ import { buildServer, DEV_PROVIDER_SECRET } from '../../server/src/app';
 export const SCENARIO_LIMITS = {
   touristsPer10Min: 10_000,
   giftBurstTourists: 10_000,
+  giftsPerAddressPerDay: 10_000,
   smsPerHour: 10_000,
   smsPerNumberPerDay: 10_000,
   loginsPer10Min: 10_000,
   uploadsPerHour: 10_000,
+  uploadsPerAddressPerHour: 10_000,
 };
 
 export const PHONE = { width: 390, height: 844 };
@@ -67,12 +69,17 @@ export async function startStack(prepare?: (dataDir: string) => void): Promise<S
   };
 }
 
-/** A fresh browser profile at phone size. */
+/** A fresh browser profile at phone size (`pixelRatio` device pixels a unit, 1 unless told). */
 export async function phone(
   stack: Stack,
   size = PHONE,
+  pixelRatio = 1,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await stack.browser.newContext({ viewport: size, locale: 'zh-CN' });
+  const context = await stack.browser.newContext({
+    viewport: size,
+    locale: 'zh-CN',
+    deviceScaleFactor: pixelRatio,
+  });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('[pageerror]', err.message));
   return { context, page };

@@ -127,6 +127,7 @@ function AdvGridListView<T>({
   if (list.length === 0) return <ListEmptyView logic={logic} text={emptyText} />;
   const paged = (
     <PagedList
+      key={adv.generation}
       data={rows}
       advManager={ads}
       listRef={adv.scrollController}

@@ -9,8 +9,10 @@ import { Routes } from '../../routes/routeNames';
 import { w } from '../../style/screen';
 import { isUnreachable } from '../../network/unreachable';
 import { retryWhileStale } from '../../network/staleRetry';
+import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
 import { StoredLists } from '../../utils/StoredLists';
+import { Toast } from '../../views/overlay/overlayStore';
 import { MainLogic } from '../main/MainLogic';
 import { registerPayLogic } from '../mine/vip_center/PayLogic';
 import type { Answer } from '../request/MineApiClient';
@@ -36,17 +38,22 @@ export class HomeLogic extends StartFlowController {
   /** While true the feed ad zone is left out. */
   hideFeedAd = false;
   hotList: readonly SkinItem[] = [];
+  /** Where the hot skins stand: a request on its way shows, a failed one says so. */
+  hotStatus: 'loading' | 'failed' | 'ready' = 'loading';
   /** The hot card shows its stored copy: the server could not be reached. */
   hotStale = false;
 
   private stopVipListener: IReactionDisposer | undefined;
   private stopStaleRetry: (() => void) | undefined;
+  /** A request for the hot skins is on its way. */
+  private asking = false;
 
   constructor() {
     super();
     makeObservable(this, {
       hideFeedAd: observable,
       hotList: observable.ref,
+      hotStatus: observable,
       hotStale: observable,
     });
   }
@@ -65,8 +72,9 @@ export class HomeLogic extends StartFlowController {
       () => void this.getHomeRandomList(),
     );
     const early = takeSettledHomeAnswer();
-    if (early) this.showHotList(early);
-    else void this.getHomeRandomList(takePendingHomeRequest());
+    if (early) {
+      if (!this.showHotList(early)) this.hotFailed();
+    } else void this.getHomeRandomList(takePendingHomeRequest());
   }
 
   override onClose(): void {
@@ -78,41 +86,68 @@ export class HomeLogic extends StartFlowController {
   }
 
   /**
-   * The server picks the skins; "换一批" asks again with the same empty request. A refused or
-   * failed answer leaves the skins on screen; of concurrent answers the last one wins. When the
-   * server is out of reach and nothing is on screen yet, the stored copy of the last answer is.
+   * The server picks the skins; "换一批" asks again with the same empty request, and a tap while
+   * one is on its way starts nothing. A refused or failed answer leaves the skins on screen and
+   * says so: a toast over skins already shown, a retry where there are none. When the server is
+   * out of reach and no fresh skins are on screen, the stored copy of the last answer is.
    */
   async getHomeRandomList(early?: Promise<HotAnswer>): Promise<void> {
-    let result: HotAnswer;
+    if (this.asking) return;
+    this.asking = true;
+    this.setHotStatus('loading');
+    let result: HotAnswer | undefined;
     try {
       result = early
         ? await early.catch(() => new MineRepository().getHomeRandomList({}))
         : await new MineRepository().getHomeRandomList({});
     } catch (error) {
       LogUtil.e(error);
-      if (isUnreachable(error)) this.showStoredHotList();
-      return;
+      if (isUnreachable(error) && this.showStoredHotList()) return;
+    } finally {
+      this.asking = false;
     }
-    this.showHotList(result);
+    if (!result || !this.showHotList(result)) this.hotFailed();
   }
 
-  private showHotList(result: HotAnswer): void {
-    if (result.code !== 200) return;
+  /** "换一批" while the skins are there, "点击重试" after the first answer failed. */
+  refreshHotList(): void {
+    void this.getHomeRandomList();
+  }
+
+  private hotFailed(): void {
+    if (this.hotList.length > 0) Toast.show(S.home.refreshFailed);
+    this.setHotStatus('failed');
+  }
+
+  /** Answers whether the answer was taken. */
+  private showHotList(result: HotAnswer): boolean {
+    if (result.code !== 200) return false;
     const skins = (result.data?.list ?? []).slice(0, HOT_COUNT);
     runInAction(() => {
       this.hotList = skins;
+      this.hotStatus = 'ready';
       this.hotStale = false;
     });
     StoredLists.homeHot.save(skins);
+    return true;
   }
 
-  private showStoredHotList(): void {
-    if (this.hotList.length > 0 && !this.hotStale) return;
+  /** Answers whether the stored copy is shown: never over fresh skins. */
+  private showStoredHotList(): boolean {
+    if (this.hotList.length > 0 && !this.hotStale) return false;
     const stored = StoredLists.homeHot.read();
-    if (!stored) return;
+    if (!stored) return false;
     runInAction(() => {
       this.hotList = stored;
+      this.hotStatus = 'ready';
       this.hotStale = true;
+    });
+    return true;
+  }
+
+  private setHotStatus(status: HomeLogic['hotStatus']): void {
+    runInAction(() => {
+      this.hotStatus = status;
     });
   }
 

@@ -1,21 +1,38 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, PixelRatio } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cropper } from '../../../platform/cropper';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
-import { screenWidth, w } from '../../../style/screen';
+import { screenWidth } from '../../../style/screen';
 import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { LogUtil } from '../../../utils/LogUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { SkinItem } from '../../request/models/SkinItem';
 import { MineRepository } from '../../request/MineRepository';
-import { DiyDetailLogic, fitOf } from './DiyDetailLogic';
+import { unreachable } from '../widget/testSkins';
+import { DiyDetailLogic, fitOf, isLowResolution, keyboardPixelSize } from './DiyDetailLogic';
 import { fittedSize } from './DiyDetailPage';
 import { DiyDetailPage } from './DiyDetailPage';
+
+/** The picture port: "drawn" pictures are named after the sliders; the guard sees black. */
+jest.mock('../../../platform/skinPicture', () => ({
+  skinPicture: {
+    render: async (path: string, a: { brightness: number; blur: number }) =>
+      `${path}?brightness=${a.brightness}&blur=${a.blur}`,
+    sample: async (_path: string, width: number, height: number) => ({
+      width,
+      height,
+      data: Uint8ClampedArray.from({ length: width * height * 4 }, (_, i) =>
+        i % 4 === 3 ? 255 : 0,
+      ),
+    }),
+    release: () => undefined,
+  },
+}));
 
 const PICKED = 'file:///storage/emulated/0/DCIM/Camera/IMG_1.jpg';
 const CROPPED = '/data/user/0/app/cache/cropped/7f3a.jpg';
@@ -53,6 +70,12 @@ beforeEach(() => {
 
 function answer(code: number, data: unknown, msg = ''): ApiResponseResult<unknown> {
   return ApiResponseResult.fromJson({ code, msg, data }, (json) => json);
+}
+
+/** "点击制作" twice: the crop with the adjust step after it, then the upload. */
+async function cropAndMake(logic: DiyDetailLogic): Promise<void> {
+  await logic.doCropImage();
+  await logic.doCropImage();
 }
 
 async function openPage(): Promise<DiyDetailLogic> {
@@ -95,7 +118,8 @@ describe('the preview', () => {
 });
 
 describe('"点击制作"', () => {
-  it('crops to the screen width by 280 units, uploads and replaces itself by the new skin', async () => {
+  it('crops to the keyboard in device pixels, shows the adjust step, uploads and replaces itself by the new skin', async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
     const upload = jest
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
       .mockImplementation(async () => {
@@ -104,11 +128,18 @@ describe('"点击制作"', () => {
       });
     const logic = await openPage();
     await logic.doCropImage();
+    // After the crop the page stays at the adjust step until "点击制作" again.
+    expect([upload.mock.calls.length, logic.adjust.source]).toEqual([0, CROPPED]);
+    expect(logic.adjust.previewPath).toBe(`${CROPPED}?brightness=1&blur=0`);
+    expect(logic.adjust.readability).toMatchObject({ ink: 'light', readable: true });
+    await logic.doCropImage();
+    const width = Math.min(Math.round(screenWidth() * 3), 1440);
+    const height = Math.round((width * 280) / 375);
     expect(cropper.crop).toHaveBeenCalledWith({
       path: PICKED,
-      width: Math.trunc(screenWidth()),
-      height: Math.trunc(w(280)),
-      toolbarTitle: `图片裁切(${Math.trunc(screenWidth())}*${Math.trunc(w(280))})`,
+      width,
+      height,
+      toolbarTitle: `图片裁切(${width}*${height})`,
     });
     expect(upload).toHaveBeenCalledWith(CROPPED);
     expect([logic.finalPath, logic.fit]).toEqual([CROPPED, 'fitWidth']);
@@ -121,15 +152,18 @@ describe('"点击制作"', () => {
     expect(skin).toEqual(SkinItem.fromJson(SKIN_JSON));
   });
 
-  it('opened with "startCrop" (a wallpaper\'s picture) it crops at once, then uploads', async () => {
+  it('opened with "startCrop" (a wallpaper\'s picture) it crops at once; the picture goes as the sliders set it', async () => {
     const upload = jest
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
       .mockResolvedValue(answer(200, { info: SKIN_JSON }));
     argument = { imagePath: PICKED, startCrop: true };
-    await openPage();
+    const logic = await openPage();
     await settle();
     expect(cropper.crop).toHaveBeenCalledTimes(1);
-    expect(upload).toHaveBeenCalledWith(CROPPED);
+    logic.adjust.setBrightness(0.8);
+    logic.adjust.setBlur(4);
+    await logic.doCropImage();
+    expect(upload).toHaveBeenCalledWith(`${CROPPED}?brightness=0.8&blur=4`);
     expect(Nav.offNamed).toHaveBeenCalledTimes(1);
   });
 
@@ -141,7 +175,7 @@ describe('"点击制作"', () => {
     const logic = await openPage();
     await logic.doCropImage();
     expect([logic.finalPath, upload.mock.calls.length]).toEqual(['', 0]);
-    await logic.doCropImage();
+    await cropAndMake(logic);
     expect(cropper.crop).toHaveBeenCalledTimes(2);
     expect(upload).toHaveBeenCalledTimes(1);
   });
@@ -153,6 +187,13 @@ describe('"点击制作"', () => {
       '仅支持JPG、PNG或WebP格式的图片',
     ],
     ['refused without a message', async () => answer(500, null), '制作失败'],
+    [
+      'out of reach',
+      async () => {
+        throw unreachable();
+      },
+      '网络不可用，请联网后再试',
+    ],
     [
       'failed',
       async () => {
@@ -167,7 +208,7 @@ describe('"点击制作"', () => {
         .spyOn(MineRepository.prototype, 'uploadSkinFile')
         .mockImplementationOnce(reply);
       const logic = await openPage();
-      await logic.doCropImage();
+      await cropAndMake(logic);
       expect(overlayStore.loading).toBe(false);
       expect(overlayStore.toast?.text).toBe(message);
       expect(Nav.offNamed).not.toHaveBeenCalled();
@@ -190,6 +231,7 @@ describe('"点击制作"', () => {
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
       .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     const logic = await openPage();
+    await logic.doCropImage();
     const first = logic.doCropImage();
     await settle();
     await logic.doCropImage();
@@ -199,14 +241,17 @@ describe('"点击制作"', () => {
     expect(overlayStore.toast?.text).toBe('上传失败');
   });
 
-  it('a cropper that fails is logged and leaves the button usable', async () => {
+  it('a cropper that fails is logged, says the picture cannot be read, and stays usable', async () => {
     const log = jest.fn();
     LogUtil.setSink(log);
-    jest.mocked(cropper.crop).mockRejectedValueOnce(new Error('uCrop missing'));
+    jest.mocked(cropper.crop).mockRejectedValueOnce(new Error('cannot decode'));
     const logic = await openPage();
     await logic.doCropImage();
     expect(logic.finalPath).toBe('');
     expect(log).toHaveBeenCalled();
+    expect(overlayStore.toast?.text).toBe('图片无法读取，请换一张');
+    await logic.doCropImage();
+    expect(cropper.crop).toHaveBeenCalledTimes(2);
   });
 
   it('the page draws the picture and runs the crop from its button', async () => {
@@ -227,6 +272,72 @@ describe('"点击制作"', () => {
     expect(screen.getByText('制作')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
     await settle();
+    // The adjust step: the keyboard on the cropped picture and the two sliders.
+    expect(screen.getByTestId('skin-adjust')).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: '亮度' })).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: '模糊' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
+    await settle();
     expect(Nav.offNamed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the keyboard's size and the picture", () => {
+  it.each([
+    [390, 1, { width: 390, height: 291 }],
+    [390, 3, { width: 1170, height: 874 }],
+    [412, 3.5, { width: 1440, height: 1075 }],
+  ])('a screen %p wide at %p pixels a unit crops to %p', (logical, ratio, size) => {
+    expect(keyboardPixelSize(logical, ratio)).toEqual(size);
+  });
+
+  it.each([
+    [{ width: 3000, height: 4000 }, false],
+    [{ width: 1170, height: 874 }, false],
+    [{ width: 640, height: 480 }, true],
+    [{ width: 4000, height: 600 }, true],
+  ])('a picture of %p is low for 1170 × 874: %p', (picture, low) => {
+    expect(isLowResolution(picture, { width: 1170, height: 874 })).toBe(low);
+  });
+
+  function mount(logic: DiyDetailLogic) {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <DiyDetailPage logic={logic} />
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('a small photo gets the warning under the preview; a large one does not', async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    sizes[PICKED] = { width: 640, height: 480 };
+    const logic = await openPage();
+    mount(logic);
+    expect(screen.getByText('图片分辨率较低，做成的皮肤可能不够清晰')).toBeTruthy();
+    screen.unmount();
+    live.splice(0).forEach((l) => l.onClose());
+    Get.delete(DiyDetailLogic);
+    sizes[PICKED] = { width: 3000, height: 4000 };
+    mount(await openPage());
+    expect(screen.queryByText('图片分辨率较低，做成的皮肤可能不够清晰')).toBeNull();
+  });
+
+  it.each([
+    ['a file that does not decode', () => delete sizes[PICKED]],
+    ['no file at all', () => (argument = { imagePath: '' })],
+  ])('%s: the page says so, "点击制作" says it again and opens no cropper', async (_c, pick) => {
+    pick();
+    const logic = await openPage();
+    mount(logic);
+    expect(screen.getByText('图片无法读取，请换一张')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
+    await settle();
+    expect(cropper.crop).not.toHaveBeenCalled();
+    expect(overlayStore.toast?.text).toBe('图片无法读取，请换一张');
   });
 });
