@@ -80,9 +80,10 @@ const segment: CSSProperties = {
   cursor: 'pointer',
 };
 
+// The whole border, not its colour alone: React would clear a lone colour and leave it black.
 const chosen: CSSProperties = {
   background: simColors.accent,
-  borderColor: simColors.accent,
+  border: `1px solid ${simColors.accent}`,
   color: simColors.white,
   position: 'relative',
 };

@@ -11,6 +11,7 @@ import { Routes } from '../../../routes/routeNames';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
 import { UserUtil } from '../../../utils/UserUtil';
+import { showActionFailure } from '../../../views/overlay/actionFailure';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { OrderInfoItem } from '../../request/models/OrderInfoItem';
@@ -182,8 +183,12 @@ export class PayLogic {
       handedOver = true;
       if (!(await this.wechat.authBy(WECHAT_AUTH))) this.endPurchase();
     } catch (error) {
-      LogUtil.e(error);
-      if (isUnreachable(error)) Toast.show(S.offline.needsNetwork);
+      if (isUnreachable(error)) {
+        LogUtil.e(error);
+        Toast.show(S.offline.needsNetwork);
+      } else {
+        showActionFailure(error);
+      }
       this.endPurchase();
     } finally {
       if (!handedOver) this.endPurchase();
@@ -210,8 +215,12 @@ export class PayLogic {
         Toast.show(result.msg);
       }
     } catch (error) {
-      LogUtil.e(error);
-      if (isUnreachable(error)) Toast.show(S.offline.needsNetwork);
+      if (isUnreachable(error)) {
+        LogUtil.e(error);
+        Toast.show(S.offline.needsNetwork);
+      } else {
+        showActionFailure(error);
+      }
       this.endPurchase();
     } finally {
       this.selectedPackage = undefined;

@@ -1,11 +1,13 @@
+import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loginBySmsFromMine } from '../support/account';
-import { dismissStartFlow, launchToMain } from '../support/flow';
+import { loginBySmsFromMine, smsCodeFromBanner } from '../support/account';
+import { closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
 import { phoneScreen, setNetwork } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
+import { tapAndType } from '../support/typing';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -20,7 +22,7 @@ async function toWeChatCashier(page: Page): Promise<void> {
   await phoneScreen(page).getByRole('dialog', { name: '微信支付' }).getByText('￥18').waitFor();
 }
 
-describe('membership on a poor network', () => {
+describe('the account on a poor network', () => {
   let stack: Stack;
   before(async () => {
     stack = await startStack();
@@ -51,6 +53,35 @@ describe('membership on a poor network', () => {
       .waitFor({ state: 'detached', timeout: 20_000 });
     await page.getByText(/^会员到期：\d{4}-\d{2}-\d{2}$/).waitFor();
     await page.screenshot({ path: shotPath('membership-after-lost-answer') });
+    await context.close();
+  });
+  it('a login step whose answer never comes says so after the time limit', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await closeInterstitial(page);
+    await button(page, '登录/注册').click();
+    await page.getByRole('heading', { name: '快捷登录注册' }).waitFor();
+    await tapAndType(page.getByLabel('请输入手机号'), '13512345672');
+
+    // The code request reaches the server, its answer is lost: the cover waits out the limit.
+    await setNetwork(page, '丢包');
+    await button(page, '获取验证码').click();
+    const cover = page.getByTestId('loading-cover');
+    await cover.waitFor();
+    const started = Date.now();
+    // The request did reach the server: its SMS arrives while the app still waits.
+    assert.match(await smsCodeFromBanner(page), /^\d{6}$/);
+    await page
+      .getByRole('alert')
+      .filter({ hasText: '网络连接失败，请稍后重试' })
+      .waitFor({ timeout: 20_000 });
+    const waited = Date.now() - started;
+    assert.ok(waited > 13_000, `said so after ${waited} ms`);
+    await cover.waitFor({ state: 'detached' });
+    await page.screenshot({ path: shotPath('login-network-failed') });
+
     await context.close();
   });
 });
