@@ -12,7 +12,6 @@ const esmPackages = [
   'native-base',
   'react-native-svg',
   '@noble',
-  '@scure',
   '@shopify/flash-list',
   'mobx-react-lite',
   'react-native-safe-area-context',
