@@ -38,8 +38,8 @@ function reachable(text: string): boolean {
   return screen.queryByText(text) !== null;
 }
 
-function mount(initialRouteName: RouteName): void {
-  render(
+async function mount(initialRouteName: RouteName): Promise<void> {
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={pages} initialRouteName={initialRouteName} />
     </SafeAreaProvider>,
@@ -53,7 +53,7 @@ beforeEach(() => {
 
 describe('the web stack', () => {
   it('displays only the top page; a dialog leaves the page under it displayed but out of reach', async () => {
-    mount(Routes.main);
+    await mount(Routes.main);
     await act(async () => void Nav.toNamed(Routes.login));
     expect([displayed('main page'), reachable('login page')]).toEqual([false, true]);
     await act(async () => void Nav.dialog(() => <Text>a dialog</Text>));
@@ -66,7 +66,7 @@ describe('the web stack', () => {
   });
 
   it('lays out the page built beneath the splash, out of reach until the splash goes', async () => {
-    mount(Routes.splash);
+    await mount(Routes.splash);
     await act(async () => Nav.buildBeneath(Routes.main));
     expect(reachable('splash page')).toBe(true);
     expect([displayed('main page'), reachable('main page')]).toEqual([true, false]);

@@ -4,49 +4,45 @@ import { assetMap } from './assetMap';
 import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage } from './LoadImage';
 
-type Node = ReturnType<typeof screen.UNSAFE_root.findAll>[number];
+import { hostsOfType } from '../../jest/tree';
 
-function pictures(): Node[] {
-  return screen.UNSAFE_root.findAll(
-    (node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoImage',
-  );
-}
+const pictures = () => hostsOfType('ViewManagerAdapter_ExpoImage');
 
-function onlyPicture(): Node {
+function onlyPicture(): ReturnType<typeof pictures>[number] {
   const found = pictures();
   expect(found).toHaveLength(1);
   return found[0];
 }
 
 describe('LoadImage', () => {
-  it('draws an app picture for a name', () => {
-    render(<LoadImage src="common/icon_toast_success" width={20} height={20} radius={4} />);
+  it('draws an app picture for a name', async () => {
+    await render(<LoadImage src="common/icon_toast_success" width={20} height={20} radius={4} />);
     expect(onlyPicture().props.source).toEqual([assetMap['common/icon_toast_success']]);
     expect(onlyPicture().props.cachePolicy).toBeUndefined();
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
-  it('loads an address with the disk cache behind a grey box that goes once it has loaded', () => {
-    render(<LoadImage src="https://cdn.example/skin/1.png" width={20} height={30} />);
+  it('loads an address with the disk cache behind a grey box that goes once it has loaded', async () => {
+    await render(<LoadImage src="https://cdn.example/skin/1.png" width={20} height={30} />);
     const picture = onlyPicture();
     expect(picture.props.source).toEqual([{ uri: 'https://cdn.example/skin/1.png' }]);
     expect(picture.props.cachePolicy).toBe('disk');
     expect(picture.props.contentFit).toBe('cover');
     expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: '#D8D8D8' });
-    act(() => fireEvent(picture, 'load', { nativeEvent: { cacheType: 'disk' } }));
+    await act(() => fireEvent(picture, 'load', { nativeEvent: { cacheType: 'disk' } }));
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
-  it.each([[''], [undefined]])('shows only the grey box for the source %p', (src) => {
-    render(<LoadImage src={src} width={20} height={20} />);
+  it.each([[''], [undefined]])('shows only the grey box for the source %p', async (src) => {
+    await render(<LoadImage src={src} width={20} height={20} />);
     expect(pictures()).toHaveLength(0);
     expect(screen.getByTestId('image-placeholder')).toHaveStyle({ width: 20, height: 20 });
   });
 });
 
 describe('LoadAssetImage', () => {
-  it('leaves a translucent white box for a picture that is not there', () => {
-    render(<LoadAssetImage name="nowhere/missing" width={30} height={10} />);
+  it('leaves a translucent white box for a picture that is not there', async () => {
+    await render(<LoadAssetImage name="nowhere/missing" width={30} height={10} />);
     expect(pictures()).toHaveLength(0);
     expect(screen.getByTestId('asset-missing', { includeHiddenElements: true })).toHaveStyle({
       width: 30,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
@@ -181,9 +181,9 @@ describe('entries', () => {
 });
 
 describe('home page', () => {
-  function mount(logic: HomeLogic) {
+  async function mount(logic: HomeLogic) {
     jest.spyOn(logic, 'startFlowAfterFirstFrame').mockImplementation(() => undefined);
-    render(
+    await render(
       <SafeAreaProvider>
         <RouteKeyContext.Provider value="main-1">
           <HomePage logic={logic} />
@@ -196,15 +196,16 @@ describe('home page', () => {
     const sent = skins(3);
     answer(pageOf(sent), pageOf(skins(3, 30)));
     const logic = homeLogic();
-    mount(logic);
+    await mount(logic);
     await settle();
-    expect(logic.startFlowAfterFirstFrame).toHaveBeenCalledTimes(1);
+    // After the first frame: an animation frame, which a busy machine may give after the answers.
+    await waitFor(() => expect(logic.startFlowAfterFirstFrame).toHaveBeenCalledTimes(1));
     expect(screen.getByText('皮肤2')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '皮肤2' }));
-    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
-    fireEvent.press(screen.getByRole('button', { name: '制作皮肤' }));
-    fireEvent.press(screen.getByRole('button', { name: '我的皮肤' }));
+    await fireEvent.press(screen.getByRole('button', { name: '皮肤2' }));
+    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await fireEvent.press(screen.getByRole('button', { name: '制作皮肤' }));
+    await fireEvent.press(screen.getByRole('button', { name: '我的皮肤' }));
     expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([
       [Routes.skinDetails, sent[1]],
       [Routes.skinSearch],
@@ -212,7 +213,7 @@ describe('home page', () => {
       [Routes.mySkin],
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+    await fireEvent.press(screen.getByRole('button', { name: '换一批' }));
     await settle();
     expect(screen.queryByText('皮肤2')).toBeNull();
     expect(screen.getByText('皮肤31')).toBeTruthy();
@@ -226,13 +227,13 @@ describe('home page', () => {
     async (showAd, hidden) => {
       answer(pageOf(skins(3)));
       const logic = homeLogic();
-      mount(logic);
+      await mount(logic);
       await settle();
       const slot = () => screen.queryByTestId(`ad-feed-${logic.feedAdUuid}`);
       expect(slot()).not.toBeNull();
       jest.spyOn(GroMoreUtils.instance, 'isShowAd').mockResolvedValue(showAd);
       await UserUtil.saveUserAsset(new CustomerAsset({ isVip: true }));
-      act(() => bus.emit('member', true));
+      await act(() => bus.emit('member', true));
       await settle();
       expect(logic.isVip).toBe(true);
       expect(logic.hideFeedAd).toBe(hidden);

@@ -179,22 +179,22 @@ describe('my skins list page', () => {
   it('the delete bar shows only in select mode; "删除" asks, then deletes the picks', async () => {
     const owner = Get.put(new MySkinLogic());
     env.live.push(owner);
-    const view = render(<MyUsePage />);
+    const view = await render(<MyUsePage />);
     await act(settle);
     const use = Get.find(MyUseLogic);
     env.live.unshift(use);
     expect(view.getByText('皮肤100')).toBeTruthy();
     expect(view.queryByRole('button', { name: '删除' })).toBeNull();
-    act(() => owner.switchSelectMode());
-    fireEvent.press(view.getByRole('checkbox', { name: '全选' }));
+    await act(() => owner.switchSelectMode());
+    await fireEvent.press(view.getByRole('checkbox', { name: '全选' }));
     expect(view.getByRole('button', { name: '皮肤101' })).toBeSelected();
-    fireEvent.press(view.getByRole('button', { name: '皮肤101' }));
+    await fireEvent.press(view.getByRole('button', { name: '皮肤101' }));
     expect(view.getByRole('button', { name: '皮肤101' })).not.toBeSelected();
-    fireEvent.press(view.getByRole('button', { name: '删除' }));
+    await fireEvent.press(view.getByRole('button', { name: '删除' }));
     expect(deletes.deleteMyApplySkin).toEqual([]);
-    const dialog = render(<>{env.dialogs[0](() => undefined)}</>);
+    const dialog = await render(<>{env.dialogs[0](() => undefined)}</>);
     expect(dialog.getByText('确认删除选中皮肤？')).toBeTruthy();
-    fireEvent.press(dialog.getByRole('button', { name: '确定' }));
+    await fireEvent.press(dialog.getByRole('button', { name: '确定' }));
     await act(settle);
     expect(deletes.deleteMyApplySkin).toEqual([{ skin_id_array: '100,102' }]);
     expect(view.queryByRole('button', { name: '删除' })).toBeNull();
@@ -204,10 +204,10 @@ describe('my skins list page', () => {
     pageSizeOf = 0;
     const owner = Get.put(new MySkinLogic());
     env.live.push(owner);
-    const view = render(<MyMakePage />);
+    const view = await render(<MyMakePage />);
     await act(settle);
     env.live.unshift(Get.find(MyMakeLogic));
-    act(() => {
+    await act(() => {
       owner.selectTab(1);
       owner.switchSelectMode();
     });

@@ -214,7 +214,7 @@ describe('"点击制作"', () => {
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
       .mockResolvedValue(answer(200, { info: SKIN_JSON }));
     const logic = await openPage();
-    render(
+    await render(
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -225,7 +225,7 @@ describe('"点击制作"', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('制作')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
+    await fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
     await settle();
     expect(Nav.offNamed).toHaveBeenCalledTimes(1);
   });

@@ -71,8 +71,13 @@ export class DiyDetailLogic extends AdBaseController {
     });
   }
 
-  override async onInit(): Promise<void> {
+  override onInit(): void {
     super.onInit();
+    void this.open().catch((error: unknown) => LogUtil.e(error));
+  }
+
+  /** The picture the page was opened with, drawn; and cropped at once when it was asked to. */
+  private async open(): Promise<void> {
     const path = imageArgument(this.argument);
     if (path !== undefined) this.setPicture({ imagePath: path });
     await this.showDecoded(this.imagePath);
