@@ -98,8 +98,11 @@ describe('"点击制作"', () => {
   it('crops to the screen width by 280 units, uploads and replaces itself by the new skin', async () => {
     const upload = jest
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
-      .mockImplementation(async () => {
+      .mockImplementation(async (_path, onProgress) => {
         expect([overlayStore.loading, overlayStore.loadingText]).toEqual([true, '制作中...']);
+        expect(overlayStore.progress).toBe(0);
+        onProgress?.(0.4);
+        expect([overlayStore.progress, overlayStore.loadingText]).toEqual([0.4, '制作中...']);
         return answer(200, { info: SKIN_JSON });
       });
     const logic = await openPage();
@@ -110,7 +113,7 @@ describe('"点击制作"', () => {
       height: Math.trunc(w(280)),
       toolbarTitle: `图片裁切(${Math.trunc(screenWidth())}*${Math.trunc(w(280))})`,
     });
-    expect(upload).toHaveBeenCalledWith(CROPPED);
+    expect(upload).toHaveBeenCalledWith(CROPPED, expect.any(Function));
     expect([logic.finalPath, logic.fit]).toEqual([CROPPED, 'fitWidth']);
     expect(overlayStore.loading).toBe(false);
     expect(overlayStore.toast?.text).toBe('皮肤制作成功');
@@ -129,7 +132,7 @@ describe('"点击制作"', () => {
     await openPage();
     await settle();
     expect(cropper.crop).toHaveBeenCalledTimes(1);
-    expect(upload).toHaveBeenCalledWith(CROPPED);
+    expect(upload).toHaveBeenCalledWith(CROPPED, expect.any(Function));
     expect(Nav.offNamed).toHaveBeenCalledTimes(1);
   });
 
@@ -175,7 +178,7 @@ describe('"点击制作"', () => {
       upload.mockResolvedValueOnce(answer(200, { info: SKIN_JSON }));
       await logic.doCropImage();
       expect(cropper.crop).toHaveBeenCalledTimes(1);
-      expect(upload.mock.calls).toEqual([[CROPPED], [CROPPED]]);
+      expect(upload.mock.calls.map(([path]) => path)).toEqual([CROPPED, CROPPED]);
       expect(overlayStore.toast?.text).toBe('皮肤制作成功');
       expect(Nav.offNamed).toHaveBeenCalledTimes(1);
       // Made: nothing more goes to the server.

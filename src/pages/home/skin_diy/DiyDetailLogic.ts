@@ -110,9 +110,11 @@ export class DiyDetailLogic extends AdBaseController {
   async upLoadSkin(): Promise<void> {
     if (this.uploading) return;
     this.uploading = true;
-    Loading.show(S.diyDetail.making);
+    Loading.showProgress(0, S.diyDetail.making);
     try {
-      const result = await new MineRepository().uploadSkinFile(this.finalPath);
+      const result = await new MineRepository().uploadSkinFile(this.finalPath, (share) =>
+        Loading.showProgress(share, S.diyDetail.making),
+      );
       Loading.dismiss();
       if (result.code !== 200) {
         Toast.show(result.msg || S.diyDetail.failed);
