@@ -52,10 +52,11 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.SET_WALLPAPER',
       'android.permission.POST_NOTIFICATIONS',
-    ],
-    // Added by libraries for features the app does not use (Glide's network watch, vibration).
-    blockedPermissions: [
+      // No prompt; the payment and ad SDKs read the connection state with it.
       'android.permission.ACCESS_NETWORK_STATE',
+    ],
+    // Added by libraries for features the app does not use (Wi-Fi state, phone state, vibration).
+    blockedPermissions: [
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.READ_PHONE_STATE',
       'android.permission.VIBRATE',

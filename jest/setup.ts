@@ -25,7 +25,28 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('react-native-quick-crypto', () => require('node:crypto'));
+// The Kotlin module QiqiCipher as it answers, over node:crypto; the Kotlin check runs the Kotlin
+// AES (javax.crypto) against node:crypto's bytes.
+jest.mock('../src/platform/cipherNative', () => {
+  const { createCipheriv, createDecipheriv } = require('node:crypto');
+  const keyOf = (key: string) => {
+    const bytes = Buffer.from(key, 'utf8');
+    if (bytes.length !== 16) throw new Error('cipher key must be 16 bytes');
+    return bytes;
+  };
+  const module = {
+    encrypt: async (plain: string, key: string) => {
+      const c = createCipheriv('aes-128-cbc', keyOf(key), keyOf(key));
+      return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+    },
+    decrypt: async (cipherText: string, key: string) => {
+      const d = createDecipheriv('aes-128-cbc', keyOf(key), keyOf(key));
+      const input = Buffer.from(cipherText, 'base64');
+      return Buffer.concat([d.update(input), d.final()]).toString('utf8');
+    },
+  };
+  return { cipherNativeModule: () => module };
+});
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

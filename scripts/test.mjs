@@ -12,6 +12,7 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--ci']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['android project', 'node', ['--test', 'scripts/android-check.mjs']],
+  ['kotlin check', 'node', ['scripts/kotlin-check/check.mjs']],
   ['browser scenarios', 'node', ['e2e/run.mjs']],
 ];
 

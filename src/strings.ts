@@ -143,6 +143,8 @@ export const S = {
     toSettings: '去设置',
     noPictures: '还没有图片哦～',
     picture: '图片',
+    partialAccess: '仅可访问你选择的照片',
+    chooseMore: '选择更多照片',
   },
   diyDetail: {
     title: '制作',

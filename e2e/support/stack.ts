@@ -9,10 +9,12 @@ import { buildServer, DEV_PROVIDER_SECRET } from '../../server/src/app';
 export const SCENARIO_LIMITS = {
   touristsPer10Min: 10_000,
   giftBurstTourists: 10_000,
+  giftsPerAddressPerDay: 10_000,
   smsPerHour: 10_000,
   smsPerNumberPerDay: 10_000,
   loginsPer10Min: 10_000,
   uploadsPerHour: 10_000,
+  uploadsPerAddressPerHour: 10_000,
 };
 
 export const PHONE = { width: 390, height: 844 };

@@ -23,6 +23,8 @@ const withService = (config) =>
         // Only the system may bind it; it must be exported for the wallpaper picker.
         'android:permission': 'android.permission.BIND_WALLPAPER',
         'android:exported': 'true',
+        // Its own process: the app's exit (exitProcess) must not end a wallpaper that is set.
+        'android:process': ':wallpaper',
       },
       'intent-filter': [
         { action: [{ $: { 'android:name': 'android.service.wallpaper.WallpaperService' } }] },

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userByToken, type UserRow } from './accounts';
 import type { TextCipher } from './cipher';
 import type { Db } from './db';
-import { ApiError, failure, refuse, success, type Envelope } from './envelope';
+import { ApiError, failure, isStorageFull, refuse, success, type Envelope } from './envelope';
 import type { Params } from './params';
 import type { GiftBans, InFlight, RateLimiter } from './limits';
 import type { Settings } from './settings';
@@ -50,12 +50,14 @@ type PathRules = {
    * Runs after the token check and before the body is read, so a refused upload costs no
    * transfer; answers what to run once the request is done.
    */
-  beforeBody?: (user: UserRow) => () => void;
+  beforeBody?: (user: UserRow, ip: string) => () => void;
 };
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     api?: boolean;
+    /** An upload path: its body may take `uploadRequestMs` instead of `requestMs`. */
+    upload?: boolean;
   }
 }
 
@@ -76,6 +78,32 @@ function tokenOf(request: FastifyRequest): string | undefined {
   const header = request.headers.token;
   const token = Array.isArray(header) ? header[0] : header;
   return token && token.trim() !== '' ? token.trim() : undefined;
+}
+
+/**
+ * Reads the form, or fails when the request ends before its body is complete (a 408, a reset, a
+ * socket error): the multipart reader can miss that and wait for the rest forever, holding the
+ * upload's slot. Once its answer is out (a 408), Node no longer ends the request when the
+ * socket closes, so the socket is watched too.
+ */
+async function readWholeForm(request: FastifyRequest): ReturnType<typeof readMultipart> {
+  const raw = request.raw;
+  const socket = raw.socket;
+  let check = () => {};
+  const ended = new Promise<never>((_resolve, reject) => {
+    check = () => {
+      if (!raw.complete) reject(refuse.badParam('上传内容不完整'));
+    };
+  });
+  raw.once('close', check);
+  socket.once('close', check);
+  if (raw.destroyed || socket.destroyed) check();
+  try {
+    return await Promise.race([readMultipart(request), ended]);
+  } finally {
+    raw.off('close', check);
+    socket.off('close', check);
+  }
 }
 
 async function readMultipart(
@@ -111,27 +139,35 @@ async function readMultipart(
   return { fields, upload };
 }
 
-/** What a refused upload may still send, discarded, before its connection is cut. */
+/** What a refused upload may still send, discarded, before its connection is closed. */
 const DISCARD_BYTES = 256 * 1024;
+/** How long a closing connection keeps reading what the client still sends. */
 const DISCARD_MS = 5_000;
 
 /**
  * A refused request's body is thrown away unparsed, but not left unread: closing a socket the
- * client is still writing to resets it, and the client may lose the answer. A body too large or
- * too slow to be worth waiting for is cut off.
+ * client is still writing to resets it, and the reset can take the answer with it before the
+ * client reads it. A body too large to be worth reading to its end gets a lingering close: once
+ * the answer is out the server ends its side, keeps discarding what arrives until the client
+ * closes too, and cuts the connection after `DISCARD_MS` at the latest.
  */
-function discardUnreadBody(request: FastifyRequest): void {
+function discardUnreadBody(request: FastifyRequest, reply: FastifyReply): void {
   const raw = request.raw;
+  const socket = raw.socket;
   let seen = 0;
-  const cut = () => raw.socket.destroy();
-  const timer = setTimeout(cut, DISCARD_MS);
+  let closing = false;
+  const timer = setTimeout(() => socket.destroy(), DISCARD_MS);
   timer.unref();
+  const endOurSide = () => socket.end();
   raw.on('data', (chunk: Buffer) => {
     seen += chunk.length;
-    if (seen > DISCARD_BYTES) cut();
+    if (seen <= DISCARD_BYTES || closing) return;
+    closing = true;
+    if (reply.raw.writableFinished) endOurSide();
+    else reply.raw.once('finish', endOurSide);
   });
   raw.once('end', () => clearTimeout(timer));
-  raw.once('close', () => clearTimeout(timer));
+  socket.once('close', () => clearTimeout(timer));
 }
 
 /** Registers the app's POST paths: decoding, token check and envelope in one place. */
@@ -161,47 +197,55 @@ export class ApiRouter {
   ): void {
     const allowed: ReadonlySet<string> = new Set(rules.keys ?? []);
     const deps = this.deps;
-    this.app.post(path, { config: { api: true } }, async (request, reply) => {
-      let envelope: Envelope;
-      let release: (() => void) | undefined;
-      let bodyRead = !rules.multipart;
-      try {
-        const token = tokenOf(request);
-        const user = token ? userByToken(deps.db, token, deps.settings.tokenIdleMs) : undefined;
-        if (needsUser && token && !user) request.log.info({ path }, 'refused a dead token');
-        let body: unknown = request.body ?? {};
-        let upload: Upload | undefined;
-        if (rules.multipart) {
-          // A refused caller's file is never read.
-          if (needsUser && !token) throw refuse.notLoggedIn();
-          if (needsUser && !user) throw refuse.tokenExpired();
-          if (user && rules.beforeBody) release = rules.beforeBody(user);
-          const form = await readMultipart(request);
-          bodyRead = true;
-          body = form.fields;
-          upload = form.upload;
+    this.app.post(
+      path,
+      { config: { api: true, upload: rules.multipart === true } },
+      async (request, reply) => {
+        let envelope: Envelope;
+        let release: (() => void) | undefined;
+        let bodyRead = !rules.multipart;
+        try {
+          const token = tokenOf(request);
+          const user = token ? userByToken(deps.db, token, deps.settings.tokenIdleMs) : undefined;
+          if (needsUser && token && !user) request.log.info({ path }, 'refused a dead token');
+          let body: unknown = request.body ?? {};
+          let upload: Upload | undefined;
+          if (rules.multipart) {
+            // A refused caller's file is never read.
+            if (needsUser && !token) throw refuse.notLoggedIn();
+            if (needsUser && !user) throw refuse.tokenExpired();
+            if (user && rules.beforeBody) release = rules.beforeBody(user, request.ip);
+            const form = await readWholeForm(request);
+            bodyRead = true;
+            body = form.fields;
+            upload = form.upload;
+          }
+          const { common, params } = decodeFields(body, allowed, deps.cipher);
+          const origin = deps.publicOrigin(request.headers.host);
+          const data = await handler({
+            params,
+            common,
+            user,
+            token,
+            ip: request.ip,
+            origin,
+            mediaUrl: makeMediaUrl(origin),
+            upload,
+          });
+          envelope = success(data);
+        } catch (error) {
+          if (isStorageFull(error)) {
+            // Nothing was kept; the next write may well find space again.
+            request.log.warn({ path, err: error }, 'out of storage space');
+            envelope = failure(refuse.storageFull());
+          } else if (!(error instanceof ApiError)) throw error;
+          else envelope = failure(error);
+        } finally {
+          release?.();
         }
-        const { common, params } = decodeFields(body, allowed, deps.cipher);
-        const origin = deps.publicOrigin(request.headers.host);
-        const data = await handler({
-          params,
-          common,
-          user,
-          token,
-          ip: request.ip,
-          origin,
-          mediaUrl: makeMediaUrl(origin),
-          upload,
-        });
-        envelope = success(data);
-      } catch (error) {
-        if (!(error instanceof ApiError)) throw error;
-        envelope = failure(error);
-      } finally {
-        release?.();
-      }
-      if (!bodyRead) discardUnreadBody(request);
-      return sendEnvelope(deps, reply, envelope);
-    });
+        if (!bodyRead) discardUnreadBody(request, reply);
+        return sendEnvelope(deps, reply, envelope);
+      },
+    );
   }
 }

@@ -16,7 +16,7 @@ import { keyboardRoutes } from './routes/keyboard';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/order';
 import { GiftBans, InFlight, RateLimiter } from './limits';
-import { defaultOrigins, pickOrigin } from './origins';
+import { defaultOrigins, knownHost, pickOrigin } from './origins';
 import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
 import { seedCatalogue } from './seed';
@@ -58,6 +58,26 @@ function corsOrigin(request: FastifyRequest): string | undefined {
   return '*';
 }
 
+/**
+ * Answers 408 to a request whose body stopped or is too slow, then closes the connection once the
+ * answer is out. Closing also ends the request stream, so whatever reads the body (an upload
+ * holding a slot) settles with an error instead of waiting forever.
+ */
+function endStalled(request: FastifyRequest, reply: FastifyReply): void {
+  const socket = request.raw.socket;
+  if (reply.raw.headersSent) {
+    socket.destroy();
+    return;
+  }
+  reply.hijack();
+  reply.raw.writeHead(408, {
+    'content-type': 'application/json; charset=utf-8',
+    'x-content-type-options': 'nosniff',
+    connection: 'close',
+  });
+  reply.raw.end(JSON.stringify({ code: 408, msg: '请求超时', data: null }), () => socket.destroy());
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   assertCipherKey(opts.cipherKey);
   if (opts.providerSecret !== undefined && opts.providerSecret.length < 8) {
@@ -96,14 +116,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('onClose', () => db.close());
 
   let origins = opts.publicOrigins;
-  const publicOrigin = (host: string | undefined): string => {
-    if (origins) return pickOrigin(origins, host);
+  const allowedOrigins = (): readonly string[] => {
+    if (origins) return origins;
     const address = app.server.address();
     const listening = typeof address === 'object' && address !== null ? address : undefined;
     const found = defaultOrigins(listening, opts.devMode);
     if (listening) origins = found;
-    return pickOrigin(found, host);
+    return found;
   };
+  const publicOrigin = (host: string | undefined): string => pickOrigin(allowedOrigins(), host);
 
   const deps: Deps = {
     db,
@@ -131,18 +152,28 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-content-type-options', 'nosniff');
     // Node reports inactivity to the request only while its body is incomplete.
-    request.raw.once('timeout', () => {
-      if (!reply.raw.headersSent) {
-        reply.hijack();
-        reply.raw.writeHead(408, {
-          'content-type': 'application/json; charset=utf-8',
-          'x-content-type-options': 'nosniff',
-          connection: 'close',
-        });
-        reply.raw.end(JSON.stringify({ code: 408, msg: '请求超时', data: null }));
-      }
-      request.raw.socket.destroySoon();
-    });
+    request.raw.once('timeout', () => endStalled(request, reply));
+    // A body trickled a byte at a time is never idle: the whole request has a time limit too.
+    // Past it only a request still arriving is ended; an answer being worked on is left alone.
+    const limitMs = request.routeOptions.config?.upload
+      ? settings.uploadRequestMs
+      : settings.requestMs;
+    const timer = setTimeout(() => {
+      if (!request.raw.complete) endStalled(request, reply);
+    }, limitMs);
+    timer.unref();
+    const stopTimer = () => clearTimeout(timer);
+    request.raw.once('end', stopTimer);
+    reply.raw.once('close', stopTimer);
+    // The development helpers hand out login codes: only for a Host this server is known by.
+    if (
+      opts.devMode &&
+      request.url.startsWith(DEV_PREFIX) &&
+      !knownHost(allowedOrigins(), request.headers.host)
+    ) {
+      void reply.code(403).send({ error: 'unknown host' });
+      return;
+    }
     const origin = corsOrigin(request);
     if (origin) {
       reply.header('access-control-allow-origin', origin);

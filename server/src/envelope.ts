@@ -23,7 +23,14 @@ export const refuse = {
   conflict: (msg: string) => new ApiError(409, msg),
   tooMany: (msg: string) => new ApiError(429, msg),
   unavailable: (msg: string) => new ApiError(503, msg),
+  storageFull: () => new ApiError(507, '存储空间不足，请稍后再试'),
 };
+
+/** A write that failed for want of space: the disk (or a quota) for files, the database file. */
+export function isStorageFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL';
+}
 
 export function success(data: unknown): Envelope {
   return { code: 200, msg: OK_MSG, data: data ?? null };

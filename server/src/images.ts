@@ -1,8 +1,17 @@
-import { decode as decodeJpeg } from 'jpeg-js';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { refuse } from './envelope';
 
 export const MAX_IMAGE_SIDE = 4096;
+const MAX_PIXELS = MAX_IMAGE_SIDE * MAX_IMAGE_SIDE;
+/**
+ * Pictures decoded at once. Each runs on a thread of libuv's pool (4 by default), which file
+ * reads also use, so decodes never take the whole pool; more wait their turn.
+ */
+const DECODES_AT_ONCE = 2;
+
+// Nothing is decoded twice, so libvips keeps no cache; one thread per picture, decodes in parallel.
+sharp.cache(false);
+sharp.concurrency(1);
 
 export type ImageKind = { ext: 'jpg' | 'png'; mime: string };
 
@@ -60,31 +69,50 @@ function pngHeaderSize(bytes: Buffer): Size | undefined {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+let decoding = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (decoding >= DECODES_AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+  decoding++;
+  try {
+    return await work();
+  } finally {
+    decoding--;
+    waiting.shift()?.();
+  }
+}
+
 /**
- * Decodes the whole picture as the type it claims: a file whose first bytes look right but whose
- * data is not a picture of that type is refused, and so is one beyond the side limit (checked
- * from the header first, so an oversized picture is never decoded).
+ * Decodes the whole picture as the type it claims, off the event loop (libvips): a file whose
+ * first bytes look right but whose data is not a picture of that type is refused, and so is one
+ * beyond the side limit, checked from the header first, so an oversized picture is never
+ * inflated. libvips reads row by row and stops at the declared size, so a picture whose data
+ * inflates past what its header declares costs no more memory than an honest one.
  */
-export function verifyImage(bytes: Buffer, kind: ImageKind): Size {
+export async function verifyImage(bytes: Buffer, kind: ImageKind): Promise<Size> {
   const header = kind === JPEG ? jpegFrameSize(bytes) : pngHeaderSize(bytes);
   if (!header || header.width === 0 || header.height === 0) throw refuseBroken();
   if (header.width > MAX_IMAGE_SIDE || header.height > MAX_IMAGE_SIDE) throw refuseSize();
-  let decoded: Size;
-  try {
-    decoded =
-      kind === JPEG
-        ? decodeJpeg(bytes, {
-            useTArray: true,
-            formatAsRGBA: false,
-            tolerantDecoding: false,
-            maxResolutionInMP: (MAX_IMAGE_SIDE * MAX_IMAGE_SIDE) / 1e6,
-            // A 4096 × 4096 picture needs about 300 MB here; one decode runs at a time.
-            maxMemoryUsageInMB: 512,
-          })
-        : PNG.sync.read(bytes, { checkCRC: true });
-  } catch {
+  const format = kind === JPEG ? 'jpeg' : 'png';
+  const decoded = await inTurn(async () => {
+    try {
+      const image = sharp(bytes, {
+        failOn: 'truncated',
+        limitInputPixels: MAX_PIXELS,
+        sequentialRead: true,
+      });
+      const meta = await image.metadata();
+      if (meta.format !== format) return undefined;
+      // Statistics read every pixel without keeping the picture.
+      await image.stats();
+      return { width: meta.width, height: meta.height };
+    } catch {
+      return undefined;
+    }
+  });
+  if (!decoded || decoded.width !== header.width || decoded.height !== header.height) {
     throw refuseBroken();
   }
-  if (decoded.width !== header.width || decoded.height !== header.height) throw refuseBroken();
-  return { width: decoded.width, height: decoded.height };
+  return decoded;
 }

@@ -56,6 +56,15 @@ function hostUnder(protocol: string, host: string): string | undefined {
   }
 }
 
+/** The allowed origin a Host header names, if any. */
+export function namedOrigin(origins: readonly string[], host: string | undefined) {
+  if (!host) return undefined;
+  return origins.find((origin) => {
+    const url = new URL(origin);
+    return hostUnder(url.protocol, host) === url.host;
+  });
+}
+
 /**
  * The origin a request's Host picks from the allowed ones; an unknown or missing Host gets the
  * first. A Host header is the client's word, so it never becomes an address by itself.
@@ -63,11 +72,17 @@ function hostUnder(protocol: string, host: string): string | undefined {
 export function pickOrigin(origins: readonly string[], host: string | undefined): string {
   const first = origins[0];
   if (first === undefined) throw new Error('no public origin');
-  if (!host) return first;
-  return (
-    origins.find((origin) => {
-      const url = new URL(origin);
-      return hostUnder(url.protocol, host) === url.host;
-    }) ?? first
-  );
+  return namedOrigin(origins, host) ?? first;
+}
+
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/i;
+
+/**
+ * Whether a request names this server by a Host it is known by: one of the allowed origins, or a
+ * loopback name. A page of another site that has its own name resolve to this machine (DNS
+ * rebinding) sends its own name, which is neither.
+ */
+export function knownHost(origins: readonly string[], host: string | undefined): boolean {
+  if (!host) return false;
+  return LOOPBACK_HOST.test(host) || namedOrigin(origins, host) !== undefined;
 }

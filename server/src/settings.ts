@@ -9,6 +9,10 @@ export type Settings = {
   tokenIdleMs: number;
   /** A request body that sends no byte for this long is ended with 408. */
   bodyIdleMs: number;
+  /** The whole of a request (head and body) must arrive within this, or it is ended with 408. */
+  requestMs: number;
+  /** The same for an upload. */
+  uploadRequestMs: number;
   /** Uploads one account may have in flight at once. */
   uploadsAtOnce: number;
   /** Made skins one account may keep. */
@@ -27,11 +31,21 @@ export type Settings = {
   loginsPer10Min: number;
   /** Uploads per account per hour. */
   uploadsPerHour: number;
+  /** Uploads per client address per hour, across its accounts. */
+  uploadsPerAddressPerHour: number;
+  /** Newcomer gifts per client address per day, across its accounts. */
+  giftsPerAddressPerDay: number;
+  /** Feedback items per account per hour. */
+  feedbackPerHour: number;
+  /** Wallpaper logs (saved, set) kept per account per day; past it they are dropped. */
+  wallpaperLogsPerDay: number;
 };
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = {
   tokenIdleMs: 30 * DAY_MS,
   bodyIdleMs: 10_000,
+  requestMs: 10_000,
+  uploadRequestMs: 60_000,
   uploadsAtOnce: 2,
   quotaSkins: 200,
   quotaBytes: 200 * 1024 * 1024,
@@ -41,6 +55,10 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   smsPerNumberPerDay: 5,
   loginsPer10Min: 20,
   uploadsPerHour: 30,
+  uploadsPerAddressPerHour: 60,
+  giftsPerAddressPerDay: 10,
+  feedbackPerHour: 10,
+  wallpaperLogsPerDay: 200,
 };
 
 export const WINDOWS = {
@@ -48,12 +66,19 @@ export const WINDOWS = {
   sms: HOUR_MS,
   logins: 10 * MINUTE_MS,
   uploads: HOUR_MS,
+  gifts: DAY_MS,
+  feedback: HOUR_MS,
+  wallpaperLogs: DAY_MS,
+  /** One log per account, wallpaper and kind in this time; repeats are dropped. */
+  wallpaperLogRepeat: MINUTE_MS,
 } as const;
 
 /** Environment variable, setting, and the factor from the variable's unit to the setting's. */
 const ENV: readonly [string, keyof Settings, number][] = [
   ['APP_TOKEN_IDLE_DAYS', 'tokenIdleMs', DAY_MS],
   ['APP_BODY_IDLE_MS', 'bodyIdleMs', 1],
+  ['APP_REQUEST_MS', 'requestMs', 1],
+  ['APP_UPLOAD_REQUEST_MS', 'uploadRequestMs', 1],
   ['APP_UPLOADS_AT_ONCE', 'uploadsAtOnce', 1],
   ['APP_QUOTA_SKINS', 'quotaSkins', 1],
   ['APP_QUOTA_MB', 'quotaBytes', 1024 * 1024],
@@ -63,6 +88,10 @@ const ENV: readonly [string, keyof Settings, number][] = [
   ['APP_LIMIT_SMS_PER_NUMBER', 'smsPerNumberPerDay', 1],
   ['APP_LIMIT_LOGINS', 'loginsPer10Min', 1],
   ['APP_LIMIT_UPLOADS', 'uploadsPerHour', 1],
+  ['APP_LIMIT_UPLOADS_PER_ADDRESS', 'uploadsPerAddressPerHour', 1],
+  ['APP_GIFTS_PER_ADDRESS', 'giftsPerAddressPerDay', 1],
+  ['APP_LIMIT_FEEDBACK', 'feedbackPerHour', 1],
+  ['APP_LIMIT_WALLPAPER_LOGS', 'wallpaperLogsPerDay', 1],
 ];
 
 /** The settings the environment names; anything but a positive number stops the start. */

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { ImageKind } from './images';
 
@@ -15,12 +16,25 @@ export function uploadsDir(dataDir: string): string {
   return join(dataDir, 'uploads');
 }
 
-/** Writes the picture and answers its URL path. */
-export function storeUpload(dataDir: string, bytes: Buffer, kind: ImageKind): string {
+/**
+ * Writes the picture and answers its URL path. A write that fails part-way (a full disk) leaves
+ * nothing behind.
+ */
+export async function storeUpload(
+  dataDir: string,
+  bytes: Buffer,
+  kind: ImageKind,
+): Promise<string> {
   const dir = uploadsDir(dataDir);
   mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-  writeFileSync(join(dir, name), bytes, { flag: 'wx' });
+  const file = join(dir, name);
+  try {
+    await writeFile(file, bytes, { flag: 'wx' });
+  } catch (error) {
+    rmSync(file, { force: true });
+    throw error;
+  }
   return UPLOAD_PREFIX + name;
 }
 

@@ -179,6 +179,41 @@ describe('a stalled request body', () => {
     }
   });
 
+  it.each([
+    ['a JSON body', '/keyboard/home', 'application/json', 700],
+    ['an upload', '/keyboard/addUserApply', 'multipart/form-data; boundary=b', 1_400],
+  ])('ends %s trickled a byte at a time at the total limit', async (_label, path, type, limit) => {
+    const server = await startServer({
+      settings: { bodyIdleMs: 5_000, requestMs: 700, uploadRequestMs: 1_400 },
+    });
+    try {
+      const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const url = new URL(base);
+      const token = await server.tourist();
+      const started = Date.now();
+      const socket = connect(Number(url.port), '127.0.0.1', () =>
+        socket.write(
+          `POST ${path} HTTP/1.1\r\nHost: ${url.host}\r\ntoken: ${token}\r\n` +
+            `Content-Type: ${type}\r\nContent-Length: 10000\r\n\r\n`,
+        ),
+      );
+      const trickle = setInterval(() => socket.write('-'), 100);
+      setTimeout(() => socket.destroy(), limit + 3_000).unref();
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      socket.on('error', () => undefined);
+      const closedAfterMs = await new Promise<number>((resolve) =>
+        socket.on('close', () => resolve(Date.now() - started)),
+      );
+      clearInterval(trickle);
+      expect(text).toMatch(/^HTTP\/1\.1 408/);
+      expect(closedAfterMs).toBeGreaterThanOrEqual(limit - 100);
+      expect(closedAfterMs).toBeLessThan(limit + 1_500);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('lets a slow body through while bytes keep coming', async () => {
     const server = await startServer({ settings: { bodyIdleMs: 1_000 }, cipherAnswers: false });
     try {
@@ -241,6 +276,36 @@ describe('a hot-reload socket through the development proxy', () => {
     } finally {
       upstream.closeAllConnections();
       await new Promise((resolve) => upstream.close(resolve));
+      await server.close();
+    }
+  });
+});
+
+describe('the development endpoints', () => {
+  const ORIGINS = ['https://api.qiqi.example', 'http://10.0.2.2:8080'];
+
+  it.each([
+    ['another site whose name points here', 'attacker.example:8080', 403],
+    ['an allowed origin only by name', 'api.qiqi.example:8443', 403],
+    ['an allowed origin', 'api.qiqi.example', 200],
+    ['the emulator', '10.0.2.2:8080', 200],
+    ['a loopback name', '127.0.0.1:19000', 200],
+  ])('answer a request naming %s (Host %s) with %i', async (_label, host, status) => {
+    const server = await startServer({ publicOrigins: ORIGINS });
+    try {
+      for (const [method, url] of [
+        ['GET', '/__dev/sms'],
+        ['POST', '/__dev/wechat/code'],
+      ] as const) {
+        const response = await server.app.inject({
+          method,
+          url,
+          headers: { host },
+          payload: method === 'POST' ? {} : undefined,
+        });
+        expect(response.statusCode).toBe(status);
+      }
+    } finally {
       await server.close();
     }
   });

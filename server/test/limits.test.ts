@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import type { Settings } from '../src/settings';
 import {
   fakeClock,
@@ -6,6 +8,7 @@ import {
   type Asset,
   type From,
   type LoginResult,
+  type Page,
   type Params,
   type TestServer,
 } from './helpers';
@@ -149,6 +152,19 @@ describe('the newcomer gift', () => {
     advance(24 * HOUR);
     await expectOffer(tokens[2] ?? '', { ip: '10.9.9.9', deviceId: 'b2' }, true);
   });
+
+  it('goes to a bounded number of installations a day at one address', async () => {
+    await open({ giftsPerAddressPerDay: 2 });
+    const at = (i: number) => ({ ip: '10.7.7.7', deviceId: `n${i}` });
+    for (let i = 0; i < 2; i++) await expectOffer(await tourist(at(i)), at(i), true);
+    const late = await tourist(at(2));
+    await expectOffer(late, at(2), false);
+    expect((await claim(late, at(2))).code).toBe(429);
+    const elsewhere = { ip: '10.6.6.6', deviceId: 'm0' };
+    await expectOffer(await tourist(elsewhere), elsewhere, true);
+    advance(24 * HOUR);
+    await expectOffer(late, at(2), true);
+  });
 });
 
 it('logs in with a code even after the address sent its last allowed SMS', async () => {
@@ -158,4 +174,51 @@ it('logs in with a code even after the address sent its last allowed SMS', async
   const code = await lastSmsCode(server, mobile);
   expect((await server.post('/login/sendMobileCode', { mobile: '13500135001' })).code).toBe(429);
   expect((await server.post('/login/doMobileLogin', { mobile, code })).code).toBe(200);
+});
+
+describe('writes a person makes by hand', () => {
+  it('takes 10 feedback items per account per hour, then refuses with 429', async () => {
+    await open();
+    const token = await server.tourist();
+    const codes: number[] = [];
+    for (let i = 0; i < 11; i++) {
+      const answer = await server.post('/feedback/create', { intro: `意见${i}` }, token);
+      codes.push(answer.code);
+      if (answer.code !== 200) expect(answer.msg).toBe('反馈提交过于频繁，请稍后再试');
+    }
+    expect(codes).toEqual([...Array<number>(10).fill(200), 429]);
+    const other = await server.tourist();
+    expect((await server.post('/feedback/create', { intro: '别人' }, other)).code).toBe(200);
+    advance(HOUR);
+    expect((await server.post('/feedback/create', { intro: '一小时后' }, token)).code).toBe(200);
+  });
+
+  it('keeps one wallpaper log per minute and a bounded number a day, dropping the rest quietly', async () => {
+    await open({ wallpaperLogsPerDay: 3 });
+    const token = await server.tourist();
+    const list = await server.post<Page<{ id: number }>>('/wallpaper/staticlist', {}, token);
+    const ids = list.data.list.slice(0, 5).map(({ id }) => id);
+    const save = (id: number | undefined, type = 2) =>
+      server.post('/wallpaper/addWallCollect', { id, type, trends: 'wallpaper' }, token);
+    const stored = () => {
+      const db = new Database(join(server.dataDir, 'content.sqlite'), { readonly: true });
+      try {
+        return (db.prepare('SELECT COUNT(*) AS n FROM wallpaper_logs').get() as { n: number }).n;
+      } finally {
+        db.close();
+      }
+    };
+
+    for (let i = 0; i < 20; i++) expect((await save(ids[0])).code).toBe(200);
+    expect((await save(ids[0], 3)).code).toBe(200);
+    expect(stored()).toBe(2);
+    advance(MINUTE);
+    expect((await save(ids[0])).code).toBe(200);
+    expect(stored()).toBe(3);
+    for (const id of ids.slice(1)) expect((await save(id)).code).toBe(200);
+    expect(stored()).toBe(3);
+    advance(24 * HOUR);
+    expect((await save(ids[1])).code).toBe(200);
+    expect(stored()).toBe(4);
+  });
 });

@@ -1,7 +1,10 @@
 import { encode as encodeJpeg } from 'jpeg-js';
+import type * as FileSystem from 'node:fs';
 import { readdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { crc32, createDeflate } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { buildServer } from '../src/app';
 import type { Settings } from '../src/settings';
@@ -13,6 +16,41 @@ import {
   type Skin,
   type TestServer,
 } from './helpers';
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), data])));
+  return Buffer.concat([length, Buffer.from(type, 'latin1'), data, crc]);
+}
+
+/**
+ * A 4096 × 4096 interlaced 16-bit PNG of about 1 MB whose data inflates to `gib` GiB of zeros,
+ * far past the 128 MiB its header declares.
+ */
+async function pngBomb(gib: number): Promise<Buffer> {
+  const deflate = createDeflate({ level: 9 });
+  const parts: Buffer[] = [];
+  deflate.on('data', (part: Buffer) => parts.push(part));
+  const ended = new Promise((resolve) => deflate.on('end', resolve));
+  const zeros = Buffer.alloc(1 << 24);
+  for (let i = 0; i < gib * 64; i++) {
+    if (!deflate.write(zeros)) await new Promise((resolve) => deflate.once('drain', resolve));
+  }
+  deflate.end();
+  await ended;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(4096, 0);
+  header.writeUInt32BE(4096, 4);
+  header.set([16, 6, 0, 0, 1], 8);
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', Buffer.concat(parts)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 function jpeg(width: number, height: number): Buffer {
   const data = Buffer.alloc(width * height * 4, 0x80);
@@ -106,6 +144,34 @@ describe('upload admission', () => {
     second.socket.destroy();
   });
 
+  it('frees the slots of uploads that stall and are ended with 408', async () => {
+    const { server, base, token, upload } = await uploadServer({ bodyIdleMs: 300 });
+    current = server;
+    const stalled = [openUpload(base, token), openUpload(base, token)];
+    for (const { closed, text } of stalled) {
+      await within(closed, 3_000, 'the stalled upload was never ended');
+      expect(text()).toMatch(/^HTTP\/1\.1 408/);
+    }
+    expect((await upload(jpeg(40, 30))).code).toBe(200);
+    expect((await upload(jpeg(40, 30))).code).toBe(200);
+  });
+
+  it('still answers a refused upload whose body runs past the discard limit', async () => {
+    const { server, base } = await uploadServer({ bodyIdleMs: 60_000 });
+    current = server;
+    const pending = openUpload(base, 'no-such-token', 2_000_000);
+    // The client sends on without reading, as a browser busy writing a large body does; it reads
+    // only after the server has stopped taking the body.
+    pending.socket.pause();
+    pending.socket.write(Buffer.alloc(1_500_000, 1));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    pending.socket.resume();
+    await within(pending.closed, 6_000, 'the server kept the refused upload open');
+    const [head = '', body = ''] = pending.text().split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 200/);
+    expect(JSON.parse(decrypt(body))).toMatchObject({ code: 401 });
+  });
+
   it.each<[string, (size: number) => Partial<Settings>, number, RegExp]>([
     ['made skins', () => ({ quotaSkins: 2 }), 2, /最多保存2个创作皮肤/],
     ['bytes', (size) => ({ quotaBytes: size * 3 + 10 }), 3, /创作空间已满/],
@@ -138,6 +204,21 @@ describe('upload admission', () => {
     for (let i = 0; i < 4; i++) codes.push((await upload(jpeg(20, 20))).code);
     expect(codes).toEqual([200, 200, 200, 429]);
   });
+
+  it('limits uploads per address across its accounts', async () => {
+    const { server, upload } = await uploadServer({
+      uploadsPerHour: 3,
+      uploadsPerAddressPerHour: 4,
+    });
+    current = server;
+    const codes = [];
+    for (let account = 0; account < 3; account++) {
+      const token = await server.tourist();
+      for (let i = 0; i < 2; i++)
+        codes.push((await upload(jpeg(20, 20), 'a.jpg', 'image/jpeg', token)).code);
+    }
+    expect(codes).toEqual([200, 200, 200, 200, 429, 429]);
+  });
 });
 
 it('removes at start the upload files that no skin points at', async () => {
@@ -157,6 +238,53 @@ it('removes at start the upload files that no skin points at', async () => {
   } finally {
     await again.close();
   }
+});
+
+/** Every file write from now on stores its first bytes, then finds the disk full. */
+function fillTheDisk(): () => void {
+  // The modules themselves, as the server's code sees them (not an import's namespace copy).
+  const fs = jest.requireActual<typeof FileSystem>('node:fs');
+  const fsPromises = fs.promises;
+  const noSpace = () =>
+    Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+  const realSync = fs.writeFileSync;
+  const realAsync = fsPromises.writeFile;
+  const head = (data: unknown) => (Buffer.isBuffer(data) ? data.subarray(0, 100) : '');
+  const spies = [
+    jest.spyOn(fs, 'writeFileSync').mockImplementation((file, data, options) => {
+      realSync(file, head(data), options);
+      throw noSpace();
+    }),
+    jest.spyOn(fsPromises, 'writeFile').mockImplementation(async (file, data, options) => {
+      await realAsync(file, head(data), options);
+      throw noSpace();
+    }),
+  ];
+  return () => spies.forEach((spy) => spy.mockRestore());
+}
+
+it('on a full disk says so, leaves no partial file, still deletes, and recovers by itself', async () => {
+  const { server, token, upload } = await uploadServer();
+  current = server;
+  const uploads = join(server.dataDir, 'uploads');
+  const made = await upload(jpeg(40, 30));
+  expect(made.code).toBe(200);
+  const freeTheDisk = fillTheDisk();
+  try {
+    expect(await upload(jpeg(40, 30))).toEqual({
+      code: 507,
+      msg: '存储空间不足，请稍后再试',
+      data: null,
+    });
+    expect(readdirSync(uploads)).toHaveLength(1);
+    const id = String(made.data?.info.id);
+    const deleted = await server.post('/keyboard/delUserSkin', { id_array: id }, token);
+    expect(deleted.code).toBe(200);
+    expect(readdirSync(uploads)).toHaveLength(0);
+  } finally {
+    freeTheDisk();
+  }
+  expect((await upload(jpeg(40, 30))).code).toBe(200);
 });
 
 describe('pictures', () => {
@@ -186,6 +314,30 @@ describe('pictures', () => {
       data: null,
     });
   });
+
+  it('decodes the largest picture off the event loop', async () => {
+    const largest = jpeg(4096, 4096);
+    const { server, upload } = await uploadServer();
+    current = server;
+    const delay = monitorEventLoopDelay({ resolution: 10 });
+    delay.enable();
+    const answer = await upload(largest);
+    delay.disable();
+    expect(answer.code).toBe(200);
+    // Decoding 16 million pixels on the loop held every other request for a second or more.
+    expect(delay.max / 1e6).toBeLessThan(250);
+  }, 60_000);
+
+  it('decodes a PNG whose data inflates far past its declared size within bounded memory', async () => {
+    const bomb = await pngBomb(1);
+    const { server, upload } = await uploadServer();
+    current = server;
+    const peakMb = () => process.resourceUsage().maxRSS / 1024;
+    const before = peakMb();
+    // Taken or refused, either is fine: what matters is that the extra gigabyte is never inflated.
+    expect([200, 400]).toContain((await upload(bomb, 'a.png', 'image/png')).code);
+    expect(peakMb() - before).toBeLessThan(500);
+  }, 60_000);
 
   it.each<[string, () => Buffer, string]>([
     ['a JPEG 4097 wide', () => jpeg(4097, 8), 'a.jpg'],

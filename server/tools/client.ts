@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { appBody, decrypt } from '../test/helpers';
@@ -67,7 +68,7 @@ export class ApiClient {
     return JSON.parse(decrypt(await response.text())) as Envelope<T>;
   }
 
-  async upload(bytes: Buffer) {
+  async upload(bytes: Buffer, timeoutMs = 60_000) {
     const form = new FormData();
     for (const [key, value] of Object.entries({ ...appBody(), deviceId: this.deviceId })) {
       form.append(key, value);
@@ -77,6 +78,7 @@ export class ApiClient {
       method: 'POST',
       headers: { token: this.token },
       body: form,
+      signal: AbortSignal.timeout(timeoutMs),
     });
     if (response.status !== 200) throw new Error(`upload: HTTP ${response.status}`);
     return JSON.parse(decrypt(await response.text())) as Envelope<{
@@ -114,10 +116,39 @@ export function smallJpeg(seed: number): Buffer {
   return encodeJpeg({ width, height, data }, 80).data;
 }
 
+/** The largest picture an upload may carry (4096 × 4096), with detail enough to weigh about 1.2 MB. */
+export function bigJpeg(seed: number, side = 4096): Buffer {
+  const data = Buffer.alloc(side * side * 4);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const at = (y * side + x) * 4;
+      data[at] = ((x >> 3) + seed) & 0xff;
+      data[at + 1] = ((y ^ x) >> 4) & 0xff;
+      data[at + 2] = ((x * y) >> 12) & 0xff;
+      data[at + 3] = 0xff;
+    }
+  }
+  return encodeJpeg({ width: side, height: side, data }, 85).data;
+}
+
+/** Peak resident memory of a process so far (Linux), in MB. */
+export function peakRssMb(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = /VmHWM:\s+(\d+) kB/.exec(status)?.[1];
+    return kb === undefined ? undefined : Math.round(Number(kb) / 1024);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Every client runs on this machine: the per-address limits must fit all of them at once. */
 export const LOAD_LIMITS = {
   APP_LIMIT_TOURISTS: '10000',
   APP_GIFT_BURST_TOURISTS: '10000',
+  APP_GIFTS_PER_ADDRESS: '10000',
+  APP_LIMIT_UPLOADS_PER_ADDRESS: '10000',
   APP_LIMIT_SMS: '10000',
   APP_LIMIT_LOGINS: '10000',
 };

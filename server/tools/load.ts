@@ -3,7 +3,13 @@
  * own process, then every acknowledged write is looked for. All clients share this machine's
  * address, so the per-address limits are raised to fit them; per-account limits stay as shipped.
  *
- *   npx tsx server/tools/load.ts [--clients=200] [--seconds=30] [--prod]
+ *   npx tsx server/tools/load.ts [--clients=200] [--seconds=30] [--pause=0] [--uploaders=0] [--prod]
+ *
+ * --pause=MS: each client waits this long between its requests, as a person does (0: as fast as
+ * the server answers, which measures throughput; latency is then mostly queueing).
+ * --uploaders=N adds N accounts that upload 4096 × 4096 JPEGs one after another (a fresh tourist
+ * whenever the hourly limit refuses one); the other clients' latency (`othersMs`, without their
+ * own uploads) and the server's peak memory (`serverPeakMb`) show what that costs everyone else.
  *
  * --prod runs with APP_DEV_MODE=0 (no SMS outbox: the clients stay tourists); otherwise half-way
  * each client logs in by SMS with its tourist token, so its things move to the account under load.
@@ -14,8 +20,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
   ApiClient,
+  bigJpeg,
   LOAD_LIMITS,
+  peakRssMb,
   percentile,
+  sleep,
   smallJpeg,
   startServerProcess,
   type Envelope,
@@ -26,11 +35,16 @@ const arg = (name: string, fallback: number) =>
   Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const CLIENTS = arg('clients', 200);
 const SECONDS = arg('seconds', 30);
+const UPLOADERS = arg('uploaders', 0);
+const PAUSE_MS = arg('pause', 0);
 const PROD = process.argv.includes('--prod');
 
 type Outcome = 'ok' | 'tooMany' | 'failed';
 const tally = { ok: 0, tooMany: 0, failed: 0 };
 const latencies: number[] = [];
+/** Every request but uploads, of the ordinary clients. */
+const others: number[] = [];
+const big = { ok: 0, refused: 0, failed: 0, ms: [] as number[] };
 const failures = new Map<string, number>();
 
 async function timed<T extends Envelope<unknown>>(what: string, send: () => Promise<T>) {
@@ -50,7 +64,9 @@ async function timed<T extends Envelope<unknown>>(what: string, send: () => Prom
     failures.set(key, 1 + (failures.get(key) ?? 0));
     return { answer: undefined, outcome };
   } finally {
-    latencies.push(performance.now() - started);
+    const ms = performance.now() - started;
+    latencies.push(ms);
+    if (what !== 'upload') others.push(ms);
     tally[outcome]++;
   }
 }
@@ -110,6 +126,7 @@ async function main(): Promise<void> {
     let loggedIn = PROD;
 
     while (Date.now() < deadline) {
+      if (PAUSE_MS > 0) await sleep(PAUSE_MS * (0.5 + Math.random()));
       if (!loggedIn && Date.now() > loginAt) {
         loggedIn = true;
         const mobile = String(13000000000 + index);
@@ -169,7 +186,36 @@ async function main(): Promise<void> {
       }
     }
   };
-  await Promise.all(Array.from({ length: CLIENTS }, (_, i) => run(i)));
+  const pictures = UPLOADERS > 0 ? [bigJpeg(1), bigJpeg(2)] : [];
+  const uploader = async (index: number) => {
+    const client = new ApiClient(server.url, `load-uploader-${index}`);
+    while (Date.now() < deadline) {
+      if (!client.token) await client.tourist();
+      const started = performance.now();
+      try {
+        const answer = await client.upload(pick(pictures), 120_000);
+        big.ms.push(performance.now() - started);
+        if (answer.code === 200) big.ok++;
+        else if (answer.code === 429) {
+          big.refused++;
+          client.token = '';
+        } else {
+          big.failed++;
+          const key = `big upload ${answer.code} ${answer.msg}`;
+          failures.set(key, 1 + (failures.get(key) ?? 0));
+        }
+      } catch (error) {
+        big.failed++;
+        const key = `big upload ${error instanceof Error ? error.message : String(error)}`;
+        failures.set(key, 1 + (failures.get(key) ?? 0));
+      }
+    }
+  };
+  await Promise.all([
+    ...Array.from({ length: CLIENTS }, (_, i) => run(i)),
+    ...Array.from({ length: UPLOADERS }, (_, i) => uploader(i)),
+  ]);
+  const serverPeakMb = peakRssMb(server.child.pid);
   const elapsed = (Date.now() - started) / 1000;
 
   // Every acknowledged write must be there.
@@ -199,12 +245,15 @@ async function main(): Promise<void> {
   rmSync(dataDir, { recursive: true, force: true });
 
   latencies.sort((a, b) => a - b);
+  others.sort((a, b) => a - b);
+  big.ms.sort((a, b) => a - b);
   const total = tally.ok + tally.tooMany + tally.failed;
   console.log(
     JSON.stringify(
       {
         mode: PROD ? 'production (APP_DEV_MODE=0)' : 'development (APP_DEV_MODE=1)',
         clients: CLIENTS,
+        pauseMs: PAUSE_MS,
         seconds: Number(elapsed.toFixed(1)),
         requests: total,
         perSecond: Math.round(total / elapsed),
@@ -216,6 +265,25 @@ async function main(): Promise<void> {
           p95: Math.round(percentile(latencies, 95)),
           p99: Math.round(percentile(latencies, 99)),
         },
+        othersMs: {
+          p50: Math.round(percentile(others, 50)),
+          p90: Math.round(percentile(others, 90)),
+          p99: Math.round(percentile(others, 99)),
+          max: Math.round(others[others.length - 1] ?? 0),
+        },
+        ...(UPLOADERS > 0
+          ? {
+              bigUploads: {
+                uploaders: UPLOADERS,
+                ok: big.ok,
+                refused429: big.refused,
+                failed: big.failed,
+                p50Ms: Math.round(percentile(big.ms, 50)),
+                maxMs: Math.round(big.ms[big.ms.length - 1] ?? 0),
+              },
+            }
+          : {}),
+        serverPeakMb: serverPeakMb ?? 'unknown',
         lostWrites: lost,
         unexpectedRecords: extra,
         failures: Object.fromEntries(failures),
@@ -224,7 +292,7 @@ async function main(): Promise<void> {
       2,
     ),
   );
-  if (lost > 0 || extra > 0 || tally.failed > 0) process.exitCode = 1;
+  if (lost > 0 || extra > 0 || tally.failed > 0 || big.failed > 0) process.exitCode = 1;
 }
 
 main().catch(async (error: unknown) => {

@@ -6,8 +6,8 @@ import { createWebCipher } from './cipher.web';
 
 const KEY = 'qiqiKeyboard2026';
 
-// node:crypto is the independent reference; Jest maps quick-crypto to it, so the Android file runs
-// its own Buffer handling against OpenSSL.
+// node:crypto is the independent reference. Jest answers for the Android module QiqiCipher over
+// node:crypto (jest/setup.ts); the Kotlin check runs the module's javax.crypto against node:crypto.
 function nodeEncrypt(plain: string, key: string): string {
   const k = Buffer.from(key, 'utf8');
   const c = createCipheriv('aes-128-cbc', k, k);
@@ -48,7 +48,7 @@ function countedSubtle(): { subtle: SubtleCrypto; calls: () => number } {
 const webCrypto = countedSubtle();
 
 describe.each<[string, AesCbcCipher]>([
-  ['Android (quick-crypto API)', androidCipher],
+  ['Android (QiqiCipher over javax.crypto)', androidCipher],
   ['web with WebCrypto', createWebCipher(webCrypto.subtle)],
   ['web without WebCrypto (@noble/ciphers)', createWebCipher(undefined)],
 ])('%s cipher', (_name, cipher) => {

@@ -30,4 +30,5 @@ export const permissions: PermissionsPort = {
   requestStorage: async () =>
     statusOf(await MediaLibrary.requestPermissionsAsync(false, PHOTO_ONLY)),
   openAppSettings: () => Linking.openSettings(),
+  choosePhotos: () => MediaLibrary.presentPermissionsPicker(['photo']),
 };

@@ -11,6 +11,13 @@ export type PermissionStatus =
   | 'limited'
   | 'provisional';
 
+/**
+ * Whether the app may read and save pictures: Android 14's "select photos" (`limited`) lets it
+ * read the chosen ones and save new ones, so it counts as held.
+ */
+export const allowsPhotos = (status: PermissionStatus): boolean =>
+  status === 'granted' || status === 'limited';
+
 /** The storage permission (photos on Android 13+) and the app's page in the system settings. */
 export interface PermissionsPort {
   photosStatus(): Promise<PermissionStatus>;
@@ -19,6 +26,11 @@ export interface PermissionsPort {
   requestStorage(): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; the app goes to the background meanwhile. */
   openAppSettings(): Promise<void>;
+  /**
+   * Where the system has partial photo access (Android 14's "select photos"): its picker, to
+   * choose which pictures the app may read. Settles when the user is back.
+   */
+  choosePhotos?(): Promise<void>;
 }
 
 export type WebPermissionKind = 'photos' | 'storage';

@@ -1,8 +1,13 @@
+import { applicationId } from 'expo-application';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import type { OpenSystemSettings } from './systemSettings.types';
+import { SystemSettingsAction, type OpenSystemSettings } from './systemSettings.types';
 
-/** Android: the settings activity by its action; expo-intent-launcher settles on the way back. */
+/**
+ * Android: the settings activity by its action; expo-intent-launcher settles on the way back.
+ * The overlay screen opens on this app's own switch ("package:<id>").
+ */
 export const openSystemSettings: OpenSystemSettings = async (action) => {
-  await startActivityAsync(action);
+  const forApp = action === SystemSettingsAction.overlay && applicationId;
+  await startActivityAsync(action, forApp ? { data: `package:${applicationId}` } : undefined);
 };

@@ -1,4 +1,4 @@
-/** The system settings screens the app opens by their intent action, without data or extras. */
+/** The system settings screens the app opens by their intent action (the overlay one for this app). */
 export const SystemSettingsAction = {
   accessibility: 'android.settings.ACCESSIBILITY_SETTINGS',
   overlay: 'android.settings.action.MANAGE_OVERLAY_PERMISSION',

@@ -1,5 +1,6 @@
 import type { ApiRouter, Deps, PublicCtx, UserCtx } from '../api';
 import { refuse } from '../envelope';
+import { WINDOWS } from '../settings';
 import { PAGING_KEYS } from '../params';
 import {
   likePattern,
@@ -92,9 +93,21 @@ export function wallpaperRoutes(api: ApiRouter, deps: Deps): void {
   api.user('/wallpaper/addWallCollect', { keys: ['id', 'type', 'trends'] }, (ctx) => {
     const type = Number(ctx.params.oneOf('type', [String(LOG_DOWNLOAD), String(LOG_SET)]));
     const wallpaperId = wallpaperOf(ctx);
-    db.prepare(
-      'INSERT INTO wallpaper_logs (user_id, wallpaper_id, type, created_at) VALUES (?, ?, ?, ?)',
-    ).run(ctx.user.id, wallpaperId, type, Date.now());
+    // The lists show each wallpaper once, at its last use: a repeat within a minute, or a log
+    // past the day's bound, changes nothing a person would see and is dropped without a word.
+    const repeat = [`wallpaperLog:${ctx.user.id}:${wallpaperId}:${type}`];
+    const daily = [`wallpaperLogs:user:${ctx.user.id}`];
+    const { limiter, settings } = deps;
+    if (
+      limiter.allows(repeat, 1, WINDOWS.wallpaperLogRepeat) &&
+      limiter.allows(daily, settings.wallpaperLogsPerDay, WINDOWS.wallpaperLogs)
+    ) {
+      db.prepare(
+        'INSERT INTO wallpaper_logs (user_id, wallpaper_id, type, created_at) VALUES (?, ?, ?, ?)',
+      ).run(ctx.user.id, wallpaperId, type, Date.now());
+      limiter.record(repeat, WINDOWS.wallpaperLogRepeat);
+      limiter.record(daily, WINDOWS.wallpaperLogs);
+    }
     return null;
   });
 

@@ -191,7 +191,9 @@ describe('storage permission procedure', () => {
       'permanentlyDenied',
       { actions: 0, settings: true },
     ],
-    ['limited', 'denied', 'limited', { actions: 0, settings: false }],
+    // Android 14's "select photos": the chosen pictures are readable, saving works.
+    ['denied, then limited', 'denied', 'limited', { actions: 1, settings: false }],
+    ['already limited', 'limited', undefined, { actions: 1, settings: false }],
   ];
 
   it.each(cases)('%s', async (_name, status, answer, expected) => {

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 
 import { permissions } from '../../platform/permissions';
-import type { PermissionStatus } from '../../platform/permissions.types';
+import { allowsPhotos, type PermissionStatus } from '../../platform/permissions.types';
 import { Nav, type DialogClose } from '../../routes/Nav';
 import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
@@ -73,8 +73,9 @@ export async function requestStoragePermission(purpose: string, action: () => vo
   try {
     // Asked first as the system expects; the answer changes nothing here.
     await permissions.photosStatus();
-    if ((await permissions.storageStatus()) === 'granted') {
-      answer = 'granted';
+    const held = await permissions.storageStatus();
+    if (allowsPhotos(held)) {
+      answer = held;
     } else {
       closeNotice = openNotice(purpose);
       answer = await permissions.requestStorage();
@@ -87,6 +88,7 @@ export async function requestStoragePermission(purpose: string, action: () => vo
   }
   switch (answer) {
     case 'granted':
+    case 'limited':
       action();
       break;
     case 'denied':
@@ -96,7 +98,7 @@ export async function requestStoragePermission(purpose: string, action: () => vo
       showStorageSettingDialog();
       break;
     default:
-      // Restricted, limited, provisional (or no answer at all): no action, no message.
+      // Restricted, provisional (or no answer at all): no action, no message.
       break;
   }
 }

@@ -20,6 +20,7 @@ import type {
   NativeChannelReply,
   QiqiChannelsNativeModule,
 } from './nativeChannels.types';
+import { withKotlinArity } from './testChannelModule';
 
 jest.mock('./nativeChannels', () => ({ nativeChannelsModule: jest.fn(() => null) }));
 
@@ -48,7 +49,11 @@ function fakeNativeModule(
       return { remove: () => (push = undefined) };
     },
   };
-  return { module, seen, push: (payload: NativeChannelEvent) => push?.(payload) };
+  return {
+    module: withKotlinArity('QiqiChannels', module),
+    seen,
+    push: (payload: NativeChannelEvent) => push?.(payload),
+  };
 }
 
 const logged: string[] = [];
@@ -238,7 +243,7 @@ describe('event channel', () => {
     expect(errors[0]).toMatchObject({ code: 'E1', message: 'broken', details: { at: 2 } });
   });
 
-  it('listens on the native module and receives its events by channel name', () => {
+  it('listens on the native module and receives its events by channel name', async () => {
     const native = fakeNativeModule(() => ({ kind: 'success' }));
     useNative.mockReturnValue(native.module);
     const got: unknown[] = [];
@@ -252,6 +257,9 @@ describe('event channel', () => {
     native.push({ channel: 'ads_event', error: { code: 'E2' } });
     sub.cancel();
     native.push({ channel: 'ads_event', event: 'after cancel' });
+    await Promise.resolve();
+    // listen and cancel take the channel and its arguments, as the Kotlin module registers them.
+    expect(logged).toEqual([]);
     expect(got).toEqual([{ adType: 'feedType' }]);
     expect(errors).toEqual(['E2']);
     expect(native.seen).toEqual([

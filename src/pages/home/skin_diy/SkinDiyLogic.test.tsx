@@ -272,6 +272,40 @@ describe('local pictures page', () => {
     expect(photoLibrary.file).toHaveBeenCalledWith(image('c'));
   });
 
+  it('partial photo access ("select photos"): the chosen pictures show, and more can be chosen', async () => {
+    storage = 'limited';
+    library = new Map([['all', [image('a')]]]);
+    const choose = jest.fn(async () => {
+      library = new Map([['all', [image('a'), image('b')]]]);
+    });
+    const original = permissions.choosePhotos;
+    permissions.choosePhotos = choose;
+    try {
+      const logic = await openPage();
+      await draw(logic);
+      expect(permissions.requestStorage).not.toHaveBeenCalled();
+      expect(screen.getByText('仅可访问你选择的照片')).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: /^图片\d+$/ })).toHaveLength(1);
+      await fireEvent.press(screen.getByRole('button', { name: '选择更多照片' }));
+      await settle();
+      expect(choose).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByRole('button', { name: /^图片\d+$/ })).toHaveLength(2);
+    } finally {
+      permissions.choosePhotos = original;
+    }
+  });
+
+  it('full access offers no picker', async () => {
+    const original = permissions.choosePhotos;
+    permissions.choosePhotos = jest.fn(async () => undefined);
+    try {
+      await draw(await openPage());
+      expect(screen.queryByText('选择更多照片')).toBeNull();
+    } finally {
+      permissions.choosePhotos = original;
+    }
+  });
+
   it('an empty library says "还没有图片哦～"', async () => {
     library = new Map([['all', [video('v')]]]);
     const logic = await openPage();

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AdBaseController } from '../../../common/AdBaseController';
 import { subscribeAppLifecycle } from '../../../platform/appLifecycle';
 import type { AppLifecycleState } from '../../../platform/appLifecycle.types';
 import { permissions } from '../../../platform/permissions';
+import { allowsPhotos } from '../../../platform/permissions.types';
 import { photoLibrary } from '../../../platform/photoLibrary';
 import type { PhotoAsset } from '../../../platform/photoLibrary.types';
 import { Nav } from '../../../routes/Nav';
@@ -27,6 +28,8 @@ export class SkinDiyLogic extends AdBaseController {
   /** A load has been started: resuming does not start another. */
   albumLoaded = false;
   showAlbum = false;
+  /** Only the pictures the user chose are readable (Android 14's "select photos"). */
+  partialAccess = false;
 
   private stopLifecycle: (() => void) | undefined;
   private stopLibrary: (() => void) | undefined;
@@ -39,6 +42,7 @@ export class SkinDiyLogic extends AdBaseController {
     makeObservable<SkinDiyLogic, 'setShowAlbum' | 'setAlbumList'>(this, {
       albumList: observable.shallow,
       showAlbum: observable,
+      partialAccess: observable,
       setShowAlbum: action,
       setAlbumList: action,
     });
@@ -128,6 +132,16 @@ export class SkinDiyLogic extends AdBaseController {
     return found;
   }
 
+  /** "选择更多照片": the system's picker, then the album again with what was chosen. */
+  async choosePhotos(): Promise<void> {
+    try {
+      await permissions.choosePhotos?.();
+    } catch (error) {
+      LogUtil.e(error);
+    }
+    await this.readAlbum();
+  }
+
   /** A tap on a picture: the making page gets its full-size file. */
   async pickAsset(asset: PhotoAsset): Promise<void> {
     let imagePath = '';
@@ -142,7 +156,9 @@ export class SkinDiyLogic extends AdBaseController {
 
   private async storageGranted(): Promise<boolean> {
     try {
-      return (await permissions.storageStatus()) === 'granted';
+      const status = await permissions.storageStatus();
+      runInAction(() => (this.partialAccess = status === 'limited'));
+      return allowsPhotos(status);
     } catch (error) {
       LogUtil.e(error);
       return false;

@@ -4,6 +4,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { permissions } from '../../../platform/permissions';
 import type { PhotoAsset } from '../../../platform/photoLibrary.types';
 import { colors, mColorBlack9 } from '../../../style/colors';
 import { h, screenWidth, sp, w } from '../../../style/screen';
@@ -42,9 +43,30 @@ export function SkinDiyPage({ logic }: { logic: SkinDiyLogic }): ReactElement {
 
 const Body = observer(function Body({ logic }: { logic: SkinDiyLogic }): ReactElement {
   if (!logic.showAlbum) return <PermissionZone logic={logic} />;
-  if (logic.albumList.length === 0) return <NoDataZone />;
-  return <Album logic={logic} />;
+  return (
+    <>
+      {logic.partialAccess && permissions.choosePhotos ? <ChooseMoreBar logic={logic} /> : null}
+      {logic.albumList.length === 0 ? <NoDataZone /> : <Album logic={logic} />}
+    </>
+  );
 });
+
+/** Partial photo access: says so, and offers the system's picker for more pictures. */
+function ChooseMoreBar({ logic }: { logic: SkinDiyLogic }): ReactElement {
+  return (
+    <View style={[styles.partialBar, { marginHorizontal: w(EDGE), paddingVertical: w(8) }]}>
+      <Text style={[styles.partialText, { fontSize: sp(13) }]}>{S.skinDiy.partialAccess}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={S.skinDiy.chooseMore}
+        hitSlop={8}
+        onPress={() => void logic.choosePhotos()}
+      >
+        <Text style={[styles.chooseMore, { fontSize: sp(13) }]}>{S.skinDiy.chooseMore}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 function PermissionZone({ logic }: { logic: SkinDiyLogic }): ReactElement {
   return (
@@ -148,4 +170,15 @@ const styles = StyleSheet.create({
   hint: { color: mColorBlack9, textAlign: 'center' },
   noData: { fontWeight: '400', color: colors.noDataText },
   cell: { overflow: 'hidden', backgroundColor: colors.placeholder },
+  partialBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    marginBottom: 4,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  partialText: { color: colors.noDataText },
+  chooseMore: { color: colors.brandPink, fontWeight: '600' },
 });

@@ -37,6 +37,8 @@ function channelModule(reply: () => Promise<NativeChannelReply>): void {
 
 const ACCESSIBILITY = 'android.settings.ACCESSIBILITY_SETTINGS';
 const OVERLAY = 'android.settings.action.MANAGE_OVERLAY_PERMISSION';
+// The overlay screen opens on the app's own switch (jest-expo's application id is "mock").
+const FOR_APP = { data: 'package:mock' };
 
 let device: { storage: PermissionStatus; overlay: boolean; accessibility: unknown };
 let prompt: PermissionStatus;
@@ -102,21 +104,23 @@ describe('the switches', () => {
   });
 
   it.each<
-    [string, Partial<typeof device>, 'checkAccessibility' | 'openOverlayPermissionSetting', string]
+    [
+      string,
+      Partial<typeof device>,
+      'checkAccessibility' | 'openOverlayPermissionSetting',
+      unknown[],
+    ]
   >([
-    ['accessibility off', { accessibility: false }, 'checkAccessibility', ACCESSIBILITY],
-    ['accessibility answered null', { accessibility: null }, 'checkAccessibility', ACCESSIBILITY],
-    ['overlay off', { overlay: false }, 'openOverlayPermissionSetting', OVERLAY],
-  ])(
-    '%s: the switch opens the system screen, without data',
-    async (_case, off, operation, action) => {
-      Object.assign(device, off);
-      const logic = await openPage();
-      await logic[operation]();
-      expect(opened()).toEqual([[action]]);
-      expect(overlayStore.toast).toBeUndefined();
-    },
-  );
+    ['accessibility off', { accessibility: false }, 'checkAccessibility', [ACCESSIBILITY]],
+    ['accessibility answered null', { accessibility: null }, 'checkAccessibility', [ACCESSIBILITY]],
+    ['overlay off', { overlay: false }, 'openOverlayPermissionSetting', [OVERLAY, FOR_APP]],
+  ])('%s: the switch opens the system screen', async (_case, off, operation, call) => {
+    Object.assign(device, off);
+    const logic = await openPage();
+    await logic[operation]();
+    expect(opened()).toEqual([call]);
+    expect(overlayStore.toast).toBeUndefined();
+  });
 
   it('waits for the overlay screen to be left, but not for the accessibility one', async () => {
     device = { storage: 'granted', overlay: false, accessibility: false };
@@ -209,7 +213,7 @@ describe('system settings page', () => {
 
     await fireEvent.press(screen.getByRole('switch', { name: '开启悬浮窗权限' }));
     await settle();
-    expect(opened()).toEqual([[OVERLAY]]);
+    expect(opened()).toEqual([[OVERLAY, FOR_APP]]);
 
     device.accessibility = true;
     await act(() => lifecycleListeners.forEach((l) => l('active')));

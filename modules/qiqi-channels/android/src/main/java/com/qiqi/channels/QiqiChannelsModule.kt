@@ -35,22 +35,28 @@ class QiqiChannelsModule : Module() {
         }
       }.runOnQueue(Queues.MAIN)
 
-      AsyncFunction("listen") { channel: String, args: Any? ->
-        val handler = QiqiChannelRegistry.streamHandler(channel) ?: return@AsyncFunction
-        // One receiver per channel: the old sink goes dead before the new stream starts.
-        sinks.remove(channel)?.let { old ->
-          old.close()
-          handler.onCancel(args)
+      // The Promise is the last parameter: a last `Any?` would take it, leaving one JS argument.
+      AsyncFunction("listen") { channel: String, args: Any?, promise: Promise ->
+        val handler = QiqiChannelRegistry.streamHandler(channel)
+        if (handler != null) {
+          // One receiver per channel: the old sink goes dead before the new stream starts.
+          sinks.remove(channel)?.let { old ->
+            old.close()
+            handler.onCancel(args)
+          }
+          val sink = ModuleSink(channel)
+          sinks[channel] = sink
+          handler.onListen(args, sink)
         }
-        val sink = ModuleSink(channel)
-        sinks[channel] = sink
-        handler.onListen(args, sink)
+        promise.resolve(null)
       }.runOnQueue(Queues.MAIN)
 
-      AsyncFunction("cancel") { channel: String, args: Any? ->
-        val sink = sinks.remove(channel) ?: return@AsyncFunction
-        sink.close()
-        QiqiChannelRegistry.streamHandler(channel)?.onCancel(args)
+      AsyncFunction("cancel") { channel: String, args: Any?, promise: Promise ->
+        sinks.remove(channel)?.let { sink ->
+          sink.close()
+          QiqiChannelRegistry.streamHandler(channel)?.onCancel(args)
+        }
+        promise.resolve(null)
       }.runOnQueue(Queues.MAIN)
 
       AsyncFunction("sendMessage") { channel: String, message: Any?, promise: Promise ->
@@ -82,8 +88,19 @@ class QiqiChannelsModule : Module() {
         }
       }
 
+      // Our own question about our own app: answered whether or not an outside component is there.
+      OnCreate {
+        val context = appContext.reactContext?.applicationContext ?: return@OnCreate
+        QiqiChannelRegistry.setMethodHandler(SYSTEM_PERMISSIONS_CHANNEL, SystemPermissionsHandler(context))
+      }
+
+      // A JS reload destroys the module: every stream is cancelled, so a component that is told
+      // onListen again has been told onCancel first.
       OnDestroy {
-        sinks.values.forEach { it.close() }
+        sinks.forEach { (channel, sink) ->
+          sink.close()
+          QiqiChannelRegistry.streamHandler(channel)?.onCancel(null)
+        }
         sinks.clear()
       }
     }

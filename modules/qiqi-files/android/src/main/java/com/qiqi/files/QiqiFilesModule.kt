@@ -18,6 +18,43 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 private const val CHANNEL_ID = "downloads"
 
+/**
+ * The download notifications on screen. The app's exit ends the process with exitProcess, which
+ * runs the JVM's shutdown hooks: one hook takes them all away, so none stays "ongoing" behind.
+ */
+private object OngoingNotices {
+  private val ids =
+    java.util.concurrent.ConcurrentHashMap
+      .newKeySet<Int>()
+
+  @Volatile
+  private var context: Context? = null
+
+  init {
+    Runtime.getRuntime().addShutdownHook(Thread { cancelAll() })
+  }
+
+  fun shown(
+    context: Context,
+    id: Int,
+  ) {
+    this.context = context.applicationContext
+    ids.add(id)
+  }
+
+  fun cancelled(id: Int) {
+    ids.remove(id)
+  }
+
+  fun cancelAll() {
+    val manager = context?.let { NotificationManagerCompat.from(it) } ?: return
+    ids.toList().forEach {
+      manager.cancel(it)
+      ids.remove(it)
+    }
+  }
+}
+
 /** The app's external files folder and the progress notification of a download. */
 class QiqiFilesModule : Module() {
   private val context: Context
@@ -70,6 +107,7 @@ class QiqiFilesModule : Module() {
             .build()
         try {
           manager.notify(id, notification)
+          OngoingNotices.shown(context, id)
           true
         } catch (e: SecurityException) {
           false
@@ -78,7 +116,11 @@ class QiqiFilesModule : Module() {
 
       Function("cancelDownloadNotification") { id: Int ->
         NotificationManagerCompat.from(context).cancel(id)
+        OngoingNotices.cancelled(id)
       }
+
+      // A JS reload forgets its downloads: their notifications go with them.
+      OnDestroy { OngoingNotices.cancelAll() }
     }
 
   private fun mayPostNotifications() =

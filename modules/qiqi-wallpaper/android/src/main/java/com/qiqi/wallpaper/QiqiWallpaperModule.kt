@@ -8,6 +8,7 @@ import android.content.Intent
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
 import android.net.Uri
+import android.os.Build
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Coroutine
@@ -137,8 +138,9 @@ class QiqiWallpaperModule : Module() {
     VideoWallpaperSettings.save(context, copy, withSound)
     // Only the newest copy is kept: the settings (and so the service) name no other.
     VideoWallpaperSettings.dropAllBut(context, copy)
-    // Already the wallpaper: the running engine picks the new video up from the settings.
-    if (isOurs()) return true
+    // Already the home screen's wallpaper: the running engine picks the new video up when it is
+    // next visible.
+    if (isOursAtHome()) return true
 
     val activity = appContext.currentActivity ?: throw Exceptions.MissingActivity()
     val closed = CompletableDeferred<Unit>()
@@ -181,5 +183,14 @@ class QiqiWallpaperModule : Module() {
 
   private fun serviceComponent() = ComponentName(context, VideoWallpaperService::class.java)
 
-  private fun isOurs(): Boolean = WallpaperManager.getInstance(context).wallpaperInfo?.component == serviceComponent()
+  private fun isOursAtHome(): Boolean =
+    WallpaperManager.getInstance(context).wallpaperInfo?.component == serviceComponent()
+
+  /** Set by the user: on the home screen, or (Android 14+, where the lock screen has its own) on the lock screen. */
+  private fun isOurs(): Boolean {
+    if (isOursAtHome()) return true
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.UPSIDE_DOWN_CAKE) return false
+    return WallpaperManager.getInstance(context).getWallpaperInfo(WallpaperManager.FLAG_LOCK)?.component ==
+      serviceComponent()
+  }
 }

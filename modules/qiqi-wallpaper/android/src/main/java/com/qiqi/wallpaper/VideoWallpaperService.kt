@@ -1,28 +1,24 @@
 package com.qiqi.wallpaper
 
-import android.content.SharedPreferences
 import android.media.AudioAttributes
 import android.media.MediaPlayer
 import android.service.wallpaper.WallpaperService
 import android.view.SurfaceHolder
 
-/** The app's live wallpaper: the chosen video, looped, muted unless the user asked for sound. */
+/**
+ * The app's live wallpaper: the chosen video, looped, muted unless the user asked for sound,
+ * filling the screen (cropped where its shape differs). Declared in a process of its own, so
+ * leaving the app never ends it.
+ */
 class VideoWallpaperService : WallpaperService() {
   override fun onCreateEngine(): Engine = VideoEngine()
 
-  private inner class VideoEngine :
-    Engine(),
-    SharedPreferences.OnSharedPreferenceChangeListener {
+  private inner class VideoEngine : Engine() {
     private var player: MediaPlayer? = null
+    private var playing: VideoWallpaperSettings.Video? = null
 
     // start() and pause() are only valid once the player is prepared.
     private var prepared = false
-    private val prefs = VideoWallpaperSettings.prefs(this@VideoWallpaperService)
-
-    override fun onCreate(surfaceHolder: SurfaceHolder) {
-      super.onCreate(surfaceHolder)
-      prefs.registerOnSharedPreferenceChangeListener(this)
-    }
 
     override fun onSurfaceCreated(holder: SurfaceHolder) {
       super.onSurfaceCreated(holder)
@@ -35,7 +31,14 @@ class VideoWallpaperService : WallpaperService() {
     }
 
     override fun onVisibilityChanged(visible: Boolean) {
+      // The app may have chosen another video meanwhile.
+      if (visible && VideoWallpaperSettings.read(this@VideoWallpaperService) != playing) {
+        release()
+        play(surfaceHolder)
+        return
+      }
       val player = player ?: return
+      if (!prepared) return
       if (visible) {
         player.start()
       } else if (player.isPlaying) {
@@ -43,18 +46,7 @@ class VideoWallpaperService : WallpaperService() {
       }
     }
 
-    override fun onSharedPreferenceChanged(
-      changed: SharedPreferences,
-      key: String?,
-    ) {
-      // One change writes the path and the sound together: reload once.
-      if (key != VideoWallpaperSettings.KEY_PATH) return
-      release()
-      play(surfaceHolder)
-    }
-
     override fun onDestroy() {
-      prefs.unregisterOnSharedPreferenceChangeListener(this)
       release()
       super.onDestroy()
     }
@@ -72,20 +64,25 @@ class VideoWallpaperService : WallpaperService() {
         // A broken file leaves the wallpaper black rather than ending the service.
         next.setOnErrorListener { _, _, _ -> true }
         next.setOnPreparedListener {
+          if (player !== it) return@setOnPreparedListener
           prepared = true
           if (isVisible) it.start()
         }
         next.setDataSource(video.path)
-        next.prepareAsync()
+        next.setVideoScalingMode(MediaPlayer.VIDEO_SCALING_MODE_SCALE_TO_FIT_WITH_CROPPING)
         player = next
+        playing = video
+        next.prepareAsync()
       } catch (e: Exception) {
         next.release()
+        if (player === next) player = null
       }
     }
 
     private fun release() {
       player?.release()
       player = null
+      playing = null
       prepared = false
     }
   }

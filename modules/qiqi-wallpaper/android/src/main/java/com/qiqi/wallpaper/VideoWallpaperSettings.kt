@@ -1,26 +1,30 @@
 package com.qiqi.wallpaper
 
 import android.content.Context
-import android.content.SharedPreferences
 import java.io.File
 
-/** Which video the live wallpaper plays; the service follows every change. */
+/**
+ * Which video the live wallpaper plays. The service runs in a process of its own (":wallpaper"),
+ * so the choice travels through a small file in the app's files, replaced in one rename: the
+ * service reads it whenever it becomes visible.
+ */
 internal object VideoWallpaperSettings {
-  private const val PREFS = "qiqi_video_wallpaper"
-  const val KEY_PATH = "path"
-  private const val KEY_SOUND = "withSound"
+  private const val CHOICE = "choice"
 
   data class Video(
     val path: String,
     val withSound: Boolean,
   )
 
-  fun prefs(context: Context): SharedPreferences = context.getSharedPreferences(PREFS, Context.MODE_PRIVATE)
-
   fun read(context: Context): Video? {
-    val prefs = prefs(context)
-    val path = prefs.getString(KEY_PATH, null) ?: return null
-    return Video(path, prefs.getBoolean(KEY_SOUND, false))
+    val lines =
+      try {
+        File(folder(context), CHOICE).readLines()
+      } catch (e: java.io.IOException) {
+        return null
+      }
+    val path = lines.getOrNull(0)?.takeIf { it.isNotEmpty() } ?: return null
+    return Video(path, lines.getOrNull(1) == "sound")
   }
 
   fun save(
@@ -28,11 +32,10 @@ internal object VideoWallpaperSettings {
     video: File,
     withSound: Boolean,
   ) {
-    prefs(context)
-      .edit()
-      .putString(KEY_PATH, video.path)
-      .putBoolean(KEY_SOUND, withSound)
-      .apply()
+    val folder = folder(context).apply { mkdirs() }
+    val next = File(folder, "$CHOICE.next")
+    next.writeText("${video.path}\n${if (withSound) "sound" else "muted"}\n")
+    if (!next.renameTo(File(folder, CHOICE))) throw java.io.IOException("could not store the live wallpaper's video")
   }
 
   /** A copy in the app's files: the cache the app downloaded to may be emptied by the system. */
@@ -46,11 +49,12 @@ internal object VideoWallpaperSettings {
     return copy
   }
 
+  /** Removes the older videos; a player still holding one keeps reading it until it lets go. */
   fun dropAllBut(
     context: Context,
     keep: File,
   ) {
-    folder(context).listFiles()?.filter { it != keep }?.forEach { it.delete() }
+    folder(context).listFiles()?.filter { it.name.startsWith("video-") && it != keep }?.forEach { it.delete() }
   }
 
   private fun folder(context: Context) = File(context.filesDir, "live_wallpaper")

@@ -1,0 +1,3 @@
+package android.os;
+
+public class Process { public static final int myPid() { throw null; } }

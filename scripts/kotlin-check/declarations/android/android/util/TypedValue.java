@@ -1,0 +1,3 @@
+package android.util;
+
+public class TypedValue { public static final int COMPLEX_UNIT_SP = 2; public static final int COMPLEX_UNIT_DIP = 1; }

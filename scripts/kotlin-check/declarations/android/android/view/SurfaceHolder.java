@@ -1,0 +1,3 @@
+package android.view;
+
+public interface SurfaceHolder { Surface getSurface(); android.graphics.Rect getSurfaceFrame(); }

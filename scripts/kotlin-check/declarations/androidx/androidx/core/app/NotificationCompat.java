@@ -1,0 +1,3 @@
+package androidx.core.app;
+
+public class NotificationCompat { public static final int PRIORITY_LOW = -1; public static class Builder { public Builder(android.content.Context context, String channelId) {} public Builder setSmallIcon(int icon) { throw null; } public Builder setContentTitle(CharSequence title) { throw null; } public Builder setProgress(int max, int progress, boolean indeterminate) { throw null; } public Builder setOngoing(boolean ongoing) { throw null; } public Builder setOnlyAlertOnce(boolean onlyAlertOnce) { throw null; } public Builder setSilent(boolean silent) { throw null; } public Builder setPriority(int pri) { throw null; } public android.app.Notification build() { throw null; } } }

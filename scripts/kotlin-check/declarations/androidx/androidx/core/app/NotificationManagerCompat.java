@@ -1,0 +1,3 @@
+package androidx.core.app;
+
+public final class NotificationManagerCompat { public static NotificationManagerCompat from(android.content.Context context) { throw null; } public boolean areNotificationsEnabled() { throw null; } public void notify(int id, android.app.Notification notification) {} public void cancel(int id) {} }

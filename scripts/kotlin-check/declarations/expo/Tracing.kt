@@ -1,0 +1,6 @@
+package expo.modules.kotlin.tracing
+
+inline fun <T> trace(
+  sectionName: String,
+  block: () -> T,
+): T = block()
