@@ -110,9 +110,11 @@ function quiet(cmd, args) {
 }
 
 function printReady(address) {
+  // Listening on every network, this computer reaches it on its loopback address.
+  const here = wildcard ? `http://127.0.0.1:${new URL(address).port}` : address;
   const lines = [
     '',
-    `  ${address}`,
+    `  ${here}${lanOrigins.length > 0 ? '   (this computer)' : ''}`,
     ...lanOrigins.map((origin) => `  ${origin}   (from a phone on the same network)`),
     '',
     '  Open it in Chromium at phone size (e.g. 390 × 844 in the developer tools’ device',
