@@ -108,6 +108,7 @@ export const T = {
     albumMovies: '视频',
     count: (n: number) => `${n} 项`,
     empty: '相册是空的',
+    notPicture: (name: string) => `“${name}”不是图片，未加入相册`,
   },
   wechat: {
     installed: '已安装微信',

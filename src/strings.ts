@@ -68,6 +68,7 @@ export const S = {
       localPicture: '为您提供本地图片功能服务',
       wallpaperDownload: '为您提供壁纸下载服务',
       customerService: '为您提供客服功能服务',
+      keyboardSkin: '用于保存和应用键盘皮肤图片',
     },
   },
   main: {
@@ -76,6 +77,8 @@ export const S = {
   home: {
     search: '搜索',
     refresh: '换一批',
+    refreshFailed: '换一批失败，请稍后重试',
+    hotFailed: '热门皮肤加载失败',
     hotSkins: '热门皮肤',
     skinSquare: '皮肤广场',
     categories: '皮肤分类',
@@ -84,6 +87,8 @@ export const S = {
   },
   skinCell: {
     nowUse: '使用中',
+    motion: '动态皮肤',
+    motionShort: '动态',
     select: '选择',
   },
   skinCategory: {
@@ -97,6 +102,10 @@ export const S = {
     space: '空格',
     delete: '删除',
     done: '完成',
+    search: '搜索',
+    shift: '大写',
+    symbols: '?123',
+    letters: 'ABC',
   },
   skinPreview: {
     tryOn: '试一试',
@@ -152,6 +161,8 @@ export const S = {
     making: '制作中...',
     made: '皮肤制作成功',
     failed: '制作失败',
+    unreadable: '图片无法读取，请换一张',
+    lowResolution: '图片分辨率较低，做成的皮肤可能不够清晰',
     cropTitle: (width: number, height: number) => `图片裁切(${width}*${height})`,
   },
   cropper: {
@@ -283,6 +294,7 @@ export const S = {
     cancelSelect: '取消选择',
     allSelect: '全选',
     delete: '删除',
+    deleteCount: (n: number) => `删除(${n})`,
     deleteAsk: '确认删除选中皮肤？',
     noneSelected: '请选择删除的皮肤',
     deleted: '删除成功',

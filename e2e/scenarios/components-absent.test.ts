@@ -53,10 +53,8 @@ describe('a phone without the outside components', () => {
     await page.getByRole('button', { name: '星河漫游' }).click();
     await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
 
-    // With the keyboard there, the missing permissions lead to the settings page.
+    // With the keyboard there, the missing permissions lead to the settings page, before any offer.
     await page.getByRole('button', { name: '点击应用' }).click();
-    await page.getByRole('button', { name: '免费试用' }).click();
-    await page.getByRole('button', { name: '领取奖励', exact: true }).click({ timeout: 10_000 });
     await page.getByRole('heading', { name: '系统设置' }).waitFor();
 
     // The keyboard component goes; coming back to the app the row shows it unavailable.

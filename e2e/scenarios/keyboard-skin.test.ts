@@ -52,7 +52,7 @@ describe('applying a keyboard skin', () => {
     await stack?.close();
   });
 
-  it('free trial, the permissions granted on the settings page, then the skin on the keyboard', async () => {
+  it('the settings page first, storage granted last, then one free trial puts the skin on the keyboard', async () => {
     const { context, page } = await phone(stack);
     const logs = countRequests(page, APPLY_LOG);
     await launchToMain(page, stack.url);
@@ -67,9 +67,11 @@ describe('applying a keyboard skin', () => {
     await page.getByText('星河漫游', { exact: true }).last().waitFor();
     await page.screenshot({ path: shotPath('skin-details') });
 
-    // Nothing granted yet: the reward earned, the settings page explains what is missing.
-    await freeTrial(page);
+    // Nothing granted yet: the settings page comes at once, before any offer or reward video.
+    await page.getByRole('button', { name: '点击应用' }).click();
     await page.getByRole('heading', { name: '系统设置' }).waitFor();
+    assert.equal(await page.getByText('开通会员畅享所有功能').count(), 0);
+    assert.equal(await phoneScreen(page).getByText('领取奖励').count(), 0);
     await page.screenshot({ path: shotPath('system-setting-off') });
     assert.deepEqual(
       await Promise.all(
@@ -81,14 +83,6 @@ describe('applying a keyboard skin', () => {
     );
     assert.equal(logs.count(), 0);
 
-    await page.getByRole('switch', { name: '读取设备上的照片及文件' }).click();
-    await phoneScreen(page).getByRole('button', { name: '允许', exact: true }).click();
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[aria-label="读取设备上的照片及文件"]')
-        ?.getAttribute('aria-checked')
-        ?.startsWith('true'),
-    );
     await grantInSystemScreen(page, '开启无障碍权限', '无障碍');
     await grantInSystemScreen(page, '开启悬浮窗权限', '悬浮窗');
     // The resume alone turns the switches on: no tap after coming back.
@@ -98,12 +92,23 @@ describe('applying a keyboard skin', () => {
           document.querySelector(`[aria-label="${n}"]`)?.getAttribute('aria-checked') === 'true',
       ),
     );
+    // Storage last, by the in-app prompt: the notice says what the permission is for here.
+    await page.getByRole('switch', { name: '读取设备上的照片及文件' }).click();
+    await page.getByText('用于保存和应用键盘皮肤图片').waitFor();
+    await phoneScreen(page).getByRole('button', { name: '允许', exact: true }).click();
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[aria-label="读取设备上的照片及文件"]')
+        ?.getAttribute('aria-checked')
+        ?.startsWith('true'),
+    );
     await page.screenshot({ path: shotPath('system-setting-on') });
     await page.getByRole('switch', { name: '开启悬浮窗权限' }).click();
     await page.getByText('已经获取了该权限').waitFor();
 
     await page.getByRole('button', { name: '返回上一页' }).click();
     await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
+    // One video, and the skin follows it: no second round through the settings page.
     await freeTrial(page);
     await page.getByText('皮肤设置成功').waitFor();
     await page.getByRole('heading', { name: '键盘效果' }).waitFor();

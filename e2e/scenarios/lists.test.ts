@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { CONSENT, closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
 import { setRewardSeconds } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
-import { tapAndType } from '../support/typing';
+import { pageButton, tapAndType } from '../support/typing';
 
 /** The visible one: pages further down the stack stay mounted, hidden. */
 function shown(page: Page, text: string) {
@@ -37,7 +37,7 @@ describe('search and the user lists', () => {
     await page.getByText('搜索历史').waitFor();
 
     // An empty field is refused.
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await pageButton(page, '搜索').click();
     await page.getByRole('alert').filter({ hasText: '搜索内容不能为空' }).waitFor();
 
     await tapAndType(field, '粉色');
@@ -46,7 +46,7 @@ describe('search and the user lists', () => {
     await page.screenshot({ path: shotPath('lists-skin-search-results') });
 
     await tapAndType(field, '星光', { replace: true });
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await pageButton(page, '搜索').click();
     await shown(page, '星光闪烁').waitFor();
 
     // The clear icon brings back the history, newest first.

@@ -79,7 +79,8 @@ describe('share', () => {
     const before = calls.count();
     await page.getByRole('button', { name: '分享', exact: true }).click();
     const skin = await sheetShows(page);
-    assert.match(skin.name, /\.(jpg|png|webp)$/);
+    // Offered under the skin's own name, not the server's file name.
+    assert.match(skin.name, /^星河漫游\.(jpg|png|webp)$/);
     assert.match(skin.kind, /^图片 · /);
     await page.waitForTimeout(300);
     await page.screenshot({ path: shotPath('share-sheet-skin') });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeInterstitial, countRequests, dismissStartFlow, launchToMain } from '../support/flow';
 import { drawJpeg } from '../support/photos';
 import { phoneScreen, pressBack, withPanel } from '../support/sim';
-import { phone, shotPath, startStack, type Stack } from '../support/stack';
+import { PHONE, phone, shotPath, startStack, type Stack } from '../support/stack';
 
 const UPLOAD = '/keyboard/addUserApply';
 
@@ -24,7 +24,8 @@ describe('making a skin from a photo', () => {
   });
 
   it('photo added to the library, picked, cropped, uploaded, and shown as the new skin', async () => {
-    const { context, page } = await phone(stack);
+    // A phone of 3 device pixels a unit: the crop is the keyboard's size in those pixels.
+    const { context, page } = await phone(stack, PHONE, 3);
     const uploads = countRequests(page, UPLOAD);
     await launchToMain(page, stack.url);
     await dismissStartFlow(page);
@@ -35,6 +36,21 @@ describe('making a skin from a photo', () => {
         .locator('input[type="file"][aria-label="添加照片"]')
         .setInputFiles({ name: 'meadow.jpg', mimeType: 'image/jpeg', buffer: jpeg });
       await panel.getByRole('listitem', { name: 'meadow.jpg' }).waitFor();
+      // Files that are no pictures stay out of the library, as on a phone.
+      const input = panel.locator('input[type="file"][aria-label="添加照片"]');
+      await input.setInputFiles({
+        name: 'empty.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.alloc(0),
+      });
+      await panel.getByText('“empty.jpg”不是图片，未加入相册').waitFor();
+      await input.setInputFiles({
+        name: 'notes.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from('not a picture at all'),
+      });
+      await panel.getByText('“notes.jpg”不是图片，未加入相册').waitFor();
+      assert.equal(await panel.getByRole('listitem', { name: /^(empty|notes)\.jpg$/ }).count(), 0);
     });
 
     await page.getByRole('button', { name: '制作皮肤' }).click();
@@ -52,12 +68,14 @@ describe('making a skin from a photo', () => {
 
     await picture.click();
     await page.getByRole('heading', { name: '制作' }).waitFor();
+    // The photo is 640 pixels wide, the keyboard 1170: the skin will not be sharp.
+    await page.getByText('图片分辨率较低，做成的皮肤可能不够清晰').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: shotPath('skin-diy-detail') });
 
     await page.getByRole('button', { name: '点击制作' }).click();
-    // 390 logical pixels wide: the crop is 390 × 291 (280 of 375 design units).
-    await page.getByText('图片裁切(390*291)').waitFor();
+    // 390 units wide at 3 pixels each: the crop is 1170 × 874 (280 of 375 design units).
+    await page.getByText('图片裁切(1170*874)').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: shotPath('skin-diy-crop') });
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === UPLOAD);

@@ -65,12 +65,17 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
-/** A fresh browser profile at phone size. */
+/** A fresh browser profile at phone size (`pixelRatio` device pixels a unit, 1 unless told). */
 export async function phone(
   stack: Stack,
   size = PHONE,
+  pixelRatio = 1,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await stack.browser.newContext({ viewport: size, locale: 'zh-CN' });
+  const context = await stack.browser.newContext({
+    viewport: size,
+    locale: 'zh-CN',
+    deviceScaleFactor: pixelRatio,
+  });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('[pageerror]', err.message));
   return { context, page };

@@ -35,3 +35,10 @@ export async function tapAndPressKeys(field: Locator, text: string): Promise<voi
     await keys.getByRole('button', { name: ch === ' ' ? '空格' : ch, exact: true }).click();
   }
 }
+
+/** A button of the app's own page by its name, not the keyboard's key of the same name ("搜索"). */
+export function pageButton(page: Page, name: string): Locator {
+  return page
+    .getByRole('button', { name, exact: true })
+    .and(page.locator(':not([data-testid="sim-keyboard"] *)'));
+}

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './db';
+import { moveMadeSkins } from './madeSkins';
 import { formatTime } from './time';
 
 export const LOGIN_TOURIST = 1;
@@ -188,7 +189,7 @@ export function mergeTourist(db: Db, touristId: number, accountId: number): void
     ).at ?? 0;
   const touristIsNewer = lastApply(touristId) > lastApply(accountId);
 
-  db.prepare('UPDATE skins SET owner_id = ? WHERE owner_id = ?').run(accountId, touristId);
+  moveMadeSkins(db, touristId, accountId);
   db.prepare(
     `INSERT INTO skin_applies (user_id, skin_id, apply_type, applied_at)
      SELECT ?, skin_id, apply_type, applied_at FROM skin_applies WHERE user_id = ?

@@ -8,9 +8,27 @@ export type Paging = { page: number; pageSize: number; offset: number };
 
 const DECIMAL = /^\d{1,9}$/;
 
+/**
+ * What a refusal calls a parameter: the person reads the message as a toast, so it names what
+ * they typed or picked, never the request's internal key.
+ */
+const LABELS: Readonly<Record<string, string>> = {
+  name: '搜索内容',
+  intro: '反馈内容',
+  mobile: '手机号',
+};
+
+function labelOf(key: string): string {
+  return LABELS[key] ?? '请求内容';
+}
+
+const missing = (key: string) => refuse.badParam(`${labelOf(key)}不能为空`);
+const tooLong = (key: string) => refuse.badParam(`${labelOf(key)}过长`);
+const malformed = (key: string) => refuse.badParam(`${labelOf(key)}格式有误`);
+
 function parseDecimal(key: string, raw: string): number {
   const text = raw.trim();
-  if (!DECIMAL.test(text)) throw refuse.badParam(`参数格式错误：${key}`);
+  if (!DECIMAL.test(text)) throw malformed(key);
   return Number(text);
 }
 
@@ -24,8 +42,8 @@ export class Params {
 
   text(key: string, maxLength: number): string {
     const value = this.values.get(key);
-    if (value === undefined || value.trim() === '') throw refuse.badParam(`缺少参数：${key}`);
-    if ([...value].length > maxLength) throw refuse.badParam(`参数过长：${key}`);
+    if (value === undefined || value.trim() === '') throw missing(key);
+    if ([...value].length > maxLength) throw tooLong(key);
     return value;
   }
 
@@ -35,9 +53,9 @@ export class Params {
 
   int(key: string, min = 1): number {
     const value = this.values.get(key);
-    if (value === undefined || value.trim() === '') throw refuse.badParam(`缺少参数：${key}`);
+    if (value === undefined || value.trim() === '') throw missing(key);
     const n = parseDecimal(key, value);
-    if (n < min) throw refuse.badParam(`参数格式错误：${key}`);
+    if (n < min) throw malformed(key);
     return n;
   }
 
@@ -48,7 +66,7 @@ export class Params {
   oneOf<T extends string>(key: string, options: readonly T[]): T {
     const value = this.text(key, 32);
     const found = options.find((option) => option === value);
-    if (found === undefined) throw refuse.badParam(`参数取值无效：${key}`);
+    if (found === undefined) throw malformed(key);
     return found;
   }
 
@@ -56,9 +74,9 @@ export class Params {
   idList(key: string): number[] {
     const value = this.text(key, MAX_ID_LIST * 10);
     const parts = value.split(',');
-    if (parts.length > MAX_ID_LIST) throw refuse.badParam(`参数过长：${key}`);
+    if (parts.length > MAX_ID_LIST) throw tooLong(key);
     const ids = parts.map((part) => parseDecimal(key, part));
-    if (ids.some((id) => id < 1)) throw refuse.badParam(`参数格式错误：${key}`);
+    if (ids.some((id) => id < 1)) throw malformed(key);
     return [...new Set(ids)];
   }
 

@@ -110,6 +110,9 @@ describe("a tourist's things at login", () => {
       saved: [wallpaper(1)],
       set: [wallpaper(3)],
     });
+    // Both were "我的创作1": the moved one takes the account's next number.
+    const made = await server.post<Page<Skin>>('/keyboard/userSkinList', {}, login.token);
+    expect(made.data.list.map((skin) => skin.name).sort()).toEqual(['我的创作1', '我的创作2']);
     // The tourist's last applied skin is the one in use.
     const applied = await server.post<Page<Skin>>('/keyboard/skinApplyList', {}, login.token);
     expect(applied.data.list.find((skin) => skin.is_now_use === 1)?.id).toBe(3);

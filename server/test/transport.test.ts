@@ -144,7 +144,7 @@ describe('refusals', () => {
       'a missing parameter',
       () => raw('/keyboard/addSkinLog', appBody({ apply_type: 1 }), { token }),
       400,
-      /缺少参数：skin_id/,
+      /请求内容不能为空/,
     ],
     [
       'a malformed number',
@@ -153,7 +153,7 @@ describe('refusals', () => {
           token,
         }),
       400,
-      /参数格式错误：skin_id/,
+      /请求内容格式有误/,
     ],
     [
       'a malformed JSON body',
@@ -162,6 +162,12 @@ describe('refusals', () => {
       /请求格式错误/,
     ],
     ['a non-object body', () => raw('/keyboard/home', [1, 2]), 400, /请求格式错误/],
+    [
+      'a search text of 300 characters, named as what the person typed',
+      () => raw('/keyboard/list', appBody({ name: '星'.repeat(300), page: 1, pageSize: 20 })),
+      400,
+      /^搜索内容过长$/,
+    ],
   ])('%s', async (_label, send, code, msg) => {
     const { status, envelope } = await send();
     expect(status).toBe(200);

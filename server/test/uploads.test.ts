@@ -221,6 +221,23 @@ describe('upload admission', () => {
   });
 });
 
+it('names made skins uniquely per account, also after one was deleted', async () => {
+  const { server, token, upload } = await uploadServer();
+  current = server;
+  const first = await upload(jpeg(40, 30));
+  await upload(jpeg(40, 30));
+  const removed = await server.post(
+    '/keyboard/delUserSkin',
+    { id_array: String(first.data?.info.id) },
+    token,
+  );
+  expect(removed.code).toBe(200);
+  const third = await upload(jpeg(40, 30));
+  expect(third.data?.info.name).toBe('我的创作3');
+  const list = await server.post<Page<Skin>>('/keyboard/userSkinList', {}, token);
+  expect(list.data.list.map((skin) => skin.name).sort()).toEqual(['我的创作2', '我的创作3']);
+});
+
 it('removes at start the upload files that no skin points at', async () => {
   const { server, upload } = await uploadServer();
   current = server;

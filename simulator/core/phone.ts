@@ -111,8 +111,11 @@ export function addBackConsumer(consumer: () => boolean): void {
 
 /** The hardware back key: a screen above the app first, then the app; unhandled, the system puts the app away. */
 export function pressBack(): void {
-  if (phone.get().app !== 'running') return;
+  const { app, atHome } = phone.get();
+  // A system screen or prompt over the app (the app paused beneath it) takes the key first.
+  if (app === 'exited' || atHome) return;
   if (backConsumers.some((consume) => consume())) return;
+  if (app !== 'running') return;
   const handled = backHandler?.() ?? false;
   if (!handled) goBackground(true);
 }

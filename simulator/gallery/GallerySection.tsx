@@ -18,7 +18,7 @@ const fill: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover',
 
 /** The gallery newest first, the albums with their counts, and a picture from the computer. */
 export function GallerySection(): ReactElement {
-  const { items } = useSimStore(simGallery.store);
+  const { items, refused } = useSimStore(simGallery.store);
   const input = useRef<HTMLInputElement>(null);
   return (
     <>
@@ -72,6 +72,11 @@ export function GallerySection(): ReactElement {
           {T.gallery.count(album.count)}
         </Fact>
       ))}
+      {refused !== undefined ? (
+        <div role="status" style={{ color: simColors.muted }}>
+          {T.gallery.notPicture(refused)}
+        </div>
+      ) : null}
       <div style={buttonRow}>
         <SimButton label={T.gallery.addPhoto} onPress={() => input.current?.click()} />
         <input

@@ -22,6 +22,7 @@ function gallery(prefs = memoryPrefs(), blobs = memoryBlobStore()) {
     blobs,
     objectUrl: () => `blob:${++urls}`,
     now: () => clock++,
+    isPicture: async (blob) => (await blob.text()) !== 'not a picture',
   });
 }
 
@@ -77,5 +78,18 @@ describe('simulated app files', () => {
     release();
     await sim.addPhoto('later.png', picture);
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an empty file', new Blob([], { type: 'image/jpeg' })],
+    ['text named .jpg', new Blob(['not a picture'], { type: 'image/jpeg' })],
+  ])('leaves %s out of the library and says so', async (_case, blob) => {
+    const sim = gallery();
+    await expect(sim.addPhoto('broken.jpg', blob)).resolves.toBe(false);
+    await expect(sim.save({ name: 'saved.jpg', kind: 'image', blob })).resolves.toBe(false);
+    expect(sim.store.get()).toMatchObject({ items: [], refused: 'broken.jpg' });
+    await sim.addPhoto('fine.jpg', picture);
+    expect(sim.store.get().refused).toBeUndefined();
+    expect(sim.assets('camera').map((item) => item.name)).toEqual(['fine.jpg']);
   });
 });

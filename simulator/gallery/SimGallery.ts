@@ -26,6 +26,8 @@ export interface SimAlbum {
 export interface SimGalleryState {
   /** Newest first. */
   items: readonly SimGalleryItem[];
+  /** The last file the person added that is not a picture: the library left it out. */
+  refused?: string;
 }
 
 export interface SimGalleryDeps {
@@ -34,6 +36,8 @@ export interface SimGalleryDeps {
   blobs: BlobStore;
   objectUrl(blob: Blob): string;
   now(): number;
+  /** Whether the bytes decode as a picture; the library lists nothing else as one. */
+  isPicture(blob: Blob): Promise<boolean>;
 }
 
 const ITEMS_KEY = 'gallery.items';
@@ -92,13 +96,23 @@ export class SimGallery implements WebGalleryService {
     blob: Blob;
   }): Promise<boolean> {
     if (blob.size === 0) return false;
+    if (kind === 'image' && !(await this.deps.isPicture(blob))) return false;
     await this.add(name, kind, kind === 'video' ? 'movies' : 'pictures', blob);
     return true;
   }
 
-  /** "添加照片": a picture from the computer, as if the camera had taken it. */
-  async addPhoto(name: string, blob: Blob): Promise<void> {
+  /**
+   * "添加照片": a picture from the computer, as if the camera had taken it. A file that is not a
+   * picture (empty, or text named ".jpg") is left out, as a phone's media library does.
+   */
+  async addPhoto(name: string, blob: Blob): Promise<boolean> {
+    if (blob.size === 0 || !(await this.deps.isPicture(blob))) {
+      this.store.update({ refused: name });
+      return false;
+    }
+    if (this.store.get().refused !== undefined) this.store.update({ refused: undefined });
     await this.add(name, 'image', 'camera', blob);
+    return true;
   }
 
   albums(): SimAlbum[] {

@@ -9,6 +9,14 @@ export const simGallery = new SimGallery({
   blobs: idbBlobStore('qiqi-sim-gallery'),
   objectUrl: (blob) => URL.createObjectURL(blob),
   now: () => Date.now(),
+  isPicture: async (blob) => {
+    try {
+      (await createImageBitmap(blob)).close();
+      return true;
+    } catch {
+      return false;
+    }
+  },
 });
 
 /** The installed app's own files (downloads); cleared with the app's data. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 
 import {
+  actionKeyForField,
   editField,
   KEYBOARD_HEIGHT,
   layoutForField,
@@ -41,7 +42,7 @@ function typeInto(field: TextField, key: KeyPress): void {
   );
 }
 
-/** "完成" is the input method's action key: the field may submit on it; the keyboard goes down. */
+/** The action key ("完成", "搜索"): the field may submit on it; the keyboard goes down. */
 function finish(field: TextField): void {
   field.dispatchEvent(
     new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true }),
@@ -73,6 +74,11 @@ export function PhoneKeyboard(): ReactElement | null {
     >
       <SkinKeyboardView
         layout={layoutForField(field.type, field.getAttribute('inputmode'))}
+        actionKey={actionKeyForField(
+          field.type,
+          field.getAttribute('inputmode'),
+          field.getAttribute('enterkeyhint'),
+        )}
         skin={skin}
         ink={ink}
         onKey={(key) => typeInto(field, key)}

@@ -88,4 +88,17 @@ describe('simulated permissions', () => {
     expect(lifecycle).toEqual(['background', 'active']);
     expect(sim.status('storage')).toBe('granted');
   });
+
+  it('the prompt pauses the app and its answer resumes it, once for requests made meanwhile', async () => {
+    const { sim, lifecycle } = make();
+    const first = sim.request('storage');
+    void sim.request('storage');
+    expect(lifecycle).toEqual(['background']);
+    sim.answerPrompt('allow');
+    expect(lifecycle).toEqual(['background', 'active']);
+    await expect(first).resolves.toBe('granted');
+    // Settled answers show no prompt, so the app stays on screen.
+    await sim.request('storage');
+    expect(lifecycle).toEqual(['background', 'active']);
+  });
 });

@@ -25,7 +25,10 @@ export interface SimPermissionsState {
 export interface SimPermissionsDeps {
   /** The installed app's state: wiped with the app's data, so every permission is undecided again. */
   appPrefs: PersistScope;
-  /** The app leaves the screen for the settings page, and comes back with a resume. */
+  /**
+   * The app leaves the screen for the settings page, and comes back with a resume. The system
+   * prompt pauses and resumes it the same way, as a phone's permission dialog does.
+   */
   onSettingsOpened(): void;
   onSettingsClosed(): void;
 }
@@ -70,8 +73,12 @@ export class SimPermissions implements WebPermissionsService {
       return Promise.resolve(toStatus(current));
     }
     // A second request while the prompt is up waits for the same answer.
-    if (!this.store.get().prompt) this.store.update({ prompt: kind });
-    return new Promise((resolve) => this.waiting.push(resolve));
+    const waits = new Promise<PermissionStatus>((resolve) => this.waiting.push(resolve));
+    if (!this.store.get().prompt) {
+      this.store.update({ prompt: kind });
+      this.deps.onSettingsOpened();
+    }
+    return waits;
   }
 
   /** A press on the prompt; the back key counts as "拒绝". */
@@ -83,6 +90,8 @@ export class SimPermissions implements WebPermissionsService {
     const waiting = this.waiting;
     this.waiting = [];
     for (const resolve of waiting) resolve(status);
+    // After the answer, as on a phone: the app reads the new status when it resumes.
+    this.deps.onSettingsClosed();
   }
 
   openAppSettings(): void {

@@ -94,6 +94,7 @@ export const files: FilesPort = {
     }
   },
   async copy(from, to) {
+    parentOf(to).create({ intermediates: true, idempotent: true });
     const target = new File(to);
     if (target.exists) target.delete();
     await new File(from).copy(target);

@@ -36,3 +36,18 @@ export class UnsafeAddressError extends Error {
     this.name = 'UnsafeAddressError';
   }
 }
+
+/** An app picture's name under assets/images, without extension ("home/icon_now_use"). */
+const ASSET_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+
+/**
+ * What a picture view does with a source: an app picture for a name, a load for the server's
+ * media or a file of the app, nothing (the placeholder) for anything else: no other scheme
+ * (javascript:, file:, data:) from an answer is ever tried.
+ */
+export function pictureSourceKind(src: string): 'asset' | 'address' | 'none' {
+  if (src === '') return 'none';
+  if (isServerAddress(src) || isAppFile(src)) return 'address';
+  if (!src.startsWith('http') && ASSET_NAME.test(src)) return 'asset';
+  return 'none';
+}

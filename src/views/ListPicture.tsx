@@ -3,6 +3,7 @@ import { useContext, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../style/colors';
+import { pictureSourceKind } from '../utils/AddressUtils';
 import { UrgentPictures } from './LoadImage';
 
 export interface ListPictureProps {
@@ -28,7 +29,8 @@ export function ListPicture({
 }: ListPictureProps): ReactElement {
   const urgent = useContext(UrgentPictures);
   const box = { width, height, borderRadius: radius, backgroundColor: colors.placeholder };
-  if (!uri) return <View style={box} testID="image-placeholder" />;
+  // Only the server's media or a file of the app is loaded; anything else stays the grey box.
+  if (pictureSourceKind(uri) !== 'address') return <View style={box} testID="image-placeholder" />;
   return (
     <Image
       source={{ uri }}

@@ -1,6 +1,7 @@
 import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 
 import { colors } from '../style/colors';
+import { pictureSourceKind } from '../utils/AddressUtils';
 import type { ListPictureProps } from './ListPicture';
 import { UrgentPictures } from './LoadImage';
 
@@ -31,7 +32,9 @@ export function ListPicture({ uri, width, height, radius = 0 }: ListPictureProps
     backgroundColor: colors.placeholder,
     flexShrink: 0,
   };
-  if (!uri) return <div style={style} data-testid="image-placeholder" />;
+  // Only the server's media or a file of the app is loaded; anything else stays the grey box.
+  if (pictureSourceKind(uri) !== 'address')
+    return <div style={style} data-testid="image-placeholder" />;
   return (
     <img
       ref={ref}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { assetMap } from './assetMap';
 import { LoadAssetImage } from './LoadAssetImage';
+import { ListPicture } from './ListPicture';
 import { LoadImage } from './LoadImage';
 
 import { hostsOfType } from '../../jest/tree';
@@ -38,6 +39,36 @@ describe('LoadImage', () => {
     expect(pictures()).toHaveLength(0);
     expect(screen.getByTestId('image-placeholder')).toHaveStyle({ width: 20, height: 20 });
   });
+});
+
+describe('addresses from an answer', () => {
+  const hostile = [
+    ['javascript:alert(1)'],
+    ['file:///sdcard/DCIM/a.jpg'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['http:/no-host.jpg'],
+    ['content://media/external/images/1'],
+  ];
+
+  it.each(hostile)('LoadImage leaves %p as the grey box, never tried', async (src) => {
+    await render(<LoadImage src={src} width={20} height={20} />);
+    expect(pictures()).toHaveLength(0);
+    expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: '#D8D8D8' });
+  });
+
+  it.each(hostile)('a list cell leaves %p as the grey box, never tried', async (uri) => {
+    await render(<ListPicture uri={uri} width={20} height={20} recyclingKey="1" />);
+    expect(pictures()).toHaveLength(0);
+    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+  });
+
+  it.each([['https://cdn.example/skin/1.png'], ['http://127.0.0.1:8080/media/skins/1_mini.jpg']])(
+    'a list cell loads the server address %p',
+    async (uri) => {
+      await render(<ListPicture uri={uri} width={20} height={20} recyclingKey="1" />);
+      expect(onlyPicture().props.source).toEqual([{ uri }]);
+    },
+  );
 });
 
 describe('LoadAssetImage', () => {

@@ -3,6 +3,7 @@ import { createContext, useContext, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../style/colors';
+import { pictureSourceKind } from '../utils/AddressUtils';
 import { LoadAssetImage } from './LoadAssetImage';
 
 export interface LoadImageProps {
@@ -22,13 +23,10 @@ export interface LoadImageProps {
  */
 export const UrgentPictures = createContext(false);
 
-function isAssetName(src: string): boolean {
-  return src.length > 0 && !src.startsWith('http');
-}
-
 /**
  * A picture by source: an app picture for a name, else a network picture with a disk cache, cover
- * fit and no fade-in, with a #D8D8D8 box while it loads, when it fails and when there is no source.
+ * fit and no fade-in, with a #D8D8D8 box while it loads, when it fails and when there is no source
+ * (or one that is neither the server's media nor a file of the app).
  */
 export function LoadImage({
   src,
@@ -38,10 +36,12 @@ export function LoadImage({
   recyclingKey,
   style,
 }: LoadImageProps): ReactElement {
-  const source = src ?? '';
+  const given = src ?? '';
+  const kind = pictureSourceKind(given);
+  const source = kind === 'none' ? '' : given;
   const [loaded, setLoaded] = useState<string>();
   const urgent = useContext(UrgentPictures);
-  if (isAssetName(source)) {
+  if (kind === 'asset') {
     return (
       <View style={[{ width, height: height ?? 0, borderRadius: radius }, styles.clip, style]}>
         <LoadAssetImage name={source} width={width} height={height ?? 0} />

@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../style/colors';
 import { h, screenWidth, sp, w } from '../style/screen';
 import { S } from '../strings';
+import { assetMap } from './assetMap';
+import { keepPictures } from './keepPictures';
 import { LoadAssetImage } from './LoadAssetImage';
 import { MyButton } from './MyButton';
 
@@ -16,12 +18,17 @@ export interface NODataViewProps {
   onRetry?: () => void;
 }
 
+const PICTURE = 'home/nodata_bg';
+
+// A list's failure is most often the network's: its picture must not need the network then.
+keepPictures([assetMap[PICTURE]]);
+
 /** The empty state of a list: a picture and a line of text, or where its first page stands. */
 export function NODataView({ text, loading = false, onRetry }: NODataViewProps): ReactElement {
   const line = onRetry ? S.common.loadFailed : text || S.common.noData;
   return (
     <View style={[styles.column, { width: screenWidth(), paddingTop: h(96) }]}>
-      <LoadAssetImage name="home/nodata_bg" width={w(153)} height={w(129)} />
+      <LoadAssetImage name={PICTURE} width={w(153)} height={w(129)} />
       {loading && !onRetry ? (
         <ActivityIndicator
           color={colors.brandPink}

@@ -46,6 +46,7 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
       page: observable,
       status: observable,
       load: action,
+      clear: action,
       received: action,
       failed: action,
     });
@@ -81,6 +82,17 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
     } finally {
       if (!more && generation === this.generation) this.firstPageInFlight = false;
     }
+  }
+
+  /**
+   * Takes the list off the screen before a first page for another query (a new search term):
+   * what it held answered the old one, so it must not show under the new one, not even when
+   * the new one is refused.
+   */
+  clear(): void {
+    const { advManager: adv, heightOf } = this.options;
+    adv.setOriginList([]);
+    adv.transformToAdvList(heightOf, false);
   }
 
   private received(items: readonly T[], more: boolean): void {

@@ -1,6 +1,7 @@
 import type { UserRow } from '../accounts';
 import type { ApiRouter, Deps, PublicCtx } from '../api';
 import { isStorageFull, refuse } from '../envelope';
+import { MADE_NAME, nextMadeName } from '../madeSkins';
 import { PAGING_KEYS } from '../params';
 import { likePattern, searchWords, skinItem, type SkinRow } from '../records';
 import { claimedKind, refuseKind, verifyImage } from '../images';
@@ -233,9 +234,10 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
             db
               .prepare(
                 `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at, img_bytes)
-                 VALUES (0, 0, ?, ?, '我的创作', ?, ?, 0, ?, ?)`,
+                 VALUES (0, 0, ?, ?, '${MADE_NAME}', ?, ?, 0, ?, ?)`,
               )
-              .run(user.id, `我的创作${n + 1}`, stored, stored, Date.now(), size).lastInsertRowid,
+              .run(user.id, nextMadeName(db, user.id), stored, stored, Date.now(), size)
+              .lastInsertRowid,
           );
           return db.prepare('SELECT * FROM skins WHERE id = ?').get(id) as SkinRow;
         })();

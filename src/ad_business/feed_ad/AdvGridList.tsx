@@ -126,6 +126,7 @@ function AdvGridListView<T>({
   if (list.length === 0) return <ListEmptyView logic={logic} text={emptyText} />;
   return (
     <PagedList
+      key={adv.generation}
       data={rows}
       advManager={ads}
       listRef={adv.scrollController}

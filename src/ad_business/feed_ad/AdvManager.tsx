@@ -33,10 +33,17 @@ export class AdvManager<T> {
   transformedCount = 0;
   /** The ad entries made since the list was last replaced; absent before the first transform. */
   advList: AdvCustomModel<T>[] | undefined = undefined;
+  /**
+   * Counts the first pages: the list view starts afresh for each, so that a list that replaces
+   * another is always shown from its top, wherever the one before was scrolled to.
+   */
+  generation = 0;
 
   constructor() {
     makeObservable(this, {
       list: observable.ref,
+      generation: observable,
+      setOriginList: action,
       clearAllData: action,
       transformToAdvList: action,
       replaceItems: action,
@@ -46,6 +53,7 @@ export class AdvManager<T> {
   /** A first page: starts over with these items. */
   setOriginList(items: readonly T[]): void {
     this.clearAllData();
+    this.generation += 1;
     this.originList = [...items];
   }
 

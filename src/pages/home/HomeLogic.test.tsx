@@ -13,6 +13,7 @@ import { MainLogic } from '../main/MainLogic';
 import { MineRepository } from '../request/MineRepository';
 import type { Answer } from '../request/MineApiClient';
 import { CustomerAsset } from '../request/models/CustomerAsset';
+import { overlayStore } from '../../views/overlay/overlayStore';
 import { HomeLogic } from './HomeLogic';
 import { HomePage } from './HomePage';
 import { resetHomeWarmup, startHomeRequest } from './homeWarmup';
@@ -62,6 +63,17 @@ function homeLogic(): HomeLogic {
 
 const hotIds = (logic: HomeLogic) => logic.hotList.map((skin) => skin.id);
 
+async function mountHome(logic: HomeLogic): Promise<void> {
+  jest.spyOn(logic, 'startFlowAfterFirstFrame').mockImplementation(() => undefined);
+  await render(
+    <SafeAreaProvider>
+      <RouteKeyContext.Provider value="home-1">
+        <HomePage logic={logic} />
+      </RouteKeyContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
 describe('hot skins', () => {
   it.each([
     [10, [1, 2, 3]],
@@ -79,30 +91,44 @@ describe('hot skins', () => {
   it.each([
     ['is refused', refused<never>('服务繁忙')],
     ['fails', new Error('offline')],
-  ])('"换一批" that %s leaves the three on screen', async (_case, failure) => {
+  ])('"换一批" that %s leaves the three on screen and says so', async (_case, failure) => {
     answer(pageOf(skins(3)), failure, pageOf(skins(5, 20)));
     const logic = homeLogic();
     await settle();
     await act(() => logic.getHomeRandomList());
     expect(hotIds(logic)).toEqual([1, 2, 3]);
+    expect(overlayStore.toast?.text).toBe('换一批失败，请稍后重试');
     await act(() => logic.getHomeRandomList());
     expect(hotIds(logic)).toEqual([20, 21, 22]);
     expect(bodies).toEqual([{}, {}, {}]);
   });
 
-  it('of two pending "换一批" answers, the one arriving last wins', async () => {
-    const first = deferred<HotAnswer>();
-    const second = deferred<HotAnswer>();
-    answer(pageOf(skins(3)), first.promise, second.promise);
+  it('"换一批" is busy while its answer is on its way; a second tap asks nothing more', async () => {
+    const next = deferred<HotAnswer>();
+    answer(pageOf(skins(3)), next.promise);
     const logic = homeLogic();
     await settle();
-    const both = Promise.all([logic.getHomeRandomList(), logic.getHomeRandomList()]);
-    second.resolve(pageOf(skins(3, 50)));
-    await settle();
+    await mountHome(logic);
+    await fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+    await fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+    expect(screen.getByRole('button', { name: '换一批' })).toBeBusy();
+    expect(bodies).toEqual([{}, {}]);
+    next.resolve(pageOf(skins(3, 50)));
+    await act(settle);
     expect(hotIds(logic)).toEqual([50, 51, 52]);
-    first.resolve(pageOf(skins(3, 40)));
-    await act(() => both.then(() => undefined));
-    expect(hotIds(logic)).toEqual([40, 41, 42]);
+    expect(screen.getByRole('button', { name: '换一批' })).not.toBeBusy();
+  });
+
+  it('a first answer that failed says so where the skins go, and "点击重试" asks again', async () => {
+    answer(new Error('offline'), pageOf(skins(3, 70)));
+    const logic = homeLogic();
+    await settle();
+    await mountHome(logic);
+    expect(screen.getByText('热门皮肤加载失败')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
+    await act(settle);
+    expect(hotIds(logic)).toEqual([70, 71, 72]);
+    expect(screen.queryByText('热门皮肤加载失败')).toBeNull();
   });
 });
 

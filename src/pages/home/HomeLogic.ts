@@ -7,7 +7,9 @@ import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { w } from '../../style/screen';
+import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
+import { Toast } from '../../views/overlay/overlayStore';
 import { MainLogic } from '../main/MainLogic';
 import { registerPayLogic } from '../mine/vip_center/PayLogic';
 import type { Answer } from '../request/MineApiClient';
@@ -33,14 +35,19 @@ export class HomeLogic extends StartFlowController {
   /** While true the feed ad zone is left out. */
   hideFeedAd = false;
   hotList: readonly SkinItem[] = [];
+  /** Where the hot skins stand: a request on its way shows, a failed one says so. */
+  hotStatus: 'loading' | 'failed' | 'ready' = 'loading';
 
   private stopVipListener: IReactionDisposer | undefined;
+  /** A request for the hot skins is on its way. */
+  private asking = false;
 
   constructor() {
     super();
     makeObservable(this, {
       hideFeedAd: observable,
       hotList: observable.ref,
+      hotStatus: observable,
     });
   }
 
@@ -54,8 +61,9 @@ export class HomeLogic extends StartFlowController {
     );
     // The answer of the request the splash sent, when it is there, draws with the first frame.
     const early = takeSettledHomeAnswer();
-    if (early) this.showHotList(early);
-    else void this.getHomeRandomList(takePendingHomeRequest());
+    if (early) {
+      if (!this.showHotList(early)) this.hotFailed();
+    } else void this.getHomeRandomList(takePendingHomeRequest());
   }
 
   override onClose(): void {
@@ -65,27 +73,51 @@ export class HomeLogic extends StartFlowController {
   }
 
   /**
-   * The server picks the skins; "换一批" asks again with the same empty request. A refused or
-   * failed answer leaves the skins on screen; of concurrent answers the last one wins.
+   * The server picks the skins; "换一批" asks again with the same empty request, and a tap while
+   * one is on its way starts nothing. A refused or failed answer leaves the skins on screen and
+   * says so: a toast over skins already shown, a retry where there are none.
    */
   async getHomeRandomList(early?: Promise<HotAnswer>): Promise<void> {
-    let result: HotAnswer;
+    if (this.asking) return;
+    this.asking = true;
+    this.setHotStatus('loading');
+    let result: HotAnswer | undefined;
     try {
       result = early
         ? await early.catch(() => new MineRepository().getHomeRandomList({}))
         : await new MineRepository().getHomeRandomList({});
     } catch (error) {
       LogUtil.e(error);
-      return;
+    } finally {
+      this.asking = false;
     }
-    this.showHotList(result);
+    if (!result || !this.showHotList(result)) this.hotFailed();
   }
 
-  private showHotList(result: HotAnswer): void {
-    if (result.code !== 200) return;
+  /** "换一批" while the skins are there, "点击重试" after the first answer failed. */
+  refreshHotList(): void {
+    void this.getHomeRandomList();
+  }
+
+  private hotFailed(): void {
+    if (this.hotList.length > 0) Toast.show(S.home.refreshFailed);
+    this.setHotStatus('failed');
+  }
+
+  /** Answers whether the answer was taken. */
+  private showHotList(result: HotAnswer): boolean {
+    if (result.code !== 200) return false;
     const skins = (result.data?.list ?? []).slice(0, HOT_COUNT);
     runInAction(() => {
       this.hotList = skins;
+      this.hotStatus = 'ready';
+    });
+    return true;
+  }
+
+  private setHotStatus(status: HomeLogic['hotStatus']): void {
+    runInAction(() => {
+      this.hotStatus = status;
     });
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '../../ad_business/feed_ad/AdFeedView';
@@ -10,6 +10,7 @@ import { screenWidth, sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { UrgentPictures } from '../../views/LoadImage';
+import { MyButton } from '../../views/MyButton';
 import type { HomeLogic } from './HomeLogic';
 import { SkinCellSmall, skinCellSmallWidth } from './widget/SkinCellSmall';
 
@@ -99,24 +100,52 @@ function Card({
 }
 
 const HotZone = observer(function HotZone({ logic }: { logic: HomeLogic }): ReactElement {
+  const busy = logic.hotStatus === 'loading';
   const refresh = (
     <Pressable
-      onPress={() => void logic.getHomeRandomList()}
+      onPress={() => logic.refreshHotList()}
       accessibilityRole="button"
       accessibilityLabel={S.home.refresh}
+      accessibilityState={{ busy }}
+      disabled={busy}
       hitSlop={w(8)}
       style={(state) => [styles.row, feedback(state)]}
     >
-      <LoadAssetImage name="home/icon_refresh" width={w(14)} height={w(14)} fit="contain" />
+      {busy ? (
+        <ActivityIndicator
+          size={w(14)}
+          color={colors.brandPink}
+          accessibilityLabel={S.common.loading}
+        />
+      ) : (
+        <LoadAssetImage name="home/icon_refresh" width={w(14)} height={w(14)} fit="contain" />
+      )}
       <Text style={[styles.refresh, { fontSize: sp(13), marginLeft: w(4) }]}>{S.home.refresh}</Text>
     </Pressable>
   );
   const tile = skinCellSmallWidth();
   const inner = screenWidth() - 2 * w(EDGE) - 2 * w(CARD_PADDING);
   const gap = Math.max(0, (inner - 3 * tile) / 2);
+  const failedEmpty = logic.hotStatus === 'failed' && logic.hotList.length === 0;
   return (
     <Card heading="home/icon_hot" label={S.home.hotSkins} action={refresh}>
       <View style={[styles.wrap, { marginTop: w(12), minHeight: w(86) }]} testID="home-hot-list">
+        {failedEmpty ? (
+          <View style={[styles.hotFailed, { minHeight: w(86) }]}>
+            <Text style={[styles.hotFailedText, { fontSize: sp(13) }]}>{S.home.hotFailed}</Text>
+            <MyButton
+              text={S.common.retry}
+              fontSize={sp(13)}
+              width={w(96)}
+              height={w(30)}
+              radius={w(15)}
+              textColor={colors.white}
+              backgroundColor={colors.brandPink}
+              onPress={() => logic.refreshHotList()}
+              style={{ marginTop: w(8) }}
+            />
+          </View>
+        ) : null}
         <UrgentPictures.Provider value>
           {logic.hotList.map((skin, index) => (
             <View key={`${skin.id}:${index}`} style={{ marginLeft: index % 3 === 0 ? 0 : gap }}>
@@ -182,5 +211,7 @@ const styles = StyleSheet.create({
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   searchHint: { color: mColorBlack9 },
   refresh: { color: colors.brandPink, fontWeight: '500' },
+  hotFailed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hotFailedText: { color: '#999999' },
   pressed: { opacity: 0.7 },
 });

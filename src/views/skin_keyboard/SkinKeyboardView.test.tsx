@@ -34,4 +34,27 @@ describe('the skin keyboard', () => {
       { kind: 'text', text: ' ' },
     ]);
   });
+
+  it('shift gives one capital; "?123" has the digits and the signs of an id, "ABC" goes back', async () => {
+    const { pressed, press } = await keyboard('letters');
+    for (const label of ['大写', 'Q', 'q', '?123', '_', '7', '@', 'ABC', 'a']) await press(label);
+    expect(pressed.map((key) => (key.kind === 'text' ? key.text : key.kind))).toEqual([
+      'Q',
+      'q',
+      '_',
+      '7',
+      '@',
+      'a',
+    ]);
+  });
+
+  it.each([
+    ['search', '搜索'],
+    ['done', '完成'],
+  ] as const)('labels the action key of a %s field "%s"', async (actionKey, label) => {
+    await render(
+      <SkinKeyboardView layout="letters" actionKey={actionKey} onKey={() => undefined} />,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
 });

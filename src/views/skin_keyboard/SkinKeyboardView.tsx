@@ -1,7 +1,7 @@
 import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { S } from '../../strings';
@@ -10,7 +10,10 @@ import {
   DIGIT_ROWS,
   KEYBOARD_HEIGHT,
   LETTER_ROWS,
+  SYMBOL_ROWS,
+  type ActionKey,
   type KeyboardLayout,
+  type LetterLayer,
   type KeyInk,
   type KeyPress,
 } from './keyboardKeys';
@@ -22,6 +25,8 @@ export interface KeyboardSkin {
 
 export interface SkinKeyboardViewProps {
   layout: KeyboardLayout;
+  /** The action key's label: "搜索" on a search field, else "完成". */
+  actionKey?: ActionKey;
   /** Without a skin the keyboard is drawn plain. */
   skin?: KeyboardSkin;
   ink?: KeyInk;
@@ -56,12 +61,15 @@ function Key({
   text,
   grow = 1,
   look,
+  on = false,
   onPress,
 }: {
   label: string;
   text?: string;
   grow?: number;
   look: Look;
+  /** A toggle key that is on (shift for the next capital). */
+  on?: boolean;
   onPress: () => void;
 }): ReactElement {
   return (
@@ -69,8 +77,14 @@ function Key({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={on ? { selected: true } : undefined}
       focusable={false}
-      style={({ pressed }) => [styles.key, look.key, { flexGrow: grow }, pressed && look.pressed]}
+      style={({ pressed }) => [
+        styles.key,
+        look.key,
+        { flexGrow: grow },
+        (pressed || on) && look.pressed,
+      ]}
     >
       <Text style={[styles.keyText, look.text]}>{text ?? label}</Text>
     </Pressable>
@@ -79,31 +93,54 @@ function Key({
 
 /**
  * The companion keyboard drawn on a skin (picture, or the looping video) with translucent keys:
- * letters for text, a number pad for phone and number fields. The app's skin preview and the
+ * letters for text (shift for a capital, "?123" for digits and signs), a number pad for phone
+ * and number fields. The app's skin preview and the
  * web build's simulated keyboard both draw this view.
  */
 export function SkinKeyboardView({
   layout,
+  actionKey = 'done',
   skin,
   ink = 'light',
   onKey,
   onSkinLoad,
 }: SkinKeyboardViewProps): ReactElement {
+  const [layer, setLayer] = useState<LetterLayer>('lower');
   let look = looks.plain;
   if (skin) look = ink === 'dark' ? looks.darkInk : looks.lightInk;
-  const key = (label: string, press: KeyPress, grow?: number, text?: string) => (
-    <Key
-      key={label}
-      label={label}
-      text={text}
-      grow={grow}
-      look={look}
-      onPress={() => onKey(press)}
-    />
+  const key = (
+    label: string,
+    onPress: () => void,
+    { grow, text, on }: { grow?: number; text?: string; on?: boolean } = {},
+  ) => (
+    <Key key={label} label={label} text={text} grow={grow} look={look} on={on} onPress={onPress} />
   );
-  const typed = (ch: string) => key(ch, { kind: 'text', text: ch });
-  const del = key(S.skinKeyboard.delete, { kind: 'delete' }, layout === 'digits' ? 1 : 1.8);
-  const done = key(S.skinKeyboard.done, { kind: 'done' }, layout === 'digits' ? 1 : 2);
+  const typed = (ch: string) =>
+    key(ch, () => {
+      onKey({ kind: 'text', text: ch });
+      // Shift gives one capital, as a phone's keyboard does.
+      if (layer === 'upper') setLayer('lower');
+    });
+  const grow = layout === 'digits' ? 1 : 1.8;
+  const del = key(S.skinKeyboard.delete, () => onKey({ kind: 'delete' }), { grow });
+  const actionLabel = actionKey === 'search' ? S.skinKeyboard.search : S.skinKeyboard.done;
+  const done = key(actionLabel, () => onKey({ kind: 'done' }), {
+    grow: layout === 'digits' ? 1 : 2,
+  });
+  const space = key(S.skinKeyboard.space, () => onKey({ kind: 'text', text: ' ' }), { grow: 5 });
+  const shift = key(S.skinKeyboard.shift, () => setLayer(layer === 'upper' ? 'lower' : 'upper'), {
+    grow: 1.4,
+    text: '⇧',
+    on: layer === 'upper',
+  });
+  const switchLayer =
+    layer === 'symbols'
+      ? key(S.skinKeyboard.letters, () => setLayer('lower'), { grow: 1.6 })
+      : key(S.skinKeyboard.symbols, () => setLayer('symbols'), { grow: 1.6 });
+  const letterRows =
+    layer === 'symbols'
+      ? SYMBOL_ROWS
+      : LETTER_ROWS.map((row) => (layer === 'upper' ? row.toUpperCase() : row));
   return (
     <View
       {...keepFieldFocus}
@@ -130,14 +167,16 @@ export function SkinKeyboardView({
       <Text style={[styles.bar, look.text]}>{S.skinKeyboard.name}</Text>
       {layout === 'letters' ? (
         <View style={styles.rows}>
-          {LETTER_ROWS.map((row, i) => (
-            <View key={row} style={[styles.row, i === 1 && styles.indent]}>
+          {letterRows.map((row, i) => (
+            <View key={row} style={[styles.row, i === 1 && layer !== 'symbols' && styles.indent]}>
+              {i === 2 && layer !== 'symbols' ? shift : null}
               {[...row].map(typed)}
               {i === 2 ? del : null}
             </View>
           ))}
           <View style={styles.row}>
-            {key(S.skinKeyboard.space, { kind: 'text', text: ' ' }, 6)}
+            {switchLayer}
+            {space}
             {done}
           </View>
         </View>

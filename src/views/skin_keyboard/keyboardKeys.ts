@@ -12,6 +12,25 @@ export const KEYBOARD_HEIGHT = 252;
 
 export const LETTER_ROWS: readonly string[] = ['qwertyuiop', 'asdfghjkl', 'zxcvbnm'];
 export const DIGIT_ROWS: readonly string[] = ['123', '456', '789'];
+/** The "?123" layer of the letters keyboard: digits, then the signs ids and addresses use. */
+export const SYMBOL_ROWS: readonly string[] = ['1234567890', '@#_-&*()/', '.,?!\'":'];
+
+/** Which keys the letters keyboard shows: small letters, capitals (one, after shift), or "?123". */
+export type LetterLayer = 'lower' | 'upper' | 'symbols';
+
+/** What the action key does on the field: a search field searches, any other is done. */
+export type ActionKey = 'search' | 'done';
+
+/** The action key for a field from what the web build writes on it. */
+export function actionKeyForField(
+  type: string,
+  inputMode: string | null,
+  enterKeyHint: string | null,
+): ActionKey {
+  return type === 'search' || inputMode === 'search' || enterKeyHint === 'search'
+    ? 'search'
+    : 'done';
+}
 
 /** A field's keyboard from what the web build writes on it (`type`, `inputmode`). */
 export function layoutForField(type: string, inputMode: string | null): KeyboardLayout {

@@ -176,7 +176,7 @@ describe('my skins', () => {
 });
 
 describe('my skins list page', () => {
-  it('the delete bar shows only in select mode; "删除" asks, then deletes the picks', async () => {
+  it('the delete bar shows only in select mode; "删除(n)" counts the checked picks, asks, then deletes them', async () => {
     const owner = Get.put(new MySkinLogic());
     env.live.push(owner);
     const view = await render(<MyUsePage />);
@@ -184,20 +184,25 @@ describe('my skins list page', () => {
     const use = Get.find(MyUseLogic);
     env.live.unshift(use);
     expect(view.getByText('皮肤100')).toBeTruthy();
-    expect(view.queryByRole('button', { name: '删除' })).toBeNull();
+    expect(view.queryByRole('button', { name: /^删除/ })).toBeNull();
+    expect(view.queryAllByTestId('skin-cell-check')).toHaveLength(0);
     await act(() => owner.switchSelectMode());
+    expect(view.getByRole('button', { name: '删除' })).toBeTruthy();
     await fireEvent.press(view.getByRole('checkbox', { name: '全选' }));
     expect(view.getByRole('button', { name: '皮肤101' })).toBeSelected();
+    expect(view.getByRole('button', { name: '删除(3)' })).toBeTruthy();
     await fireEvent.press(view.getByRole('button', { name: '皮肤101' }));
     expect(view.getByRole('button', { name: '皮肤101' })).not.toBeSelected();
-    await fireEvent.press(view.getByRole('button', { name: '删除' }));
+    // Every tile wears its mark in select mode.
+    expect(view.getAllByTestId('skin-cell-check')).toHaveLength(3);
+    await fireEvent.press(view.getByRole('button', { name: '删除(2)' }));
     expect(deletes.deleteMyApplySkin).toEqual([]);
     const dialog = await render(<>{env.dialogs[0](() => undefined)}</>);
     expect(dialog.getByText('确认删除选中皮肤？')).toBeTruthy();
     await fireEvent.press(dialog.getByRole('button', { name: '确定' }));
     await act(settle);
     expect(deletes.deleteMyApplySkin).toEqual([{ skin_id_array: '100,102' }]);
-    expect(view.queryByRole('button', { name: '删除' })).toBeNull();
+    expect(view.queryByRole('button', { name: /^删除/ })).toBeNull();
   });
 
   it('an empty list shows only the empty view, also in select mode', async () => {

@@ -63,6 +63,13 @@ export abstract class MySkinListLogic extends PagedSkinLogic {
     super.onLoadMore();
   }
 
+  /** How many skins are picked; read in a view, it follows every pick ("删除(n)"). */
+  get selectedCount(): number {
+    // The picks live on the records: the version tells observers that they changed.
+    void this.selectionVersion;
+    return this.shownSkins().filter((skin) => skin.isSelected).length;
+  }
+
   /** "全选" toggles between every skin picked and none. */
   handleAllSelect(): void {
     this.isAllSelect = !this.isAllSelect;

@@ -56,6 +56,8 @@ const MySkinList = observer(function MySkinList({
 });
 
 const DeleteBar = observer(function DeleteBar({ logic }: { logic: MySkinListLogic }): ReactElement {
+  const count = logic.selectedCount;
+  const label = count > 0 ? S.mySkin.deleteCount(count) : S.mySkin.delete;
   return (
     <View style={[styles.bar, { height: w(64), paddingHorizontal: w(16) }]}>
       <Pressable
@@ -78,14 +80,19 @@ const DeleteBar = observer(function DeleteBar({ logic }: { logic: MySkinListLogi
       <Pressable
         onPress={() => void confirmMessage(S.mySkin.deleteAsk, () => void logic.delete())}
         accessibilityRole="button"
-        accessibilityLabel={S.mySkin.delete}
+        accessibilityLabel={label}
         style={({ pressed }) => [
           styles.delete,
           { width: w(235), height: w(40), borderRadius: w(20) },
+          count > 0 && styles.deleteArmed,
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.deleteText, { fontSize: sp(15) }]}>{S.mySkin.delete}</Text>
+        <Text
+          style={[styles.deleteText, count > 0 && styles.deleteArmedText, { fontSize: sp(15) }]}
+        >
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -105,5 +112,7 @@ const styles = StyleSheet.create({
   allText: { color: mColorBlack9 },
   delete: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
   deleteText: { color: '#666666', fontWeight: '500' },
+  deleteArmed: { backgroundColor: colors.brandPink },
+  deleteArmedText: { color: colors.white },
   pressed: { opacity: 0.8 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,6 +34,8 @@ import { CustomerAsset } from '../../request/models/CustomerAsset';
 import { SkinItem } from '../../request/models/SkinItem';
 import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { deferred } from '../widget/testSkins';
+import { keyboardPermissions } from '../system_setting/KeyboardPermissions';
+import { SystemSettingLogic } from '../system_setting/SystemSettingLogic';
 import { SkinDetailsLogic } from './SkinDetailsLogic';
 import { SkinDetailsPage } from './SkinDetailsPage';
 
@@ -90,6 +93,15 @@ beforeEach(() => {
     return logAnswer();
   });
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  // One state for the whole app: each case starts on a fresh phone.
+  runInAction(() =>
+    Object.assign(keyboardPermissions, {
+      storageGranted: false,
+      overlayGranted: false,
+      accessibilityGranted: false,
+      keyboardMissing: false,
+    }),
+  );
   jest.spyOn(Nav, 'dialog').mockImplementation((render, options) => {
     dialogs.push({ render: render as (close: DialogClose<unknown>) => ReactNode, options });
     return Promise.resolve(undefined);
@@ -143,7 +155,7 @@ describe('"点击应用"', () => {
   it('a member with everything granted gets the skin at once, without the dialog', async () => {
     await member();
     const logic = await opened();
-    logic.unlock();
+    await logic.unlock();
     await settle();
     expect(dialogs).toEqual([]);
     expectApplied(PICTURE.imgUrl);
@@ -153,7 +165,7 @@ describe('"点击应用"', () => {
 
   it('offers a non-member the dialog for every skin; a tap beside it does not close it', async () => {
     const logic = await opened(new SkinItem({ ...PICTURE, typeId: 0 }));
-    logic.unlock();
+    await logic.unlock();
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0].options).toMatchObject({ dismissible: false });
     expectNothingApplied();
@@ -161,7 +173,7 @@ describe('"点击应用"', () => {
 
   it('"开通会员" closes the dialog and opens the membership centre, to come back here', async () => {
     const logic = await opened();
-    logic.unlock();
+    await logic.unlock();
     const close = await pressInDialog('开通会员');
     await settle();
     expect(close).toHaveBeenCalledTimes(1);
@@ -171,7 +183,7 @@ describe('"点击应用"', () => {
 
   it('the close icon only closes the dialog', async () => {
     const logic = await opened();
-    logic.unlock();
+    await logic.unlock();
     const close = await pressInDialog('关闭');
     await settle();
     expect(close).toHaveBeenCalledTimes(1);
@@ -181,7 +193,7 @@ describe('"点击应用"', () => {
 
   it('"免费试用" with ads switched off for the device applies at once, without a video', async () => {
     const logic = await opened();
-    logic.unlock();
+    await logic.unlock();
     await pressInDialog('免费试用');
     await settle();
     expect(rewardShows()).toEqual([]);
@@ -194,7 +206,7 @@ describe('"点击应用"', () => {
   ])('"免费试用" plays a reward video; its %s applies the skin: %p', async (action, applies) => {
     adsOn = true;
     const logic = await opened();
-    logic.unlock();
+    await logic.unlock();
     await pressInDialog('免费试用');
     await settle();
     expect(rewardShows()).toHaveLength(1);
@@ -229,21 +241,60 @@ describe('permissions', () => {
     expectNothingApplied();
   });
 
-  it('a tap before the three answers came leads to the settings page even on a ready phone', async () => {
+  it('a tap before the three answers came waits for them: a ready phone gets the skin', async () => {
     await member();
     const overlay = deferred<boolean>();
     setMockMethodCallHandler(SYSTEM_PERMISSIONS_CHANNEL, () => overlay.promise);
     const logic = await opened();
-    expect([logic.storageGranted, logic.accessibilityGranted, logic.overlayGranted]).toEqual([
-      true,
-      true,
-      false,
-    ]);
-    logic.unlock();
-    expect(routes()).toEqual([[Routes.systemSetting]]);
+    expect(logic.overlayGranted).toBe(false);
+    const tapped = logic.unlock();
+    // A second tap while the phone is asked starts nothing more.
+    await logic.unlock();
     overlay.resolve(true);
+    await tapped;
     await settle();
-    expect(logic.overlayGranted).toBe(true);
+    expectApplied(PICTURE.imgUrl);
+  });
+
+  it.each<[string, Partial<typeof device>]>([
+    ['storage undecided', { storage: 'undetermined' }],
+    ['accessibility off', { accessibility: false }],
+  ])(
+    'a non-member with %s is led to the settings page before any offer or video',
+    async (_case, missing) => {
+      adsOn = true;
+      Object.assign(device, missing);
+      const logic = await opened();
+      await logic.unlock();
+      await settle();
+      expect(routes()).toEqual([[Routes.systemSetting]]);
+      expect(dialogs).toEqual([]);
+      expect(rewardShows()).toEqual([]);
+    },
+  );
+
+  it('storage granted on the settings page is what "点击应用" reads next, with no resume', async () => {
+    device.storage = 'undetermined';
+    jest.spyOn(permissions, 'photosStatus').mockImplementation(async () => device.storage);
+    jest.spyOn(permissions, 'requestStorage').mockImplementation(async () => {
+      device.storage = 'granted';
+      return 'granted';
+    });
+    await member();
+    const logic = await opened();
+    expect(logic.storageGranted).toBe(false);
+    const settings = new SystemSettingLogic();
+    settings.onInit();
+    try {
+      await settings.checkStoragePermission();
+      await settle();
+      expect(logic.storageGranted).toBe(true);
+      await logic.unlock();
+      await settle();
+      expectApplied(PICTURE.imgUrl);
+    } finally {
+      settings.onClose();
+    }
   });
 
   it('re-asks all three on "setSkinNeedPermission" until the page closes', async () => {
@@ -281,7 +332,7 @@ describe('without the keyboard component', () => {
     async (_case, remove) => {
       remove();
       const logic = await opened();
-      logic.unlock();
+      await logic.unlock();
       await settle();
       expect(overlayStore.toast?.text).toBe('未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤');
       expect(dialogs).toEqual([]);
@@ -376,13 +427,34 @@ describe('applying', () => {
   });
 
   it.each([
-    ['a picture skin', PICTURE, 'file:///data/user/0/app/files/skins/7.jpg', 'image/jpeg'],
-    ['a video skin', VIDEO, 'file:///data/user/0/app/files/skins/waves.mp4', 'video/mp4'],
+    [
+      'a picture skin',
+      PICTURE,
+      'file:///data/user/0/app/files/skins/7.jpg',
+      '星空.jpg',
+      'image/jpeg',
+    ],
+    [
+      'a video skin',
+      VIDEO,
+      'file:///data/user/0/app/files/skins/waves.mp4',
+      '海浪.mp4',
+      'video/mp4',
+    ],
+    [
+      'a skin whose name has a slash',
+      PICTURE.copyWith({ name: 'AC/DC 夜' }),
+      'file:///data/user/0/app/files/skins/7.jpg',
+      'AC_DC 夜.jpg',
+      'image/jpeg',
+    ],
   ])(
-    '%s is shared by a non-member without unlocking, downloaded first',
-    async (_c, skin, path, type) => {
+    '%s is shared by a non-member without unlocking, downloaded first, under its own name',
+    async (_c, skin, path, name, type) => {
       const shareFile = jest.spyOn(share, 'shareFile').mockResolvedValue(undefined);
       jest.spyOn(files, 'exists').mockResolvedValue(false);
+      jest.spyOn(files, 'cacheDirectory').mockReturnValue('file:///data/user/0/app/cache');
+      const copy = jest.spyOn(files, 'copy').mockResolvedValue(undefined);
       const logic = await opened(skin);
       await logic.share();
       expect(files.download).toHaveBeenCalledWith(
@@ -391,7 +463,13 @@ describe('applying', () => {
         expect.any(Function),
         expect.objectContaining({ signal: expect.any(AbortSignal) }),
       );
-      expect(shareFile).toHaveBeenCalledWith({ path, mimeType: type, dialogTitle: '分享皮肤' });
+      const named = `file:///data/user/0/app/cache/share/${name}`;
+      expect(copy).toHaveBeenCalledWith(path, named);
+      expect(shareFile).toHaveBeenCalledWith({
+        path: named,
+        mimeType: type,
+        dialogTitle: '分享皮肤',
+      });
       expect(dialogs).toEqual([]);
       expectNothingApplied();
       expect([overlayStore.loading, rewardShows()]).toEqual([false, []]);

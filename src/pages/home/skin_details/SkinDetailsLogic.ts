@@ -19,12 +19,31 @@ import { showSkinPreview } from '../../../views/skin_keyboard/SkinPreviewSheet';
 import { MineRepository } from '../../request/MineRepository';
 import { SkinItem } from '../../request/models/SkinItem';
 import { showVipDialog, VipChoice } from '../widget/VipDialog';
-import { KeyboardPermissions } from '../system_setting/KeyboardPermissions';
+import { keyboardPermissions } from '../system_setting/KeyboardPermissions';
 import { followVipForFeedAd } from './feedAdVisibility';
 
 /** Where a video skin is kept for the keyboard: the app's own files, by the address's file name. */
 export function skinFilePath(url: string): string {
   return `${files.documentDirectory()}/skins/${DownloadUtils.fileNameOf(url)}`;
+}
+
+/** Characters no file name may hold. */
+const NOT_IN_NAMES = /[\\/:*?"<>|]/g;
+
+/** Control characters go too, so that the receiving app shows a plain name. */
+function withoutControls(text: string): string {
+  return [...text].filter((ch) => ch.charCodeAt(0) >= 0x20).join('');
+}
+
+/**
+ * The file the share sheet offers: named after the skin ("星河漫游.jpg"), not after the
+ * server's file, in the app's cache.
+ */
+export function sharedFilePath(skin: SkinItem, downloaded: string): string {
+  const ext = /\.[A-Za-z0-9]{1,5}$/.exec(DownloadUtils.fileNameOf(downloaded))?.[0] ?? '';
+  const name =
+    withoutControls(skin.name).replace(NOT_IN_NAMES, '_').trim().slice(0, 60) || S.share.skinTitle;
+  return `${files.cacheDirectory()}/share/${name}${ext}`;
 }
 
 /** The body of the apply log: the user's own skins (type 0) count as apply type 2. */
@@ -41,8 +60,8 @@ export class SkinDetailsLogic extends AdBaseController {
   readonly feedAdHeight = w(340);
   readonly feedAdUuid: string = randomUUID();
   hideFeedAd = false;
-  /** The same view of the keyboard's needs as the settings page's. */
-  readonly permissions = new KeyboardPermissions();
+  /** The app's one view of the keyboard's needs, shared with the settings page. */
+  readonly permissions = keyboardPermissions;
   /** The route's argument; absent only when the page was reached by its web address. */
   readonly skin: SkinItem | undefined;
 
@@ -51,6 +70,8 @@ export class SkinDetailsLogic extends AdBaseController {
   /** A video skin is on its way: the cover is up and a second tap waits for it. */
   private downloading = false;
   private sharing = false;
+  /** "点击应用" is asking the phone what the keyboard has: a second tap waits for it. */
+  private checking = false;
   private readonly onNeedPermission: BusCallback = () => this.checkPermission();
 
   constructor() {
@@ -103,11 +124,28 @@ export class SkinDetailsLogic extends AdBaseController {
     void showSkinPreview({ skin: { uri: skin.imgUrl, isVideo: skin.isVideo }, name: skin.name });
   }
 
-  /** "点击应用": members go straight on; everyone else chooses membership or a rewarded trial. */
-  unlock(): void {
+  /**
+   * "点击应用": first what the keyboard has, asked again now (the answers may have changed on
+   * another page or screen), so that no membership offer and no reward video comes before an
+   * apply that could not follow it. Then members go straight on; everyone else chooses
+   * membership or a rewarded trial.
+   */
+  async unlock(): Promise<void> {
+    if (!this.skin || this.checking) return;
+    this.checking = true;
+    let ready: boolean;
+    try {
+      ready = await this.permissions.check();
+    } finally {
+      this.checking = false;
+    }
     // No keyboard to apply to: say so before any membership or video is offered.
     if (this.permissions.keyboardMissing) {
       Toast.show(S.keyboard.missing);
+      return;
+    }
+    if (!ready) {
+      void Nav.toNamed(Routes.systemSetting);
       return;
     }
     if (this.isVip) {
@@ -188,7 +226,13 @@ export class SkinDetailsLogic extends AdBaseController {
           this.endDownload();
         }
       }
-      await share.shareFile({ path, mimeType: mimeTypeOf(path), dialogTitle: S.share.skinTitle });
+      const named = sharedFilePath(skin, path);
+      await files.copy(path, named);
+      await share.shareFile({
+        path: named,
+        mimeType: mimeTypeOf(path),
+        dialogTitle: S.share.skinTitle,
+      });
     } catch (error) {
       LogUtil.e(error);
       Toast.show(S.share.failed);

@@ -90,6 +90,7 @@ function SkinZone({ skin, onTry }: { skin: SkinItem; onTry: () => void }): React
           height={w(PICTURE_HEIGHT)}
           pictureWidth={inner}
           radius={w(8)}
+          motion
         />
       </View>
       <View style={[styles.nameRow, { marginTop: w(12), marginHorizontal: w(4) }]}>
@@ -143,7 +144,7 @@ function UnlockZone({ logic }: { logic: SkinDetailsLogic }): ReactElement {
       radius={w(BUTTON_HEIGHT / 2)}
       textColor={colors.white}
       gradient={colors.applyGradient}
-      onPress={() => logic.unlock()}
+      onPress={() => void logic.unlock()}
       style={[styles.unlock, { marginTop: w(24) }]}
     />
   );

@@ -1,19 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, PixelRatio } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cropper } from '../../../platform/cropper';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
-import { screenWidth, w } from '../../../style/screen';
+import { screenWidth } from '../../../style/screen';
 import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { LogUtil } from '../../../utils/LogUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { SkinItem } from '../../request/models/SkinItem';
 import { MineRepository } from '../../request/MineRepository';
-import { DiyDetailLogic, fitOf } from './DiyDetailLogic';
+import { DiyDetailLogic, fitOf, isLowResolution, keyboardPixelSize } from './DiyDetailLogic';
 import { fittedSize } from './DiyDetailPage';
 import { DiyDetailPage } from './DiyDetailPage';
 
@@ -95,7 +95,8 @@ describe('the preview', () => {
 });
 
 describe('"点击制作"', () => {
-  it('crops to the screen width by 280 units, uploads and replaces itself by the new skin', async () => {
+  it('crops to the keyboard in device pixels, uploads and replaces itself by the new skin', async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
     const upload = jest
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
       .mockImplementation(async (_path, onProgress) => {
@@ -107,11 +108,13 @@ describe('"点击制作"', () => {
       });
     const logic = await openPage();
     await logic.doCropImage();
+    const width = Math.min(Math.round(screenWidth() * 3), 1440);
+    const height = Math.round((width * 280) / 375);
     expect(cropper.crop).toHaveBeenCalledWith({
       path: PICKED,
-      width: Math.trunc(screenWidth()),
-      height: Math.trunc(w(280)),
-      toolbarTitle: `图片裁切(${Math.trunc(screenWidth())}*${Math.trunc(w(280))})`,
+      width,
+      height,
+      toolbarTitle: `图片裁切(${width}*${height})`,
     });
     expect(upload).toHaveBeenCalledWith(CROPPED, expect.any(Function));
     expect([logic.finalPath, logic.fit]).toEqual([CROPPED, 'fitWidth']);
@@ -202,14 +205,17 @@ describe('"点击制作"', () => {
     expect(overlayStore.toast?.text).toBe('上传失败');
   });
 
-  it('a cropper that fails is logged and leaves the button usable', async () => {
+  it('a cropper that fails is logged, says the picture cannot be read, and stays usable', async () => {
     const log = jest.fn();
     LogUtil.setSink(log);
-    jest.mocked(cropper.crop).mockRejectedValueOnce(new Error('uCrop missing'));
+    jest.mocked(cropper.crop).mockRejectedValueOnce(new Error('cannot decode'));
     const logic = await openPage();
     await logic.doCropImage();
     expect(logic.finalPath).toBe('');
     expect(log).toHaveBeenCalled();
+    expect(overlayStore.toast?.text).toBe('图片无法读取，请换一张');
+    await logic.doCropImage();
+    expect(cropper.crop).toHaveBeenCalledTimes(2);
   });
 
   it('the page draws the picture and runs the crop from its button', async () => {
@@ -231,5 +237,65 @@ describe('"点击制作"', () => {
     await fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
     await settle();
     expect(Nav.offNamed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the keyboard's size and the picture", () => {
+  it.each([
+    [390, 1, { width: 390, height: 291 }],
+    [390, 3, { width: 1170, height: 874 }],
+    [412, 3.5, { width: 1440, height: 1075 }],
+  ])('a screen %p wide at %p pixels a unit crops to %p', (logical, ratio, size) => {
+    expect(keyboardPixelSize(logical, ratio)).toEqual(size);
+  });
+
+  it.each([
+    [{ width: 3000, height: 4000 }, false],
+    [{ width: 1170, height: 874 }, false],
+    [{ width: 640, height: 480 }, true],
+    [{ width: 4000, height: 600 }, true],
+  ])('a picture of %p is low for 1170 × 874: %p', (picture, low) => {
+    expect(isLowResolution(picture, { width: 1170, height: 874 })).toBe(low);
+  });
+
+  async function mount(logic: DiyDetailLogic) {
+    await render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <DiyDetailPage logic={logic} />
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('a small photo gets the warning under the preview; a large one does not', async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    sizes[PICKED] = { width: 640, height: 480 };
+    const logic = await openPage();
+    await mount(logic);
+    expect(screen.getByText('图片分辨率较低，做成的皮肤可能不够清晰')).toBeTruthy();
+    await screen.unmount();
+    live.splice(0).forEach((l) => l.onClose());
+    Get.delete(DiyDetailLogic);
+    sizes[PICKED] = { width: 3000, height: 4000 };
+    await mount(await openPage());
+    expect(screen.queryByText('图片分辨率较低，做成的皮肤可能不够清晰')).toBeNull();
+  });
+
+  it.each([
+    ['a file that does not decode', () => delete sizes[PICKED]],
+    ['no file at all', () => (argument = { imagePath: '' })],
+  ])('%s: the page says so, "点击制作" says it again and opens no cropper', async (_c, pick) => {
+    pick();
+    const logic = await openPage();
+    await mount(logic);
+    expect(screen.getByText('图片无法读取，请换一张')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
+    await settle();
+    expect(cropper.crop).not.toHaveBeenCalled();
+    expect(overlayStore.toast?.text).toBe('图片无法读取，请换一张');
   });
 });

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
-import { Image } from 'react-native';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { Image, PixelRatio } from 'react-native';
 
 import { AdBaseController } from '../../../common/AdBaseController';
 import { Nav } from '../../../routes/Nav';
@@ -22,6 +22,28 @@ export interface PictureSize {
 
 /** The crop's height in design units; its width is the screen's. */
 export const CROP_HEIGHT = 280;
+
+/** The widest skin picture made: as wide as the sharpest phone keyboards draw. */
+export const MAX_CROP_WIDTH = 1440;
+
+/**
+ * The keyboard's size in device pixels (the screen's width by 280 design units, at most 1440
+ * wide): a crop in logical units would be blurred on a screen of 2 or 3 pixels per unit.
+ */
+export function keyboardPixelSize(
+  logicalWidth: number = screenWidth(),
+  pixelRatio: number = PixelRatio.get(),
+): PictureSize {
+  const ratio = w(CROP_HEIGHT) / screenWidth();
+  const width = Math.min(Math.round(logicalWidth * pixelRatio), MAX_CROP_WIDTH);
+  return { width, height: Math.round(width * ratio) };
+}
+
+/** The largest crop of the keyboard's proportions the picture holds is narrower than the keyboard. */
+export function isLowResolution(picture: PictureSize, keyboard: PictureSize): boolean {
+  const widest = Math.min(picture.width, (picture.height * keyboard.width) / keyboard.height);
+  return Math.floor(widest) < keyboard.width;
+}
 
 /** A landscape picture fits the box's width, a portrait or square one its height. */
 export function fitOf(size: PictureSize): PictureFit {
@@ -53,6 +75,8 @@ export class DiyDetailLogic extends AdBaseController {
   fit: PictureFit = 'fitHeight';
   /** The shown picture's pixel size, once decoded. */
   pictureSize: PictureSize | undefined = undefined;
+  /** The picked file is no picture that can be decoded (empty, damaged, not an image). */
+  unreadable = false;
 
   private readonly argument: unknown;
   /** The upload was accepted: the page is on its way out. */
@@ -67,6 +91,8 @@ export class DiyDetailLogic extends AdBaseController {
       finalPath: observable,
       fit: observable,
       pictureSize: observable.ref,
+      unreadable: observable,
+      lowResolution: computed,
       setPicture: action,
     });
   }
@@ -80,8 +106,21 @@ export class DiyDetailLogic extends AdBaseController {
   private async open(): Promise<void> {
     const path = imageArgument(this.argument);
     if (path !== undefined) this.setPicture({ imagePath: path });
-    await this.showDecoded(this.imagePath);
-    if (this.imagePath !== '' && startsCrop(this.argument)) await this.doCropImage();
+    if (!(await this.showDecoded(this.imagePath))) {
+      this.setPicture({ unreadable: true });
+      Toast.show(S.diyDetail.unreadable);
+      return;
+    }
+    if (startsCrop(this.argument)) await this.doCropImage();
+  }
+
+  /** The picked picture is smaller than the keyboard: the skin would look soft. */
+  get lowResolution(): boolean {
+    return (
+      this.finalPath === '' &&
+      this.pictureSize !== undefined &&
+      isLowResolution(this.pictureSize, keyboardPixelSize())
+    );
   }
 
   /**
@@ -94,11 +133,18 @@ export class DiyDetailLogic extends AdBaseController {
       await this.upLoadSkin();
       return;
     }
+    if (this.unreadable) {
+      Toast.show(S.diyDetail.unreadable);
+      return;
+    }
+    const size = keyboardPixelSize();
     let cropped: string | undefined;
     try {
-      cropped = await ImageUtil.cropImage(this.imagePath, screenWidth(), w(CROP_HEIGHT));
+      cropped = await ImageUtil.cropImage(this.imagePath, size.width, size.height);
     } catch (error) {
+      // The cropper could not read the picture: another one can be picked.
       LogUtil.e(error);
+      Toast.show(S.diyDetail.unreadable);
       return;
     }
     if (!cropped || this.finalPath !== '') return;
@@ -146,18 +192,24 @@ export class DiyDetailLogic extends AdBaseController {
     });
   }
 
-  private async showDecoded(path: string): Promise<void> {
-    if (path === '') return;
+  /** Shows the picture's size and fit; answers whether it decoded. */
+  private async showDecoded(path: string): Promise<boolean> {
+    if (path === '') return false;
     try {
       const size = await this.loadImageByFile(path);
+      if (size.width <= 0 || size.height <= 0) return false;
       this.setPicture({ pictureSize: size, fit: fitOf(size) });
+      return true;
     } catch (error) {
       LogUtil.e(error);
+      return false;
     }
   }
 
   private setPicture(
-    change: Partial<Pick<DiyDetailLogic, 'imagePath' | 'finalPath' | 'fit' | 'pictureSize'>>,
+    change: Partial<
+      Pick<DiyDetailLogic, 'imagePath' | 'finalPath' | 'fit' | 'pictureSize' | 'unreadable'>
+    >,
   ): void {
     Object.assign(this, change);
   }

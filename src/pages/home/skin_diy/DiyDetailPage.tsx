@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../style/colors';
 import { h, screenWidth, sp, w } from '../../../style/screen';
@@ -29,6 +29,7 @@ export function DiyDetailPage({ logic }: { logic: DiyDetailLogic }): ReactElemen
     <DefaultScaffold title={S.diyDetail.title} backgroundColor={PAGE_BG} appBarColor={PAGE_BG}>
       <View style={[styles.column, { paddingTop: w(32) }]}>
         <Preview logic={logic} />
+        <ResolutionNote logic={logic} />
         <View style={styles.fill} />
         <MyButton
           text={S.diyDetail.make}
@@ -50,6 +51,13 @@ const Preview = observer(function Preview({ logic }: { logic: DiyDetailLogic }):
   const box = { width: screenWidth() - w(104), height: h(540) };
   const path = logic.finalPath || logic.imagePath;
   const drawn = logic.pictureSize ? fittedSize(box, logic.pictureSize, logic.fit) : box;
+  if (logic.unreadable) {
+    return (
+      <View style={[styles.box, styles.unreadable, box, { borderRadius: w(12) }]}>
+        <Text style={[styles.note, { fontSize: sp(15) }]}>{S.diyDetail.unreadable}</Text>
+      </View>
+    );
+  }
   return (
     <View style={[styles.box, box]}>
       {path ? (
@@ -64,8 +72,24 @@ const Preview = observer(function Preview({ logic }: { logic: DiyDetailLogic }):
   );
 });
 
+/** Said under the preview while the picked picture is smaller than the keyboard. */
+const ResolutionNote = observer(function ResolutionNote({
+  logic,
+}: {
+  logic: DiyDetailLogic;
+}): ReactElement | null {
+  if (!logic.lowResolution) return null;
+  return (
+    <Text style={[styles.note, { fontSize: sp(13), marginTop: w(10) }]}>
+      {S.diyDetail.lowResolution}
+    </Text>
+  );
+});
+
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   fill: { flex: 1 },
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  unreadable: { backgroundColor: '#F1E6F7' },
+  note: { color: '#8A7A99', textAlign: 'center' },
 });

@@ -75,6 +75,11 @@ export abstract class PagedSkinLogic extends AdBaseController implements SkinLis
     void this.loadData({ more: true });
   }
 
+  /** A first page for another query follows: the loaded items go at once. */
+  startOver(): void {
+    this.loader.clear();
+  }
+
   /** The skins of the combined list, in order (ad entries left out). */
   shownSkins(): SkinItem[] {
     const skins: SkinItem[] = [];

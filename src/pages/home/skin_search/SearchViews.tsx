@@ -8,6 +8,7 @@ import { sp, w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 import type { FocusNode, TextEditingController } from './SearchInput';
+import { SEARCH_MAX_LENGTH } from './searchHistory';
 import { TextField } from '../../../views/TextField';
 
 /** What the search row and the history zone need of a search page's controller. */
@@ -79,6 +80,7 @@ export const SearchRow = observer(function SearchRow({
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
+          maxLength={SEARCH_MAX_LENGTH}
           numberOfLines={1}
           accessibilityLabel={look.hint}
           style={[styles.input, { fontSize: sp(14) }]}
@@ -139,10 +141,7 @@ export const HistoryZone = observer(function HistoryZone({
             accessibilityRole="button"
             accessibilityLabel={entry}
             testID="search-history-chip"
-            style={[
-              styles.chip,
-              { height: w(32), borderRadius: w(16), paddingHorizontal: w(12), paddingTop: w(6) },
-            ]}
+            style={[styles.chip, { height: w(32), borderRadius: w(16), paddingHorizontal: w(12) }]}
           >
             <Text numberOfLines={1} style={[styles.chipText, { fontSize: sp(14) }]}>
               {entry}
@@ -166,6 +165,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingText: { fontWeight: 'bold', color: INK },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  chip: { backgroundColor: '#F7F7F7', maxWidth: '100%' },
+  // Centred by the box, not by a top padding: Latin and Chinese lines sit alike.
+  chip: { backgroundColor: '#F7F7F7', maxWidth: '100%', justifyContent: 'center' },
   chipText: { color: '#666666', fontWeight: '500' },
 });

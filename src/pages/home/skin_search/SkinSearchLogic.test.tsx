@@ -66,14 +66,19 @@ describe('skin search', () => {
     expect(logic.advManager.originList.map((s) => s.id)).toEqual([1, 2, 3]);
   });
 
-  it('an empty field only toasts', async () => {
+  it.each([
+    ['an empty field', ''],
+    ['a field of spaces only', '   '],
+  ])('%s only toasts: no request, no history entry', async (_case, text) => {
     const logic = await opened();
+    logic.onTextChanged(text);
     logic.submit();
     await settle();
     expect(env.toast()).toBe('搜索内容不能为空');
     expect(bodies).toEqual([]);
     expect(logic.showResult).toBe(false);
     expect(logic.historyList).toEqual([]);
+    expect(UserUtil.getSkinSearchHistory()).toEqual([]);
   });
 
   it('a tapped chip is searched, shown in the field and moved to the front', async () => {
@@ -101,14 +106,18 @@ describe('skin search', () => {
     expect(bodies.at(-1)?.page).toBe(2);
   });
 
-  it('a refused search toasts the message and the result view stays', async () => {
-    answer = async () => refused('服务繁忙');
+  it('a refused search toasts the message and clears the results of the search before', async () => {
     const logic = await opened();
-    logic.searchContent('x');
+    logic.searchContent('星空');
+    await settle();
+    expect(logic.advManager.originList).toHaveLength(3);
+    answer = async () => refused('服务繁忙');
+    logic.searchContent('花');
     await settle();
     expect(env.toast()).toBe('服务繁忙');
     expect(logic.showResult).toBe(true);
     expect(logic.advManager.list).toEqual([]);
+    expect(logic.listStatus).toBe('failed');
   });
 
   it('the clear icon brings back the history and keeps the loaded results', async () => {

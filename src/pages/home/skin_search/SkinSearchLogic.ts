@@ -7,7 +7,7 @@ import { MineRepository } from '../../request/MineRepository';
 import { pageBody } from '../../request/paging';
 import { confirmMessage } from './confirmMessage';
 import { PagedSkinLogic, type SkinPageAnswer } from './PagedSkinLogic';
-import { historyAfterPick, historyAfterSearch } from './searchHistory';
+import { historyAfterPick, historyAfterSearch, searchTermOf } from './searchHistory';
 import { FocusNode, TextEditingController } from './SearchInput';
 
 /** Skins by name: the history before a search, the paged matches after one. */
@@ -51,15 +51,18 @@ export class SkinSearchLogic extends PagedSkinLogic {
     return new MineRepository().getSearchSkinList(pageBody(page, { name: this.keyword }));
   }
 
-  /** The search button and the keyboard's search key. A blank-only text is still a search. */
+  /**
+   * The search button and the keyboard's search key. A text of spaces only is a search for
+   * nothing: answered as an empty field, with no request and no history entry.
+   */
   submit(): void {
     this.searchFocusNode.unfocus();
-    const text = this.controller.text;
-    if (text.length === 0) {
+    const term = searchTermOf(this.controller.text);
+    if (term === undefined) {
       Toast.show(S.search.empty);
       return;
     }
-    this.searchContent(text);
+    this.searchContent(term);
   }
 
   searchContent(text: string): void {
@@ -67,6 +70,7 @@ export class SkinSearchLogic extends PagedSkinLogic {
     this.keyword = text;
     this.setHistory(historyAfterSearch(this.historyList, text));
     void UserUtil.saveSkinSearchHistory(this.historyList);
+    this.startOver();
     void this.loadData();
   }
 
@@ -79,6 +83,7 @@ export class SkinSearchLogic extends PagedSkinLogic {
     this.showClear = true;
     this.setHistory(picked.list);
     void UserUtil.saveSkinSearchHistory(this.historyList);
+    this.startOver();
     void this.loadData();
   }
 

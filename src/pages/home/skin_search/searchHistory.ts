@@ -1,3 +1,14 @@
+/** The longest search text the field takes. */
+export const SEARCH_MAX_LENGTH = 30;
+
+/**
+ * The term a submitted text searches for: the text as typed, or nothing when it holds only
+ * spaces (a search for nothing, answered like an empty field).
+ */
+export function searchTermOf(text: string): string | undefined {
+  return text.trim() === '' ? undefined : text;
+}
+
 /** The longest a search history gets through new searches. */
 export const HISTORY_LIMIT = 10;
 

@@ -20,6 +20,7 @@ import { RouteKeyContext } from '../../../routes/RouteScope';
 import { adsShown, controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { deferred } from '../widget/testSkins';
+import { keyboardPermissions } from './KeyboardPermissions';
 import { SystemSettingLogic } from './SystemSettingLogic';
 import { SystemSettingPage } from './SystemSettingPage';
 
@@ -71,6 +72,13 @@ beforeEach(() => {
   jest.mocked(startActivityAsync).mockClear();
   runInAction(() => {
     overlayStore.toast = undefined;
+    // One state for the whole app: each case starts on a fresh phone.
+    Object.assign(keyboardPermissions, {
+      storageGranted: false,
+      overlayGranted: false,
+      accessibilityGranted: false,
+      keyboardMissing: false,
+    });
   });
 });
 

@@ -14,7 +14,7 @@ import { Toast } from '../../../views/overlay/overlayStore';
 import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
 import { followVipForFeedAd } from '../skin_details/feedAdVisibility';
 import { keyboardPermissionQuestions } from '../skin_details/keyboardPermissions';
-import { KeyboardPermissions } from './KeyboardPermissions';
+import { keyboardPermissions } from './KeyboardPermissions';
 
 const ask = keyboardPermissionQuestions;
 
@@ -27,7 +27,8 @@ export class SystemSettingLogic extends AdBaseController {
   readonly feedAdHeight = w(340);
   readonly feedAdUuid: string = randomUUID();
   hideFeedAd = false;
-  readonly permissions = new KeyboardPermissions();
+  /** The app's one view of the keyboard's needs: a grant here is what the details page reads. */
+  readonly permissions = keyboardPermissions;
 
   private stopVipListener: IReactionDisposer | undefined;
   private stopLifecycle: (() => void) | undefined;
@@ -103,7 +104,7 @@ export class SystemSettingLogic extends AdBaseController {
       Toast.show(S.systemSetting.alreadyGranted);
       return;
     }
-    await requestStoragePermission(StoragePurpose.customerService, () =>
+    await requestStoragePermission(StoragePurpose.keyboardSkin, () =>
       this.permissions.grantStorage(),
     );
   }

@@ -126,6 +126,16 @@ export const SkinCell = memo(function SkinCell({
       <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, sizes.name]}>
         {skin.name}
       </Text>
+      {selectMode ? (
+        <View style={[styles.check, { top: w(6), right: w(6) }]} testID="skin-cell-check">
+          <LoadAssetImage
+            name={selected ? 'home/icon_select' : 'home/icon_unselect'}
+            width={w(22)}
+            height={w(22)}
+            fit="contain"
+          />
+        </View>
+      ) : null}
       {skin.isNowUse === 1 ? (
         <View style={styles.badge} accessible accessibilityLabel={S.skinCell.nowUse}>
           <LoadAssetImage name="home/icon_now_use" width={w(57)} height={w(24)} fit="contain" />
@@ -144,4 +154,5 @@ const styles = StyleSheet.create({
   unselected: { borderColor: 'transparent' },
   name: { color: mColorBlack3, fontWeight: '500', textAlign: 'center' },
   badge: { position: 'absolute', top: 0, left: 0 },
+  check: { position: 'absolute' },
 });

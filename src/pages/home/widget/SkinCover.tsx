@@ -2,9 +2,11 @@ import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../style/colors';
+import { sp, w } from '../../../style/screen';
+import { S } from '../../../strings';
 import { isServerAddress } from '../../../utils/AddressUtils';
 import { assetMap } from '../../../views/assetMap';
 import { ListPicture } from '../../../views/ListPicture';
@@ -18,11 +20,18 @@ export interface SkinCoverProps {
   /** How wide the picture and the keyboard frame are drawn; wider than the box is clipped. */
   pictureWidth: number;
   radius: number;
+  /** A video skin plays its full video rather than showing its thumbnail (the details page). */
+  motion?: boolean;
 }
 
 /** The thumbnail, else the full picture; a video skin without a thumbnail plays its video. */
 export function coverSource(skin: SkinItem): string {
   return skin.imgMiniUrl || skin.imgUrl;
+}
+
+/** What a cover draws: the moving skin itself where asked for, else its thumbnail. */
+export function coverSourceFor(skin: SkinItem, motion: boolean): string {
+  return motion && skin.isVideo && isVideoAddress(skin.imgUrl) ? skin.imgUrl : coverSource(skin);
 }
 
 /** Only the server's own video addresses go to the player. */
@@ -86,8 +95,9 @@ export function SkinCover({
   height,
   pictureWidth,
   radius,
+  motion = false,
 }: SkinCoverProps): ReactElement {
-  const src = coverSource(skin);
+  const src = coverSourceFor(skin, motion);
   return (
     <View style={[styles.box, { width, height, borderRadius: radius }]}>
       {isVideoAddress(src) ? (
@@ -102,6 +112,35 @@ export function SkinCover({
         />
       )}
       <KeyboardFrame width={pictureWidth} height={height} radius={radius} />
+      {skin.isVideo ? <MotionMark /> : null}
+    </View>
+  );
+}
+
+/** "动态" at the cover's corner: this skin moves on the keyboard. */
+function MotionMark(): ReactElement {
+  return (
+    <View
+      style={[
+        styles.mark,
+        { bottom: w(4), right: w(4), borderRadius: w(8), paddingHorizontal: w(6), height: w(16) },
+      ]}
+      accessible
+      accessibilityLabel={S.skinCell.motion}
+      testID="skin-motion-mark"
+    >
+      <View
+        style={[
+          styles.play,
+          {
+            borderLeftWidth: w(5),
+            borderTopWidth: w(3),
+            borderBottomWidth: w(3),
+            marginRight: w(3),
+          },
+        ]}
+      />
+      <Text style={[styles.markText, { fontSize: sp(10) }]}>{S.skinCell.motionShort}</Text>
     </View>
   );
 }
@@ -109,4 +148,18 @@ export function SkinCover({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   frame: { position: 'absolute', backgroundColor: colors.skinCoverTint },
+  mark: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  play: {
+    width: 0,
+    height: 0,
+    borderLeftColor: colors.white,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+  },
+  markText: { color: colors.white, fontWeight: '600' },
 });

@@ -130,7 +130,8 @@ export function showVipDialog(onChoose: (choice: number) => void): void {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A dialog of buttons: a double click with a mouse must not select its words or pictures.
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   content: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   headline: { color: colors.vipInk, fontWeight: '700', textAlign: 'center' },
   button: {

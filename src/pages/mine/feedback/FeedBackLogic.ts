@@ -8,7 +8,8 @@ import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 
 export const CONTENT_MAX_LENGTH = 200;
-export const CONTACT_MAX_LENGTH = 15;
+/** A WeChat id runs from 6 to 20 characters: the field takes the longest. */
+export const CONTACT_MAX_LENGTH = 20;
 /** The success toast is seen for this long before the page goes. */
 export const CLOSE_AFTER_SUBMIT_MS = 300;
 

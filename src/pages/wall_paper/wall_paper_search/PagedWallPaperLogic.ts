@@ -74,4 +74,9 @@ export abstract class PagedWallPaperLogic extends AdBaseController implements Wa
   onLoadMore(): void {
     void this.loadData({ more: true });
   }
+
+  /** A first page for another query follows: the loaded items go at once. */
+  startOver(): void {
+    this.loader.clear();
+  }
 }

@@ -75,10 +75,12 @@ export class SearchResultLogic extends AdBaseController implements SearchTerm {
   search(text: string): void {
     this.name = text;
     this.tabController.animateTo(0);
-    if (Get.isRegistered(StaticSearchResultLogic))
-      void Get.find(StaticSearchResultLogic).loadData();
-    if (Get.isRegistered(DynamicSearchResultLogic)) {
-      void Get.find(DynamicSearchResultLogic).loadData();
+    const lists: SearchResultListLogic[] = [];
+    if (Get.isRegistered(StaticSearchResultLogic)) lists.push(Get.find(StaticSearchResultLogic));
+    if (Get.isRegistered(DynamicSearchResultLogic)) lists.push(Get.find(DynamicSearchResultLogic));
+    for (const list of lists) {
+      list.startOver();
+      void list.loadData();
     }
   }
 }

@@ -94,12 +94,16 @@ describe('wallpaper search', () => {
     expect(bodies.getStaticWallPaperList.at(-1)?.name).toBe('c');
   });
 
-  it('an empty field toasts and asks nothing; deleting the history needs no confirmation', async () => {
+  it('an empty field, or one of spaces only, toasts and asks nothing; deleting the history needs no confirmation', async () => {
     await UserUtil.saveWallPaperSearchHistory(['a']);
     const logic = opened();
     logic.submit();
     expect(env.toast()).toBe('搜索内容不能为空');
+    logic.onTextChanged('   ');
+    logic.submit();
+    expect(env.toast()).toBe('搜索内容不能为空');
     expect(bodies.getStaticWallPaperList).toEqual([]);
+    expect(logic.historyList).toEqual(['a']);
     logic.deleteSearchHistory();
     await settle();
     expect(env.dialogs).toEqual([]);

@@ -5,7 +5,11 @@ import { Get } from '../../../routes/Get';
 import { S } from '../../../strings';
 import { UserUtil } from '../../../utils/UserUtil';
 import { Toast } from '../../../views/overlay/overlayStore';
-import { historyAfterPick, historyAfterSearch } from '../../home/skin_search/searchHistory';
+import {
+  historyAfterPick,
+  historyAfterSearch,
+  searchTermOf,
+} from '../../home/skin_search/searchHistory';
 import { FocusNode, TextEditingController } from '../../home/skin_search/SearchInput';
 import { SearchResultLogic } from './SearchResultLogic';
 
@@ -46,15 +50,18 @@ export class WallPaperSearchLogic extends AdBaseController {
     super.onClose();
   }
 
-  /** The search button and the keyboard's search key. A blank-only text is still a search. */
+  /**
+   * The search button and the keyboard's search key. A text of spaces only is a search for
+   * nothing: answered as an empty field, with no request and no history entry.
+   */
   submit(): void {
     this.searchFocusNode.unfocus();
-    const text = this.controller.text;
-    if (text.length === 0) {
+    const term = searchTermOf(this.controller.text);
+    if (term === undefined) {
       Toast.show(S.search.empty);
       return;
     }
-    this.searchContent(text);
+    this.searchContent(term);
   }
 
   searchContent(text: string): void {
