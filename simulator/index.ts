@@ -29,10 +29,13 @@ import { KeyboardSection } from './keyboard/KeyboardSection';
 import { KeyboardSettingsScreens } from './keyboard/KeyboardScreens';
 import { PhoneKeyboard } from './keyboard/PhoneKeyboard';
 import { installShare } from './share/installShare';
+import { installNetwork } from './network/installNetwork';
+import { NetworkSection, NetworkStatusBar } from './network/NetworkSection';
 import { ShareScreens } from './share/ShareScreens';
 import { ShareSection } from './share/ShareSection';
 
 installPhoneServices();
+installNetwork();
 installAdComponent();
 installPermissions();
 installWeChat();
@@ -44,6 +47,7 @@ installKeyboard();
 installShare();
 
 registerSection({ id: 'system', title: T.system.title, order: 10, Component: SystemSection });
+registerSection({ id: 'network', title: T.network.title, order: 15, Component: NetworkSection });
 registerSection({
   id: 'permissions',
   title: T.permissions.title,
@@ -79,6 +83,7 @@ registerPhoneLayer({ id: 'home', order: 800, Component: HomeScreen });
 registerPhoneLayer({ id: 'exited', order: 900, Component: ExitedScreen });
 registerPhoneLayer({ id: 'sms', order: 940, Component: SmsBanner });
 registerPhoneLayer({ id: 'toast', order: 950, Component: SystemToast });
+registerPhoneLayer({ id: 'statusBar', order: 980, Component: NetworkStatusBar });
 
 export { SimulatorFrame } from './frame/SimulatorFrame';
 export { showSystemToast } from './core/phone';

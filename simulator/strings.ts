@@ -159,6 +159,17 @@ export const T = {
     now: '现在',
     unavailable: '服务器未开启开发模式，收不到短信',
   },
+  network: {
+    title: '网络',
+    statusBar: '状态栏网络',
+    modes: { normal: '正常', offline: '断网', slow: '慢速', lossy: '丢包' },
+    hints: {
+      normal: '应用的请求照常收发',
+      offline: '应用的每个请求立即失败，如同没有网络',
+      slow: '应用的每个应答晚到 3 秒',
+      lossy: '应用的应答每隔一个丢失（请求已到服务器，应答收不到）',
+    },
+  },
   share: {
     title: '分享',
     sheet: '系统分享',

@@ -12,6 +12,8 @@ export const S = {
     confirm: '确定',
     close: '关闭',
     pageFailed: '页面加载失败',
+    networkFailed: '网络连接失败，请稍后重试',
+    serviceFailed: '服务异常，请稍后重试',
   },
   splash: {
     offline: '网络连接失败，',

@@ -7,6 +7,7 @@ import {
   countRequests,
   dismissStartFlow,
   firstAt,
+  journal,
   launchToMain,
 } from '../support/flow';
 import {
@@ -54,8 +55,11 @@ describe('first launch', () => {
     await page.getByText('立即领取').click();
     await page.getByRole('button', { name: '领取奖励', exact: true }).click({ timeout: 10_000 });
     await page.getByText('领取成功!').waitFor();
-    // Gift received with consent given: one more interstitial ends the flow.
-    await closeInterstitial(page);
+    // The gift made the user a member: the interstitial queued after it shows no ad.
+    await page.waitForTimeout(2000);
+    assert.equal(await page.getByText('关闭广告').count(), 0, 'no ad after the gift');
+    const interstitials = (await journal(page)).filter((e) => e.method === 'showInterstitialAd');
+    assert.equal(interstitials.length, 1, 'only the first interstitial was asked for');
     await page.screenshot({ path: shotPath('main-page') });
 
     await page.reload();

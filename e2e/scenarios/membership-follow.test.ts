@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { loginBySmsFromMine } from '../support/account';
+import { loginBySmsFromMine, smsCodeFromBanner } from '../support/account';
+import { tapAndType } from '../support/typing';
 import { closeInterstitial, launchToMain } from '../support/flow';
 import { phoneScreen, restartFromPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
@@ -64,6 +65,68 @@ describe('membership as it changes', () => {
     }
     assert.equal(splashAdSeen, false, 'no splash ad for a member');
     assert.equal(await phoneScreen(page).getByText('关闭广告').count(), 0);
+    await context.close();
+  });
+
+  it('a tourist on the gift’s trial who buys before logging in gets the order after the login', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await closeInterstitial(page);
+    await claimGift(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await button(page, '立即开通').click();
+    await page.getByRole('heading', { name: '会员中心' }).waitFor();
+    await button(page, '登录并以18元开通').click();
+    await button(page, '同意并继续').click();
+
+    await page.getByRole('heading', { name: '快捷登录注册' }).waitFor();
+    await tapAndType(page.getByLabel('请输入手机号'), '13812345679');
+    await button(page, '获取验证码').click();
+    await tapAndType(page.getByLabel('请输入验证码'), await smsCodeFromBanner(page));
+    await button(page, '登录/注册').last().click();
+    await button(page, '同意并继续').click();
+
+    // Logged in with the trial day running: the purchase goes on to WeChat's authorisation.
+    await phoneScreen(page).getByRole('dialog', { name: '微信授权登录' }).waitFor();
+    await page.screenshot({ path: shotPath('trial-member-buys-after-login') });
+    await context.close();
+  });
+
+  it('a member who logs out sees the feed ads again on the home and mine tabs', async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await closeInterstitial(page);
+    await button(page, '关闭').click();
+    await loginBySmsFromMine(page, '13812345670');
+    // The account takes its gift at the next start, and starts again as a member: the slots'
+    // views are made while the ad component refuses every ad.
+    await restartFromPanel(page, '重新打开');
+    await closeInterstitial(page);
+    await claimGift(page);
+    await restartFromPanel(page, '重新打开');
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    assert.equal(await homeFeedHeight(page), 0);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await button(page, '关于我们').click();
+    await button(page, '退出账号').click();
+    await button(page, '确定').click();
+    await page.getByRole('heading', { name: '关于我们' }).waitFor({ state: 'detached' });
+    await button(page, '登录/注册').waitFor();
+    // A tourist again, not a member: the mine tab's slot and the home tab's fill with an ad.
+    const mineFeed = page.locator('[data-testid^="ad-feed-"] >> visible=true').first();
+    await mineFeed.getByRole('button', { name: '关闭信息流广告' }).waitFor({ timeout: 5_000 });
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.waitForFunction(
+      () => {
+        const slot = document.querySelector('[data-testid^="ad-feed-"]');
+        return (slot?.getBoundingClientRect().height ?? 0) > 100;
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    await page.screenshot({ path: shotPath('feed-ad-after-logout') });
     await context.close();
   });
 

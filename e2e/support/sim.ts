@@ -51,3 +51,22 @@ export async function restartFromPanel(
     panel.getByRole('button', { name: label }).click(),
   ]);
 }
+
+/** The panel's network switch: "正常", "断网", "慢速" (answers 3 s late) or "丢包" (every other lost). */
+export async function setNetwork(
+  page: Page,
+  label: '正常' | '断网' | '慢速' | '丢包',
+): Promise<void> {
+  await withPanel(page, async (panel) => {
+    const choice = panel
+      .getByRole('radiogroup', { name: '网络' })
+      .getByRole('radio', { name: label });
+    await choice.click();
+    await choice.and(page.locator('[aria-checked="true"]')).waitFor();
+  });
+}
+
+/** What the phone's status bar says of the network; nothing while it is normal. */
+export function networkOnStatusBar(page: Page): Locator {
+  return page.getByRole('status', { name: '状态栏网络' });
+}

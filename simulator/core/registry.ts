@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 export interface SimSection {
   id: string;
   title: string;
-  /** Panel order: 系统 10, 权限 20, 键盘 30, 壁纸 40, 相册 50, 广告 60, 微信 / 支付宝 70, 短信 80. */
+  /** Panel order: 系统 10, 网络 15, 权限 20, 键盘 30, 壁纸 40, 相册 50, 广告 60, 微信 / 支付宝 70, 短信 80. */
   order: number;
   Component: ComponentType;
 }

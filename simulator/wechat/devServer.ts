@@ -1,5 +1,6 @@
 import { appSettings } from '../../src/app/settings';
 import { devicePrefs, type PersistScope } from '../core/persist';
+import { simulatorFetch } from '../network/installNetwork';
 
 /**
  * The content server's development endpoints, as the simulated phone and payment providers use
@@ -79,7 +80,7 @@ function providerPayment(json: unknown): ProviderPayment {
 }
 
 export function createDevServer(options: DevServerOptions): DevServer {
-  const doFetch: Fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const doFetch: Fetch = options.fetch ?? ((input, init) => simulatorFetch(input, init));
 
   async function call(path: string, init: RequestInit = {}): Promise<unknown> {
     const response = await doFetch(`${options.base()}${DEV_PREFIX}${path}`, init);

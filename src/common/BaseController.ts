@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { MineRepository } from '../pages/request/MineRepository';
-import type { CustomerAsset } from '../pages/request/models/CustomerAsset';
+import { CustomerAsset } from '../pages/request/models/CustomerAsset';
 import type { LoginResult } from '../pages/request/models/LoginResult';
 import { S } from '../strings';
 import { LogUtil } from '../utils/LogUtil';
@@ -93,8 +93,7 @@ export class BaseController {
     try {
       const result = await new MineRepository().customerAsset();
       if (result.code !== 200 || !result.data) return undefined;
-      await UserUtil.saveUserAsset(result.data);
-      bus.emit('member', true);
+      await this.storeAsset(result.data);
       return result.data;
     } catch (error) {
       LogUtil.e(error);
@@ -112,9 +111,22 @@ export class BaseController {
       }
       Toast.show(S.welfare.received);
       await UserUtil.saveNewUserWelfare();
-      void this.updateCustomerAsset();
+      // The gift may make the user a member: the asset is stored before the caller decides on
+      // any further ad. The grant's answer carries it; otherwise it is asked for.
+      if (isAssetJson(result.data)) await this.storeAsset(CustomerAsset.fromJson(result.data));
+      else await this.updateCustomerAsset();
     } catch (error) {
       LogUtil.e(error);
     }
   }
+
+  private async storeAsset(asset: CustomerAsset): Promise<void> {
+    await UserUtil.saveUserAsset(asset);
+    bus.emit('member', true);
+  }
+}
+
+/** An answer that holds a membership asset (the grant answers the asset after it). */
+function isAssetJson(data: unknown): data is Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) && 'is_vip' in data;
 }

@@ -44,7 +44,8 @@ export function installSessionRecovery(server: () => MineRepository = repository
 async function replaceTourist(): Promise<string | undefined> {
   try {
     const result = await repository().touristLogin({});
-    if (result.code !== 200 || !result.data) return undefined;
+    // A 200 without a session (no data, no token) is as good as no answer.
+    if (result.code !== 200 || !result.data || result.data.token === '') return undefined;
     const tourist = result.data;
     const standsAsUser = UserUtil.getUserInfo() !== undefined;
     await UserUtil.saveTouristInfo(tourist);

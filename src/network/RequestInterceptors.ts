@@ -126,8 +126,13 @@ export class RequestInterceptors implements HttpStep {
   }
 }
 
+/**
+ * An answer takes the plain cover away; a download's progress cover is its download's own and
+ * stays until the download ends (an unrelated answer, such as the asset asked for when the app
+ * comes back from a permission prompt, would hide a download still running).
+ */
 function dismissLoading(): void {
-  if (overlayStore.loading) Loading.dismiss();
+  if (overlayStore.loading && overlayStore.progress === undefined) Loading.dismiss();
 }
 
 function badAnswer(response: AxiosResponse, message: string): AxiosError {

@@ -212,6 +212,14 @@ describe('loading overlay', () => {
     expect(overlayStore.loading).toBe(false);
   });
 
+  it('leaves a download’s progress cover up when an unrelated answer comes', async () => {
+    const server = fakeServer(() => ({ data: OK }));
+    const client = createApiClient({ baseURL: BASE, facts: fakeFacts(), adapter: server.adapter });
+    overlayStore.showProgress(0.4, '', () => undefined);
+    await client.post('/customer/asset', {});
+    expect([overlayStore.loading, overlayStore.progress]).toEqual([true, 0.4]);
+  });
+
   it('is not shown without the header', async () => {
     let loadingWhileSent = true;
     const server = fakeServer(() => {

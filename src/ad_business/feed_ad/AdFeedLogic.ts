@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { randomUUID } from 'expo-crypto';
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
 import { GlobalConfig } from '../../app/GlobalConfig';
 import { AdBaseController } from '../../common/AdBaseController';
@@ -22,6 +23,7 @@ export class AdFeedLogic extends AdBaseController {
   isClosed = false;
   readonly onLoad: ((height: number) => void) | undefined;
   readonly closeCallback: (() => void) | undefined;
+  private stopMembership: IReactionDisposer | undefined;
 
   constructor({ adUUID, height, onLoad, closeCallback }: AdFeedLogicInit) {
     super();
@@ -38,17 +40,55 @@ export class AdFeedLogic extends AdBaseController {
       isClosed: observable,
       adLoaded: action,
       adClosed: action,
+      showNewView: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
-    void this.addFeedListener(
-      this.adUUID,
+    void this.listen(this.adUUID);
+    this.stopMembership = reaction(
+      () => this.hiddenForMember,
+      (hidden, wasHidden) => {
+        if (wasHidden && !hidden && !this.isLoaded) void this.renewAd();
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.stopMembership?.();
+    this.stopMembership = undefined;
+    super.onClose();
+  }
+
+  private listen(adUUID: string): Promise<void> {
+    return this.addFeedListener(
+      adUUID,
       () => this.adLoaded(),
       () => undefined,
       () => this.adClosed(),
     );
+  }
+
+  /**
+   * The membership ended (a logout, say) before this slot had an ad: the native view made while
+   * the user was a member is refused by the ad component for good, so the slot asks for a new ad
+   * in a new view (a new adUUID is a new view, see FeedView). The listener asks whether ads may
+   * be shown first, which tells the component that the user is no member now; only then is the
+   * view made.
+   */
+  async renewAd(): Promise<void> {
+    const adUUID = randomUUID();
+    GlobalConfig.myFeedUuids.push(adUUID);
+    await this.listen(adUUID);
+    if (this.isLoaded) return;
+    this.showNewView(adUUID);
+  }
+
+  showNewView(adUUID: string): void {
+    this.adUUID = adUUID;
+    this.isClosed = false;
+    this.height = this.expectedHeight;
   }
 
   adLoaded(): void {

@@ -75,7 +75,7 @@ export const AdFeedView = observer(function AdFeedView(props: AdFeedViewProps): 
         marginLeft: margin?.left ?? 0,
       }}
     >
-      <FeedView width={width} height={logic.height} adUUID={adUUID} />
+      <FeedView width={width} height={logic.height} adUUID={logic.adUUID} />
     </View>
   );
 });

@@ -301,6 +301,32 @@ describe('StartFlowController.startFlow', () => {
     },
   );
 
+  it.each([
+    ['the grant answers the asset', { is_vip: true, is_give: 1 }, 500],
+    ['the grant answers nothing, the asset is asked for', null, 200],
+  ])('a gift that makes a member is followed by no ad: %s', async (_case, granted, assetCode) => {
+    await UserUtil.savePrivacyStatus();
+    offer = 'claim';
+    jest.mocked(MineRepository.prototype.giveNew).mockImplementation(async () => {
+      log.push('giveNew');
+      return new ApiResponseResult({ code: 200, data: granted });
+    });
+    jest.mocked(MineRepository.prototype.customerAsset).mockImplementation(async () => {
+      // The asset answers after the grant only: the offer's own check sees no membership yet.
+      const member = log.includes('giveNew');
+      return new ApiResponseResult(
+        member
+          ? { code: assetCode, data: CustomerAsset.fromJson({ is_vip: true, is_give: 1 }) }
+          : { code: 200, data: CustomerAsset.fromJson({ is_vip: false, is_give: 0 }) },
+      );
+    });
+    const c = started();
+    c.startFlow();
+    await settle();
+    expect(log).toEqual([...INTERSTITIAL, ...OFFER, ...GRANTED, ...NO_AD]);
+    expect(UserUtil.getUserAsset()?.isVip).toBe(true);
+  });
+
   it("shows the server's message when it refuses the claim", async () => {
     await UserUtil.savePrivacyStatus();
     offer = 'claim';

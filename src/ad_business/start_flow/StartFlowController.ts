@@ -148,8 +148,9 @@ export class StartFlowController extends AdBaseController {
         randomUUID(),
         nothing,
         () => {
-          void this.giveNew();
-          done(true);
+          // The queued interstitial asks whether ads may be shown: the gift's membership must
+          // be stored by then, so that a member it made sees none.
+          void this.giveNew().finally(() => done(true));
         },
         () => done(false),
       ).catch(logError);

@@ -21,7 +21,7 @@ import {
 import { registerPayLogic } from '../mine/vip_center/PayLogic';
 import { PayMethod } from '../mine/vip_center/PayMethod';
 import { MineRepository } from '../request/MineRepository';
-import { LoginResult, PayTaoCan } from '../request/models';
+import { CustomerAsset, LoginResult, PayTaoCan } from '../request/models';
 import { LoginLogic, type LoginArgument } from './LoginLogic';
 
 const secureValues: Map<string, string> = require('expo-secure-store').__values;
@@ -290,9 +290,22 @@ describe('a purchase begun before the login', () => {
     expect(until).not.toHaveBeenCalled();
   });
 
-  it('creates no order for a user who turns out to be a member', async () => {
-    handedOver();
+  it('goes on with the order for a member whose membership ends (a trial, say): a renewal', async () => {
+    const pay = handedOver();
     spies.customerAsset.mockResolvedValue(assetAnswer(true));
+    jest.spyOn(Nav, 'currentRoute').mockReturnValue(Routes.login);
+    jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    await filled({ needPay: true, backToPage: Routes.skinDetails }).goLogin();
+    await settle();
+    expect(pay.paying).toBe(true);
+    expect(spies.orderCreate).toHaveBeenCalledWith({ productId: '2', payType: '1' });
+  });
+
+  it('creates no order for a user whose membership is permanent', async () => {
+    handedOver();
+    spies.customerAsset.mockResolvedValue(
+      envelope(CustomerAsset.fromJson, 200, { id: 9, is_vip: true, is_ever_vip: 1 }),
+    );
     const until = jest.spyOn(Nav, 'until').mockImplementation(() => undefined);
     await filled({ needPay: true, backToPage: Routes.skinDetails }).goLogin();
     jest.advanceTimersByTime(0);

@@ -17,6 +17,7 @@ import { MineRepository } from '../request/MineRepository';
 import type { CustomerAsset } from '../request/models/CustomerAsset';
 import type { LoginResult } from '../request/models/LoginResult';
 import { showLoginAgreementDialog } from './LoginAgreementDialog';
+import { showActionFailure } from '../../views/overlay/actionFailure';
 
 /** A phone text holding any of these characters is refused, exactly this class. */
 export const SPECIAL_CHARS_PATTERN = '[$ ~`!@#%^&*()=+_{},.，。<>?/;:“”—-]';
@@ -165,7 +166,7 @@ export class LoginLogic extends BaseController {
         Toast.show(result.msg);
       }
     } catch (error) {
-      LogUtil.e(error);
+      showActionFailure(error);
     } finally {
       release();
       this.sendingCode = false;
@@ -242,7 +243,7 @@ export class LoginLogic extends BaseController {
         Toast.show(result.msg);
       }
     } catch (error) {
-      LogUtil.e(error);
+      showActionFailure(error);
     } finally {
       release();
       this.loggingIn = false;
@@ -305,7 +306,7 @@ export class LoginLogic extends BaseController {
         Toast.show(result.msg || S.login.failed);
       }
     } catch (error) {
-      LogUtil.e(error);
+      showActionFailure(error);
     } finally {
       release();
     }
@@ -339,7 +340,9 @@ export class LoginLogic extends BaseController {
     if (pay && this.needPay) {
       // Without the asset it is unknown whether a purchase is wanted: stay, logged in.
       if (!asset) return;
-      if (!asset.isVip) {
+      // A membership that ends (the newcomer's trial day, say) is renewed by the purchase the
+      // person asked for; only a permanent one makes it pointless.
+      if (asset.isEverVip !== 1) {
         if (Nav.currentRoute() === Routes.login) Nav.back();
         pay.paying = true;
         void pay.createOrder();

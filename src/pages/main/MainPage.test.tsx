@@ -17,6 +17,8 @@ import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
+import { MineRepository } from '../request/MineRepository';
+import { ApiResponseResult } from '../request/models/ApiResponseResult';
 import { SpUtil } from '../../utils/SpUtil';
 import { overlayStore } from '../../views/overlay/overlayStore';
 import { LazyIndexedStack } from './LazyIndexedStack';
@@ -106,6 +108,23 @@ describe('main page', () => {
     expect(byTaps()).toBe(3);
     expect(new Set(interstitials).size).toBe(interstitials.length);
     await settle();
+  });
+
+  it('asks for the membership asset each time 我的 is opened', async () => {
+    jest.useFakeTimers();
+    const asset = jest
+      .spyOn(MineRepository.prototype, 'customerAsset')
+      .mockResolvedValue(new ApiResponseResult({ code: 500, msg: 'later' }));
+    await mountMain();
+    await act(async () => undefined);
+    const before = asset.mock.calls.length;
+    await tap('键盘皮肤');
+    await tap('我的');
+    await tap('首页');
+    await tap('我的');
+    expect(asset.mock.calls.length - before).toBe(2);
+    await settle();
+    asset.mockRestore();
   });
 
   // The last press is remembered for the process: each case starts long after the one before.

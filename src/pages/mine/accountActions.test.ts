@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError } from 'axios';
 
 import { BaseController } from '../../common/BaseController';
 import { bus } from '../../common/EventBus';
@@ -106,8 +107,14 @@ describe('leaving the account', () => {
   it.each<[AccountExit, ApiResponseResult<LoginResult>, string[]]>([
     ['logout', new ApiResponseResult({ code: 401, msg: '登录已失效' }), ['toast 登录已失效']],
     ['withdraw', new ApiResponseResult({ code: 403, msg: '操作过于频繁' }), ['toast 操作过于频繁']],
-    // A success without the tourist would put the old tourist back as the user: refused as well.
-    ['logout', new ApiResponseResult({ code: 200, msg: '成功' }), ['toast 成功']],
+    // A success without the tourist would put the old tourist back as the user: refused as well,
+    // and said as the broken answer it is (not "成功" while nothing happened).
+    ['logout', new ApiResponseResult({ code: 200, msg: '成功' }), ['toast 服务异常，请稍后重试']],
+    [
+      'logout',
+      new ApiResponseResult({ code: 200, msg: '成功', data: LoginResult.fromJson({ id: 8 }) }),
+      ['toast 服务异常，请稍后重试'],
+    ],
   ])('%s refused: the message shows and nothing changes', async (kind, result, expected) => {
     answered(result);
     await leaveAccount(kind);
@@ -120,10 +127,17 @@ describe('leaving the account', () => {
     expect(Nav.until).not.toHaveBeenCalled();
   });
 
-  it('a transport failure ends it silently', async () => {
-    jest.spyOn(MineRepository.prototype, 'touristLogin').mockRejectedValue(new Error('offline'));
+  it.each([
+    [
+      'no network',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      '网络连接失败，请稍后重试',
+    ],
+    ['a broken answer', new SyntaxError('Unexpected token'), '服务异常，请稍后重试'],
+  ])('a request that throws (%s) says so and changes nothing', async (_c, error, text) => {
+    jest.spyOn(MineRepository.prototype, 'touristLogin').mockRejectedValue(error);
     await expect(leaveAccount('logout')).resolves.toBeUndefined();
-    expect(log).toEqual([]);
+    expect(log).toEqual([`toast ${text}`]);
     expect(UserUtil.getToken()).toBe('tok-phone');
   });
 });

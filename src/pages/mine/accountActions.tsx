@@ -6,11 +6,11 @@ import { Routes } from '../../routes/routeNames';
 import { mColorBlack6 } from '../../style/colors';
 import { sp } from '../../style/screen';
 import { S } from '../../strings';
-import { LogUtil } from '../../utils/LogUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { showConfirmDialog } from '../../views/ConfirmDialog';
 import { Toast } from '../../views/overlay/overlayStore';
 import { MineRepository } from '../request/MineRepository';
+import { showActionFailure } from '../../views/overlay/actionFailure';
 
 /** After the session turned back into the tourist, the pages are left for "/main" this much later. */
 export const BACK_TO_MAIN_MS = 200;
@@ -29,9 +29,11 @@ export async function leaveAccount(
   try {
     const result =
       kind === 'logout' ? await repository.touristLogin({}) : await repository.doLoginOut();
-    if (result.code !== 200 || !result.data) {
-      // Without a tourist in the answer the old one would become the user again: treated as refused.
-      if (result.msg) Toast.show(result.msg);
+    if (result.code !== 200 || !result.data || result.data.token === '') {
+      // Without a tourist in the answer the old one would become the user again: treated as
+      // refused. A "success" without one is a broken answer, and says so as one.
+      if (result.code === 200) Toast.show(S.common.serviceFailed);
+      else if (result.msg) Toast.show(result.msg);
       return;
     }
     if (kind === 'logout') Toast.show(S.account.loggedOut);
@@ -43,7 +45,7 @@ export async function leaveAccount(
     bus.emit('member', false);
     setTimeout(() => Nav.until(Routes.main), BACK_TO_MAIN_MS);
   } catch (error) {
-    LogUtil.e(error);
+    showActionFailure(error);
   }
 }
 

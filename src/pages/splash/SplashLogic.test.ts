@@ -539,19 +539,26 @@ describe('without a working ad component', () => {
 });
 
 describe('tourist login that fails', () => {
-  it.each([
-    ['a dropped connection', () => new Error('Network Error')],
+  const broken = (data: unknown) => async () =>
+    ApiResponseResult.fromJson({ code: 200, msg: 'ok', data }, LoginResult.fromJson);
+  it.each<[string, () => Promise<ApiResponseResult<LoginResult>>]>([
+    ['a dropped connection', () => Promise.reject(new Error('Network Error'))],
     [
       'an HTTP 500',
-      () => Object.assign(new Error('Request failed with status code 500'), { status: 500 }),
+      () =>
+        Promise.reject(
+          Object.assign(new Error('Request failed with status code 500'), { status: 500 }),
+        ),
     ],
+    ['a 200 answer without a session (data null)', broken(null)],
+    ['a 200 answer whose session has no token', broken({ id: 7, login_type: 0, token: '' })],
   ])(
     'after %s retries with growing pauses, offers "点击重试" after 5 s, and goes on once it works',
     async (_case, failure) => {
       let failing = true;
       touristLogin.mockImplementation(async () => {
         log.push('tourist');
-        if (failing) throw failure();
+        if (failing) return failure();
         return touristAnswer(200);
       });
       const logic = await start();

@@ -269,10 +269,17 @@ export class SplashLogic extends AdBaseController {
     this.wakeRetry?.();
   }
 
-  /** Creates the device's tourist account; any answer but 200 stores nothing. */
+  /**
+   * Creates the device's tourist account; any answer but 200 stores nothing. A 200 without a
+   * session (no data, or no token in it) is a broken answer: it fails like a lost one, so the
+   * start waits and retries instead of going on without a session.
+   */
   async touristLogin(): Promise<void> {
     const result = await new MineRepository().touristLogin({});
-    if (result.code !== 200 || !result.data) return;
+    if (result.code !== 200) return;
+    if (!result.data || result.data.token === '') {
+      throw new Error('the tourist login answered 200 without a session');
+    }
     const tourist = result.data;
     await UserUtil.saveTouristInfo(tourist);
     await UserUtil.saveToken(tourist.token);

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../style/colors';
+import { S } from '../../strings';
 import { overlayLook } from './overlayLook';
 import { overlayStore, type ToastEntry } from './overlayStore';
 
@@ -12,10 +13,10 @@ import { overlayStore, type ToastEntry } from './overlayStore';
  * the navigator. A toast lets touches through; the loading cover holds them.
  */
 export const OverlayHost = observer(function OverlayHost(): ReactElement {
-  const { toast, loading, loadingText, progress } = overlayStore;
+  const { toast, loading, loadingText, progress, cancel } = overlayStore;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {loading ? <LoadingCover text={loadingText} progress={progress} /> : null}
+      {loading ? <LoadingCover text={loadingText} progress={progress} cancel={cancel} /> : null}
       {toast ? <ToastBox key={toast.id} toast={toast} /> : null}
     </View>
   );
@@ -82,7 +83,15 @@ function ProgressBar({ value }: { value: number }): ReactElement {
   );
 }
 
-function LoadingCover({ text, progress }: { text: string; progress?: number }): ReactElement {
+function LoadingCover({
+  text,
+  progress,
+  cancel,
+}: {
+  text: string;
+  progress?: number;
+  cancel?: () => void;
+}): ReactElement {
   const look = overlayLook();
   return (
     <View style={styles.layer} testID="loading-cover">
@@ -105,6 +114,17 @@ function LoadingCover({ text, progress }: { text: string; progress?: number }): 
         )}
         {text ? (
           <Text style={[styles.text, { fontSize: look.fontSize, marginTop: 8 }]}>{text}</Text>
+        ) : null}
+        {cancel ? (
+          <Pressable
+            onPress={cancel}
+            accessibilityRole="button"
+            accessibilityLabel={S.common.cancel}
+            hitSlop={8}
+            style={styles.cancel}
+          >
+            <Text style={[styles.text, { fontSize: look.fontSize }]}>{S.common.cancel}</Text>
+          </Pressable>
         ) : null}
       </View>
     </View>
@@ -138,4 +158,12 @@ const styles = StyleSheet.create({
   },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.white },
   percent: { marginTop: 8, fontSize: 14, fontVariant: ['tabular-nums'] },
+  cancel: {
+    marginTop: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 5,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+  },
 });

@@ -21,6 +21,8 @@ class OverlayStore {
   loadingText = '';
   /** A download's share done (0 to 1) while the cover shows progress instead of a spinner. */
   progress: number | undefined = undefined;
+  /** Ends the work under the cover ("取消" on it); a stalled download must not hold the page. */
+  cancel: (() => void) | undefined = undefined;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -33,6 +35,7 @@ class OverlayStore {
       hold: action,
       loadingText: observable,
       progress: observable,
+      cancel: observable.ref,
       showToast: action,
       hideToast: action,
       showLoading: action,
@@ -78,8 +81,9 @@ class OverlayStore {
     this.progress = undefined;
   }
 
-  showProgress(value: number, text = ''): void {
+  showProgress(value: number, text = '', cancel?: () => void): void {
     this.shown = true;
+    if (cancel) this.cancel = cancel;
     this.loadingText = text;
     this.progress = Number.isFinite(value) ? Math.min(Math.max(value, 0), 1) : 0;
   }
@@ -87,6 +91,7 @@ class OverlayStore {
   dismissLoading(): void {
     this.shown = false;
     this.progress = undefined;
+    this.cancel = undefined;
     if (this.holds === 0) this.loadingText = '';
   }
 }
@@ -101,8 +106,9 @@ export const Toast = {
 
 export const Loading = {
   show: (text?: string): void => overlayStore.showLoading(text),
-  /** The cover with a progress bar; `value` from 0 to 1. */
-  showProgress: (value: number, text?: string): void => overlayStore.showProgress(value, text),
+  /** The cover with a progress bar; `value` from 0 to 1; with `cancel`, the cover offers "取消". */
+  showProgress: (value: number, text?: string, cancel?: () => void): void =>
+    overlayStore.showProgress(value, text, cancel),
   dismiss: (): void => overlayStore.dismissLoading(),
   /**
    * The cover for work of several requests and steps: it stays up until the release runs (a

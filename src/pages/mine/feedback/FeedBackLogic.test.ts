@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { Nav } from '../../../routes/Nav';
 import { controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { overlayStore, Toast } from '../../../views/overlay/overlayStore';
@@ -84,7 +85,11 @@ describe('feedback', () => {
       async () => new ApiResponseResult({ code: 400, msg: '参数错误' }),
       ['show 参数错误'],
     ],
-    ['a transport failure shows nothing', () => Promise.reject(new Error('offline')), []],
+    [
+      'a request that never answers says so',
+      () => Promise.reject(new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED)),
+      ['show 网络连接失败，请稍后重试'],
+    ],
   ])('%s; the texts stay and the page stays', async (_n, reply, expected) => {
     answer = reply;
     logic.setContent('无法保存壁纸');

@@ -3,9 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { Nav } from '../../../routes/Nav';
 import { S } from '../../../strings';
-import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
+import { showActionFailure } from '../../../views/overlay/actionFailure';
 
 export const CONTENT_MAX_LENGTH = 200;
 /** A WeChat id runs from 6 to 20 characters: the field takes the longest. */
@@ -71,7 +71,7 @@ export class FeedBackLogic extends AdBaseController {
         Toast.show(result.msg);
       }
     } catch (error) {
-      LogUtil.e(error);
+      showActionFailure(error);
     } finally {
       release();
       this.sending = false;

@@ -17,8 +17,7 @@ import {
   paymentAnswer,
   type FakeSdks,
 } from './payFakes';
-import type { PayLogic } from './PayLogic';
-import { registeredPayLogic, registerPayLogic } from './PayLogic';
+import { PayLogic, registeredPayLogic, registerPayLogic } from './PayLogic';
 import { PayMethod } from './PayMethod';
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
@@ -204,13 +203,48 @@ describe('Alipay', () => {
 });
 
 describe('after a payment', () => {
-  it('keeps the old membership when the asset cannot be fetched', async () => {
-    spies.customerAsset.mockResolvedValue(assetAnswer(true, 500));
+  it('asks for the asset again after a lost answer, with pauses, until it answers', async () => {
+    spies.customerAsset
+      .mockRejectedValueOnce(new Error('timeout of 15000ms exceeded'))
+      .mockResolvedValueOnce(assetAnswer(true, 500));
+    jest.spyOn(Nav, 'currentRoute').mockReturnValue('/vipCenter');
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const done = buying(PayMethod.aliPay).updateCustomerAsset();
+    await flush();
+    expect([spies.customerAsset.mock.calls.length, members.length]).toEqual([1, 0]);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(spies.customerAsset).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(4_000);
+    await done;
+    expect(spies.customerAsset).toHaveBeenCalledTimes(3);
+    expect(UserUtil.getUserAsset()?.isVip).toBe(true);
+    expect(members).toEqual([true]);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up after five tries, keeping the old membership', async () => {
+    spies.customerAsset.mockRejectedValue(new Error('Network Error'));
     const back = jest.spyOn(Nav, 'back');
-    await buying(PayMethod.aliPay).updateCustomerAsset();
+    const done = buying(PayMethod.aliPay).updateCustomerAsset();
+    await jest.advanceTimersByTimeAsync(60_000);
+    await done;
+    expect(spies.customerAsset).toHaveBeenCalledTimes(5);
     expect(UserUtil.getUserAsset()).toBeUndefined();
     expect(members).toEqual([]);
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it('asks for the asset when the app comes back to the foreground, at most once a minute', async () => {
+    let now = 1_000_000;
+    const pay = new PayLogic({ now: () => now });
+    await pay.refreshOnForeground();
+    now += 30_000;
+    await pay.refreshOnForeground();
+    expect(spies.customerAsset).toHaveBeenCalledTimes(1);
+    now += 30_000;
+    await pay.refreshOnForeground();
+    expect(spies.customerAsset).toHaveBeenCalledTimes(2);
+    expect(members).toEqual([true, true]);
   });
 
   it('is one controller for the app, found by the membership centre', () => {

@@ -3,12 +3,14 @@ import type { Unsubscribe } from '../../../../plugins/gromore/PublishStream';
 import { WeChatPlugin } from '../../../../plugins/wechat/WeChatPlugin';
 import { WeChatErrCode, type WeChatResponse } from '../../../../plugins/wechat/WeChatResponse';
 import { bus } from '../../../common/EventBus';
+import { subscribeAppLifecycle } from '../../../platform/appLifecycle';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
 import { UserUtil } from '../../../utils/UserUtil';
+import { showActionFailure } from '../../../views/overlay/actionFailure';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { OrderInfoItem } from '../../request/models/OrderInfoItem';
@@ -26,11 +28,25 @@ export const WECHAT_AUTH = {
 /** A purchase waits this long for WeChat's or Alipay's answer before it lets go of the buy button. */
 export const PAY_ANSWER_TIMEOUT_MS = 30_000;
 
+/**
+ * After a payment the asset is asked for until it answers: these are the pauses between the
+ * tries (five in all, over about half a minute). Money taken must not leave the grant unseen.
+ */
+export const ASSET_RETRY_PAUSES_MS: readonly number[] = [2_000, 4_000, 8_000, 16_000];
+
+/** Coming back to the foreground asks for the asset again, at most this often. */
+export const FOREGROUND_ASSET_EVERY_MS = 60_000;
+
 export interface PayLogicDeps {
   wechat?: WeChatPlugin;
   alipay?: AlipayPlugin;
   repository?: () => MineRepository;
+  /** Waits between the asset's tries; tests give a fake. */
+  pause?: (ms: number) => Promise<void>;
+  now?: () => number;
 }
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The one payment controller of the app: creates the order, gets the signed payment parameters,
@@ -48,6 +64,12 @@ export class PayLogic {
   private readonly alipay: AlipayPlugin;
   private readonly repository: () => MineRepository;
   private stopAnswers: Unsubscribe | undefined;
+  private stopLifecycle: (() => void) | undefined;
+  private readonly pause: (ms: number) => Promise<void>;
+  private readonly now: () => number;
+  private lastForegroundAsset = Number.NEGATIVE_INFINITY;
+  /** The asset refresh after a payment that is still trying, so that a second one joins it. */
+  private assetAfterPayment: Promise<void> | undefined;
   /** The purchase under way: its loading cover (while the app works) and its answer timer. */
   private purchase:
     | { release: (() => void) | undefined; timer: ReturnType<typeof setTimeout> | undefined }
@@ -57,16 +79,34 @@ export class PayLogic {
     this.wechat = deps.wechat ?? new WeChatPlugin();
     this.alipay = deps.alipay ?? new AlipayPlugin();
     this.repository = deps.repository ?? (() => new MineRepository());
+    this.pause = deps.pause ?? sleep;
+    this.now = deps.now ?? Date.now;
   }
 
   onInit(): void {
     this.stopAnswers = this.wechat.addSubscriber((response) => this.onWeChatResponse(response));
+    this.stopLifecycle = subscribeAppLifecycle((state) => {
+      if (state === 'active') void this.refreshOnForeground();
+    });
   }
 
   onClose(): void {
     this.endPurchase();
     this.stopAnswers?.();
     this.stopAnswers = undefined;
+    this.stopLifecycle?.();
+    this.stopLifecycle = undefined;
+  }
+
+  /**
+   * Back in the foreground (from WeChat's own app, say, or after a purchase on another phone of
+   * the account): the asset is asked for again, at most once a minute.
+   */
+  async refreshOnForeground(): Promise<void> {
+    const now = this.now();
+    if (now - this.lastForegroundAsset < FOREGROUND_ASSET_EVERY_MS) return;
+    this.lastForegroundAsset = now;
+    await this.fetchAsset();
   }
 
   /** One purchase at a time: a second tap while one runs would make a second order. */
@@ -142,7 +182,7 @@ export class PayLogic {
       handedOver = true;
       if (!(await this.wechat.authBy(WECHAT_AUTH))) this.endPurchase();
     } catch (error) {
-      LogUtil.e(error);
+      showActionFailure(error);
       this.endPurchase();
     } finally {
       if (!handedOver) this.endPurchase();
@@ -169,7 +209,7 @@ export class PayLogic {
         Toast.show(result.msg);
       }
     } catch (error) {
-      LogUtil.e(error);
+      showActionFailure(error);
       this.endPurchase();
     } finally {
       this.selectedPackage = undefined;
@@ -212,17 +252,46 @@ export class PayLogic {
     }
   }
 
-  /** After a payment: the server's asset is the membership; the centre closes, every page follows. */
-  async updateCustomerAsset(): Promise<void> {
+  /**
+   * After a payment: the server's asset is the membership; the centre closes, every page follows.
+   * A lost answer is asked again after a pause, a few times; the cover goes after the first try,
+   * and a later answer still closes the centre and shows the membership everywhere.
+   */
+  updateCustomerAsset(): Promise<void> {
+    this.assetAfterPayment ??= this.assetUntilAnswered().finally(() => {
+      this.assetAfterPayment = undefined;
+    });
+    return this.assetAfterPayment;
+  }
+
+  private async assetUntilAnswered(): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      if (await this.fetchAsset()) {
+        // Only the membership centre closes; a payment finishing elsewhere must not pop a stranger.
+        if (Nav.currentRoute() === Routes.vipCenter) Nav.back();
+        return;
+      }
+      if (attempt === 0) this.endPurchase();
+      const pause = ASSET_RETRY_PAUSES_MS[attempt];
+      if (pause === undefined) {
+        LogUtil.d('pay: the asset did not answer after the payment');
+        return;
+      }
+      await this.pause(pause);
+    }
+  }
+
+  /** One request for the asset; stored and told to every page when it answers. */
+  private async fetchAsset(): Promise<boolean> {
     try {
       const result = await this.repository().customerAsset();
-      if (result.code !== 200 || !result.data) return;
-      // Only the membership centre closes; a payment finishing elsewhere must not pop a stranger.
-      if (Nav.currentRoute() === Routes.vipCenter) Nav.back();
+      if (result.code !== 200 || !result.data) return false;
       await UserUtil.saveUserAsset(result.data);
       bus.emit('member', true);
+      return true;
     } catch (error) {
       LogUtil.e(error);
+      return false;
     }
   }
 

@@ -78,6 +78,8 @@ export class WallPaperDetailLogic extends AdBaseController {
   /** The loading cover is this page's. */
   private coverUp = false;
   private collecting = false;
+  /** "下载" runs (its permission question, its download, the gallery): a second tap waits for it. */
+  private downloading = false;
   /** A share or a making runs: a second tap waits for it. */
   private sharing = false;
   private closedOnError = false;
@@ -145,14 +147,26 @@ export class WallPaperDetailLogic extends AdBaseController {
     super.onClose();
   }
 
-  /** "下载": the storage permission first, then the file into the gallery. */
-  downLoad(): Promise<void> {
-    return requestStoragePermission(StoragePurpose.wallpaperDownload, () => {
-      const model = this.model;
-      if (!model) return;
-      if (this.isVideo) void this.saveVideoToGallery(model.videoUrl);
-      else void this.saveImageToGallery(model.imgUrl);
-    });
+  /**
+   * "下载": the storage permission first, then the file into the gallery. One at a time, as
+   * "收藏" and "分享": a double tap would save the picture twice and log two downloads.
+   */
+  async downLoad(): Promise<void> {
+    if (this.downloading) return;
+    this.downloading = true;
+    let saving: Promise<void> | undefined;
+    try {
+      await requestStoragePermission(StoragePurpose.wallpaperDownload, () => {
+        const model = this.model;
+        if (!model) return;
+        saving = this.isVideo
+          ? this.saveVideoToGallery(model.videoUrl)
+          : this.saveImageToGallery(model.imgUrl);
+      });
+      await saving;
+    } finally {
+      this.downloading = false;
+    }
   }
 
   saveImageToGallery(url: string): Promise<void> {
@@ -370,11 +384,19 @@ export class WallPaperDetailLogic extends AdBaseController {
    */
   private async downloadWithProgress(url: string): Promise<boolean> {
     this.coverUp = true;
-    Loading.showProgress(0);
+    // "取消" on the cover ends this download; leaving the page ends every download of the page.
+    const own = new AbortController();
+    const cancel = () => own.abort();
+    this.downloads.signal.addEventListener('abort', cancel);
+    Loading.showProgress(0, '', cancel);
     try {
-      await DownloadUtils.downloadVideoFile(url, (value) => Loading.showProgress(value), {
-        signal: this.downloads.signal,
-      });
+      await DownloadUtils.downloadVideoFile(
+        url,
+        (value) => Loading.showProgress(value, '', cancel),
+        {
+          signal: own.signal,
+        },
+      );
       return true;
     } catch (error) {
       if (!isDownloadCancelled(error)) {
@@ -383,6 +405,7 @@ export class WallPaperDetailLogic extends AdBaseController {
       }
       return false;
     } finally {
+      this.downloads.signal.removeEventListener('abort', cancel);
       this.uncover();
     }
   }
