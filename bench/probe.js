@@ -9,14 +9,21 @@
   // Listening costs the page nothing until a picture loads.
   probe.hotPicturePainted = undefined;
   const loaded = new Set();
+  // The page's start shell (drawn before the app's scripts run) counts as the app: its splash as
+  // the splash, its hot pictures as the hot list's.
+  const SPLASH = '[data-testid="splash-page"], #qiqi-shell-splash';
+  const HOT = '[data-testid="home-hot-list"], #qiqi-shell-hot';
   const seen = (img) => {
     // While the splash is in the page it is the top entry and covers the whole screen; asking for
     // the element at a point would only force layouts the page did not ask for.
-    if (!img.isConnected || document.querySelector('[data-testid="splash-page"]')) return false;
+    if (!img.isConnected || document.querySelector(SPLASH)) return false;
+    if (getComputedStyle(img).visibility !== 'visible') return false;
     const r = img.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
+    // The shell's pictures take no taps, so the point finds what lies beneath them.
+    if (img.closest('#qiqi-shell-hot')) return true;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && !hit.closest('[data-testid="splash-page"]');
+    return hit !== null && !hit.closest(SPLASH);
   };
   const watch = () => {
     for (const img of loaded) {
@@ -33,7 +40,7 @@
     (event) => {
       const img = event.target;
       if (probe.hotPicturePainted !== undefined || !img || img.tagName !== 'IMG') return;
-      if (!img.closest('[data-testid="home-hot-list"]')) return;
+      if (!img.closest(HOT)) return;
       if (loaded.size === 0) requestAnimationFrame(watch);
       loaded.add(img);
     },
@@ -137,14 +144,20 @@
     });
   };
 
-  /** Scrolls to the end until the list stops growing: every page is loaded. */
-  probe.loadAll = async (timeoutMs) => {
+  /**
+   * Scrolls to the end until the list stops growing (or, given `endText`, until the list's footer
+   * shows it): every page is loaded.
+   */
+  probe.loadAll = async (timeoutMs, endText) => {
     const el = probe.scroller();
     if (!el) throw new Error('no scroller');
     const until = performance.now() + timeoutMs;
     let height = -1;
     let still = 0;
-    while (performance.now() < until && still < 4) {
+    const ended = () =>
+      endText !== undefined &&
+      [...el.querySelectorAll('div')].some((node) => node.textContent === endText);
+    while (performance.now() < until && (endText === undefined ? still < 4 : !ended())) {
       el.scrollTop = el.scrollHeight;
       await new Promise((r) => setTimeout(r, 400));
       if (el.scrollHeight === height) still++;
@@ -173,6 +186,34 @@
       };
     });
   };
+
+  // The time of the last touch or press on the page, as the browser stamped its event.
+  probe.lastTap = undefined;
+  document.addEventListener('pointerdown', (event) => (probe.lastTap = event.timeStamp), true);
+
+  /**
+   * The frame in which `condition` first holds (checked once a frame), and the frame after which
+   * the page answers again: the first of two frames in a row that each came within 50 ms.
+   */
+  probe.frameWhen = (condition) =>
+    new Promise((resolve) => {
+      let seen;
+      const gaps = [];
+      let last;
+      const check = (now) => {
+        if (seen === undefined && condition()) seen = now;
+        if (seen !== undefined) {
+          if (last !== undefined) gaps.push([last, now - last]);
+          if (gaps.length >= 2 && gaps.slice(-2).every(([, gap]) => gap < 50)) {
+            resolve({ seen, settled: gaps[gaps.length - 2][0] });
+            return;
+          }
+          last = now;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
 
   /** JSON.parse of a text, warm. */
   probe.parseTime = (text) => {

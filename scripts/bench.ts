@@ -3,25 +3,42 @@
 //   --no-build   reuse the builds of the last run (BENCH_DIR must name its folder)
 //   --runs=N     runs per figure (median; default 5)
 //   BENCH_PROFILE=1  also write a CPU profile of every app scroll run into the bench folder
-//   --only=a,b   only these parts: start (start-up and the first decrypt), steady, fast
+//   --only=a,b   only these parts: start (start-up and the first decrypt), steady, fast, covered
+//   --covered=1000,5000  the category sizes of the covered-list part
+//   --baseline   write this run's reference figures to bench/baseline.json (on a quiet machine)
 import { spawn } from 'node:child_process';
 import { createDecipheriv } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { addBigCategory } from '../e2e/support/bigCategory';
 import { buildServer, DEV_PROVIDER_SECRET } from '../server/src/app';
-import { openDatabase } from '../server/src/db';
-import { seedCatalogue } from '../server/src/seed';
 import { ensureChromium } from './chromium.mjs';
 
 const ROOT = resolve(__dirname, '..');
 const KEY = 'qiqiKeyboard2026';
 const PHONE = { width: 390, height: 844 };
+/** The phone the scenarios stand for: its screen's pixel ratio and a touch screen. */
+const DEVICE = {
+  viewport: PHONE,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
 const THROTTLE = 4;
 const SPLASH_WAIT_MS = 400;
 const BENCH_SKINS = 1000;
@@ -35,7 +52,42 @@ const ONLY = args
   ?.slice(7)
   .split(',');
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-const part = (name: 'start' | 'steady' | 'fast') => !ONLY || ONLY.includes(name);
+const WRITE_BASELINE = args.includes('--baseline');
+/** The category sizes of the covered-list part. */
+const COVERED_SKINS = (args.find((a) => a.startsWith('--covered='))?.slice(10) ?? '1000,5000')
+  .split(',')
+  .map(Number);
+const part = (name: 'start' | 'steady' | 'fast' | 'covered') => !ONLY || ONLY.includes(name);
+
+/**
+ * The references' own figures on a quiet machine (`--baseline` writes them). A reference that
+ * took more than twice as long in this run says the machine was too busy for its ratio to mean
+ * anything: the bench prints no ratio then.
+ */
+interface Baseline {
+  measured: string;
+  load: number;
+  cores: number;
+  /** Empty page first paint, disk profile and in-memory context. */
+  emptyDisk: number;
+  emptyMemory: number;
+  /** `JSON.parse` (warm) + decode of the first 20 KB answer. */
+  plainParse: number;
+  /** The plain grid's p95 frame at 2,000 px/s. */
+  gridP95: number;
+}
+type ReferenceKey = Exclude<keyof Baseline, 'measured' | 'load' | 'cores'>;
+const BASELINE_FILE = join(ROOT, 'bench', 'baseline.json');
+const TOO_BUSY = 2;
+
+/** The 1-minute load average, sampled before each run of a part. */
+const loads: number[] = [];
+const allLoads: number[] = [];
+const sampleLoad = () => {
+  const load = loadavg()[0];
+  loads.push(load);
+  allLoads.push(load);
+};
 
 // ---------------------------------------------------------------- builds and data
 
@@ -55,40 +107,9 @@ function exportWeb(cwd: string, out: string): Promise<void> {
   });
 }
 
-/**
- * The catalogue plus one category of 1,000 skins (the catalogue's pictures, over and over), shown
- * first. Their search texts are long, so that a page of 20 is an answer of about 20 KB.
- */
-function makeData(dataDir: string): void {
-  const db = openDatabase(dataDir);
-  seedCatalogue(db);
-  const type = (
-    db
-      .prepare(`SELECT type FROM skin_classes WHERE type NOT IN ('hot', 'video') ORDER BY sort, id`)
-      .get() as {
-      type: string;
-    }
-  ).type;
-  const pictures = db
-    .prepare(`SELECT img, img_mini FROM skins WHERE owner_id IS NULL AND img LIKE '%.jpg'`)
-    .all() as { img: string; img_mini: string }[];
-  const classId = Number(
-    db
-      .prepare('INSERT INTO skin_classes (name, type, img, sort) VALUES (?, ?, ?, -1)')
-      .run(BENCH_CLASS, type, pictures[0].img).lastInsertRowid,
-  );
-  const insert = db.prepare(
-    `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at)
-     VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?)`,
-  );
-  const words = '粉色 可爱 简约 星空 渐变 卡通 动漫 少女心 治愈 清新 '.repeat(22);
-  db.transaction(() => {
-    for (let i = 0; i < BENCH_SKINS; i++) {
-      const p = pictures[i % pictures.length];
-      insert.run(classId, classId, `压测皮肤${i + 1}`, words, p.img, p.img_mini, i, Date.now());
-    }
-  })();
-  db.close();
+/** The catalogue plus one category of 1,000 skins, shown first (a page of 20 is about 20 KB). */
+function makeData(dataDir: string, skins = BENCH_SKINS): void {
+  addBigCategory(dataDir, BENCH_CLASS, '压测皮肤', skins);
 }
 
 const EMPTY_PAGE =
@@ -146,7 +167,7 @@ async function throttled(context: BrowserContext): Promise<Page> {
 }
 
 async function newPhone(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
+  const context = await browser.newContext(DEVICE);
   await context.addInitScript({ path: join(ROOT, 'bench', 'probe.js') });
   return context;
 }
@@ -161,8 +182,7 @@ async function installedPhone(dir: string): Promise<{ context: BrowserContext; p
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    viewport: PHONE,
-    locale: 'zh-CN',
+    ...DEVICE,
   });
   await context.addInitScript({ path: join(ROOT, 'bench', 'probe.js') });
   return { context, profile };
@@ -183,6 +203,7 @@ async function secondStarts(context: BrowserContext, appUrl: string, refUrl: str
   const starts: number[] = [];
   const empties: number[] = [];
   for (let i = 0; i < RUNS; i++) {
+    sampleLoad();
     empties.push(await emptyFirstPaint(context, refUrl));
     const page = await throttled(context);
     await page.goto(appUrl);
@@ -266,6 +287,100 @@ function scriptBytes(dir: string): number {
     .reduce((sum, f) => sum + statSync(join(js, f)).size, 0);
 }
 
+interface CoveredFigures {
+  /** From the tap: the frame that shows the page, and the one after which the page answers. */
+  open: [number, number];
+  back: [number, number];
+  heap: [number, number];
+  nodes: [number, number];
+  tiles: [number, number];
+  slowShare: number;
+  p95: number;
+}
+
+/**
+ * A list covered by a page and seen again: the 键盘皮肤 tab with every page of a category of
+ * `skins` loaded, a skin opened from it and 返回, 4× throttled. Before and after: the heap (after a
+ * collection), the page's DOM nodes and the list's drawn tiles; then 5 s of scrolling at 2,000 px/s.
+ */
+async function coveredList(
+  browser: Browser,
+  appDist: string,
+  dir: string,
+  skins: number,
+): Promise<CoveredFigures> {
+  const dataDir = join(dir, `data-${skins}`);
+  rmSync(dataDir, { recursive: true, force: true });
+  makeData(dataDir, skins);
+  const server = await buildServer({
+    dataDir,
+    cipherKey: KEY,
+    cipherAnswers: true,
+    devMode: true,
+    providerSecret: DEV_PROVIDER_SECRET,
+    webRoot: appDist,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const ctx = await newPhone(browser);
+  try {
+    const page = await ctx.newPage();
+    page.on('pageerror', (err) => console.error('[pageerror]', err.message));
+    await install(page, url);
+    await page.getByRole('tab', { name: '键盘皮肤' }).click();
+    const first = page.locator('[aria-label="压测皮肤1"]');
+    await first.waitFor({ timeout: 30_000 });
+    await page.evaluate(`window.__bench.loadAll(${skins * 200}, '没有更多了~')`);
+    const cdp = await ctx.newCDPSession(page);
+    const state = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const [nodes, tiles] = (await page.evaluate(
+        `[document.getElementsByTagName('*').length, document.querySelectorAll('[aria-label^="压测皮肤"]').length]`,
+      )) as [number, number];
+      return { heap: usedSize / 2 ** 20, nodes, tiles };
+    };
+    const before = await state();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const details = `[...document.querySelectorAll('[role="heading"], h1, h2')].some((h) => h.textContent === '皮肤详情')`;
+    type Frames = { seen: number; settled: number };
+    const opened = page.evaluate(`window.__bench.frameWhen(() => ${details})`) as Promise<Frames>;
+    await first.click();
+    const open = await opened;
+    const openTap = (await page.evaluate('window.__bench.lastTap')) as number;
+    await page.waitForTimeout(1000);
+    const seenAgain = `(() => { const cell = document.querySelector('[aria-label="压测皮肤1"]'); return cell !== null && getComputedStyle(cell).visibility === 'visible' && cell.getBoundingClientRect().width > 0; })()`;
+    const shown = page.evaluate(
+      `window.__bench.frameWhen(() => !(${details}) && ${seenAgain})`,
+    ) as Promise<Frames>;
+    await page.getByRole('button', { name: '返回上一页' }).click({ timeout: 120_000 });
+    const back = await shown;
+    const backTap = (await page.evaluate('window.__bench.lastTap')) as number;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(1000);
+    const after = await state();
+    await page.mouse.move(0, 0);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const run = (await page.evaluate('window.__bench.scroll(2000, 5000, false)')) as ScrollRun;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const frames = frameFigures(run);
+    return {
+      open: [Math.max(0, open.seen - openTap), open.settled - openTap],
+      back: [Math.max(0, back.seen - backTap), back.settled - backTap],
+      heap: [before.heap, after.heap],
+      nodes: [before.nodes, after.nodes],
+      tiles: [before.tiles, after.tiles],
+      slowShare: frames.slowShare,
+      p95: frames.p95,
+    };
+  } finally {
+    await ctx.close();
+    await server.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 // ---------------------------------------------------------------- the measurements
 
 async function main(): Promise<void> {
@@ -309,14 +424,36 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const rows: string[][] = [];
+  const cores = availableParallelism();
+  /** A row of the table, with the machine's load over the runs of its part. */
   const row = (what: string, now: string, ref: string, ratio: string, target: string) =>
-    rows.push([what, now, ref, ratio, target]);
+    rows.push([what, now, ref, ratio, target, `${median(loads).toFixed(1)} of ${cores} cores`]);
+  const newPart = () => loads.splice(0);
   const ms = (v: number) => `${Math.round(v)} ms`;
   const pct = (v: number) => `${Math.round(v * 100)} %`;
   const x = (v: number) => `${v.toFixed(2)}×`;
+  const baseline = existsSync(BASELINE_FILE)
+    ? (JSON.parse(readFileSync(BASELINE_FILE, 'utf8')) as Baseline)
+    : undefined;
+  const refs: Partial<Record<ReferenceKey, number>> = {};
+  /** A reference figure of this run, beside its baseline. */
+  const refText = (label: string, key: ReferenceKey, value: number, unit = ms) => {
+    refs[key] = value;
+    const base = baseline?.[key];
+    return `${label} ${unit(value)}${base === undefined ? '' : ` (baseline ${unit(base)})`}`;
+  };
+  /** The ratio, unless the reference itself says the machine was too busy for it. */
+  const ratio = (value: number, ref: number, key: ReferenceKey, unit = x) => {
+    const base = baseline?.[key];
+    if (base !== undefined && ref > TOO_BUSY * base) {
+      return `none: the reference took ${(ref / base).toFixed(1)}× its baseline (machine too busy)`;
+    }
+    return unit(value / ref);
+  };
 
   try {
     if (part('start')) {
+      newPart();
       // Start-up: a second start (consent given, ads off) to the first painted hot-skin picture.
       const { context, profile } = await installedPhone(dir);
       const first = await throttled(context);
@@ -325,9 +462,11 @@ async function main(): Promise<void> {
       const starts: number[] = [];
       const empties: number[] = [];
       const simCosts: number[] = [];
+      const paints: number[] = [];
       const firstAnswers: Answer[] = [];
       const plainParse: number[] = [];
       for (let i = 0; i < RUNS; i++) {
+        sampleLoad();
         empties.push(await emptyFirstPaint(context, refUrl));
 
         const page = await throttled(context);
@@ -341,6 +480,7 @@ async function main(): Promise<void> {
         });
         await page.goto(appUrl);
         starts.push((await hotPictureAt(page)) - SPLASH_WAIT_MS);
+        paints.push((await page.evaluate('window.__bench.firstPaint()')) as number);
         const sim = (await page.evaluate(
           "performance.getEntriesByName('qiqi:simulator')[0]?.duration ?? null",
         )) as number | null;
@@ -377,18 +517,25 @@ async function main(): Promise<void> {
       const start = median(starts);
       const empty = median(empties);
       row(
-        'second start to the first hot-skin picture (splash wait subtracted)',
+        'second start to the first hot-skin picture (splash wait subtracted), disk profile',
         ms(start),
+        refText('empty page first paint', 'emptyDisk', empty),
+        ratio(start, empty, 'emptyDisk'),
+        '≤ 2×',
+      );
+      row(
+        '  its first paint (the splash)',
+        ms(median(paints)),
         `empty page first paint ${ms(empty)}`,
-        x(start / empty),
-        '≤ 5×',
+        ratio(median(paints), empty, 'emptyDisk'),
+        'reported',
       );
       row(
         '  the same in an in-memory browser context (no compiled code kept between starts)',
         ms(inMemory.start),
-        `empty page first paint ${ms(inMemory.empty)}`,
-        x(inMemory.start / inMemory.empty),
-        'reported',
+        refText('empty page first paint', 'emptyMemory', inMemory.empty),
+        ratio(inMemory.start, inMemory.empty, 'emptyMemory'),
+        '≤ 4×',
       );
       row(
         '  of it: the simulator module evaluated (web only)',
@@ -405,8 +552,10 @@ async function main(): Promise<void> {
       row(
         `first 20 KB answer (${sample?.path ?? '?'}, ${sample?.chars ?? 0} characters): decrypt + parse + decode, main thread (wall, waiting for the cipher included)`,
         `${busy.toFixed(1)} ms (${wall.toFixed(1)} ms)`,
-        `JSON.parse (warm) + decode ${plain.toFixed(1)} ms`,
-        `${x(busy / plain)} (${x(wall / plain)})`,
+        refText('JSON.parse (warm) + decode', 'plainParse', plain, (v) => `${v.toFixed(1)} ms`),
+        plain > TOO_BUSY * (baseline?.plainParse ?? Infinity)
+          ? ratio(busy, plain, 'plainParse')
+          : `${x(busy / plain)} (${x(wall / plain)})`,
         '≤ 16 ms and ≤ 4×',
       );
     }
@@ -416,6 +565,7 @@ async function main(): Promise<void> {
     const scrollApp = async (speed: number, ms: number, blank: boolean, loadAll: boolean) => {
       const out: Figures[] = [];
       for (let i = 0; i < RUNS; i++) {
+        sampleLoad();
         const ctx = await newPhone(browser);
         const page = await ctx.newPage();
         await install(page, appUrl);
@@ -465,6 +615,7 @@ async function main(): Promise<void> {
       const ctx = await newPhone(browser);
       const out: Figures[] = [];
       for (let i = 0; i < RUNS; i++) {
+        sampleLoad();
         const page = await throttled(ctx);
         await page.goto(refUrl);
         await page.getByText('皮肤 1', { exact: true }).waitFor();
@@ -482,6 +633,7 @@ async function main(): Promise<void> {
     };
 
     if (part('steady')) {
+      newPart();
       const steady = await scrollApp(2000, 10_000, false, false);
       const steadyRef = await scrollReference(2000, 10_000, false);
       const slow = medianOf(steady, 'slowShare');
@@ -496,7 +648,15 @@ async function main(): Promise<void> {
       for (const key of ['p95', 'p99'] as const) {
         const v = medianOf(steady, key);
         const r = medianOf(steadyRef, key);
-        row(`  ${key} frame`, ms(v), ms(r), x(v / r), '≤ 1.3×');
+        const p95 = medianOf(steadyRef, 'p95');
+        row(
+          `  ${key} frame`,
+          ms(v),
+          key === 'p95' ? refText('plain grid', 'gridP95', r) : ms(r),
+          // The grid's p95 frame tells how busy the machine was for both rows.
+          p95 > TOO_BUSY * (baseline?.gridP95 ?? Infinity) ? ratio(v, p95, 'gridP95') : x(v / r),
+          '≤ 1.3×',
+        );
       }
       row(
         '  long tasks over 100 ms',
@@ -517,6 +677,7 @@ async function main(): Promise<void> {
     }
 
     if (part('fast')) {
+      newPart();
       const fast = await scrollApp(7500, 6_000, true, true);
       const fastRef = await scrollReference(7500, 6_000, true);
       row(
@@ -526,6 +687,34 @@ async function main(): Promise<void> {
         '—',
         '≤ 10 %',
       );
+    }
+
+    if (part('covered')) {
+      for (const skins of COVERED_SKINS) {
+        newPart();
+        sampleLoad();
+        const c = await coveredList(browser, appDist, dir, skins);
+        const n = skins.toLocaleString('en');
+        const pair = (v: [number, number], unit = '', digits = 0) =>
+          `${v[0].toFixed(digits)}${unit} → ${v[1].toFixed(digits)}${unit}`;
+        row(
+          `covered list, ${n} skins loaded: a skin opened, then 返回 (one run)`,
+          `open ${ms(c.open[0])} (answers ${ms(c.open[1])}), 返回 ${ms(c.back[0])} (answers ${ms(c.back[1])})`,
+          '—',
+          '—',
+          'reported',
+        );
+        row('  heap before → after', pair(c.heap, ' MB', 1), '—', '—', 'reported');
+        row('  DOM nodes before → after', pair(c.nodes), '—', '—', 'reported');
+        row('  tiles drawn before → after', pair(c.tiles), '—', '—', 'the same');
+        row(
+          '  then 2,000 px/s for 5 s: frames over 25 ms, p95',
+          `${pct(c.slowShare)}, ${ms(c.p95)}`,
+          '—',
+          '—',
+          'reported',
+        );
+      }
     }
   } finally {
     await browser.close();
@@ -542,11 +731,38 @@ async function main(): Promise<void> {
     `Web build scripts: ${(appBytes / 1024).toFixed(0)} KB in ${readdirSync(join(appDist, '_expo', 'static', 'js', 'web')).length} files`,
   );
   console.log('');
-  const header = ['what', 'now', 'reference (same run)', 'ratio', 'target'];
+  const header = [
+    'what',
+    'now',
+    'reference (same run; quiet baseline)',
+    'ratio',
+    'target',
+    'load average',
+  ];
   console.log(`| ${header.join(' | ')} |`);
   console.log(`|${header.map(() => '---').join('|')}|`);
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);
   console.log('');
+  if (baseline) {
+    console.log(
+      `Baseline: ${baseline.measured}, load ${baseline.load.toFixed(1)} of ${baseline.cores} cores. No ratio where the reference took more than ${TOO_BUSY}× its baseline.`,
+    );
+  }
+  if (WRITE_BASELINE) {
+    const round = (v: number) => Math.round(v * 100) / 100;
+    const measuredNow = Object.fromEntries(
+      Object.entries(refs).map(([key, value]) => [key, round(value)]),
+    );
+    const written: Baseline = {
+      ...(baseline ?? { emptyDisk: NaN, emptyMemory: NaN, plainParse: NaN, gridP95: NaN }),
+      ...measuredNow,
+      measured: new Date().toISOString().slice(0, 10),
+      load: round(median(allLoads)),
+      cores,
+    };
+    writeFileSync(BASELINE_FILE, `${JSON.stringify(written, null, 2)}\n`);
+    console.log(`Wrote ${BASELINE_FILE}`);
+  }
   console.log(`(${Math.round((Date.now() - started) / 1000)} s; builds in ${dir})`);
   if (!process.env.BENCH_DIR) rmSync(dir, { recursive: true, force: true });
 }

@@ -18,6 +18,12 @@ export const S = {
   splash: {
     offline: '网络连接失败，',
   },
+  offline: {
+    /** Over a list that shows its stored copy. */
+    stale: '网络不可用，显示的是上次的内容',
+    /** An action that needs the server, tried without network. */
+    needsNetwork: '网络不可用，请联网后再试',
+  },
   session: {
     /** The server's own text for a session it no longer accepts. */
     refused: '登录已失效，请重新登录',
@@ -166,6 +172,10 @@ export const S = {
     unreadable: '图片无法读取，请换一张',
     lowResolution: '图片分辨率较低，做成的皮肤可能不够清晰',
     cropTitle: (width: number, height: number) => `图片裁切(${width}*${height})`,
+    brightness: '亮度',
+    blur: '模糊',
+    hardToRead: '按键文字可能看不清，试试调暗或模糊',
+    fix: '一键修正',
   },
   cropper: {
     cancel: '取消',

@@ -79,6 +79,9 @@ describe('making a skin from a photo', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: shotPath('skin-diy-crop') });
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === UPLOAD);
+    await page.getByRole('button', { name: '完成' }).click();
+    // After the crop the keyboard on the picture, with 亮度 and 模糊; "点击制作" uploads it.
+    await page.getByTestId('skin-adjust').getByTestId('skin-keyboard-skin').waitFor();
     // The cover counts the share of the picture sent, as a download's does. A slow line keeps
     // it up while the answer comes; the browser hands a picture this small to the line at once.
     const line = await context.newCDPSession(page);
@@ -88,7 +91,7 @@ describe('making a skin from a photo', () => {
       downloadThroughput: -1,
       uploadThroughput: 8 * 1024,
     });
-    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '点击制作' }).click();
     const cover = page.getByTestId('loading-cover');
     await cover.getByText('0%', { exact: true }).waitFor();
     assert.ok(await cover.getByText('制作中...').isVisible());
@@ -164,7 +167,9 @@ describe('making a skin from a photo', () => {
     await page.getByRole('button', { name: '点击制作' }).click();
     await page.getByText('图片裁切(390*291)').waitFor();
     await page.getByRole('button', { name: '完成' }).click();
-    await page.getByRole('alert').filter({ hasText: '制作失败' }).waitFor();
+    await page.getByTestId('skin-adjust').getByTestId('skin-keyboard-skin').waitFor();
+    await page.getByRole('button', { name: '点击制作' }).click();
+    await page.getByRole('alert').filter({ hasText: '网络不可用，请联网后再试' }).waitFor();
     await page.screenshot({ path: shotPath('skin-diy-upload-failed') });
     assert.equal(attempts, 1);
 
@@ -176,7 +181,7 @@ describe('making a skin from a photo', () => {
     await context.close();
   });
 
-  it("a static wallpaper's picture becomes a keyboard skin in two taps, without the storage permission", async () => {
+  it("a static wallpaper's picture becomes a keyboard skin through the crop and the adjust step, without the storage permission", async () => {
     const { context, page } = await phone(stack);
     const uploads = countRequests(page, UPLOAD);
     await launchToMain(page, stack.url);
@@ -194,6 +199,8 @@ describe('making a skin from a photo', () => {
     await page.screenshot({ path: shotPath('skin-from-wallpaper-crop') });
     assert.equal(await page.getByText('存储权限使用说明').count(), 0);
     await page.getByRole('button', { name: '完成' }).click();
+    await page.getByTestId('skin-adjust').getByTestId('skin-keyboard-skin').waitFor();
+    await page.getByRole('button', { name: '点击制作' }).click();
     await page.getByText('皮肤制作成功').waitFor();
     await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
     await page

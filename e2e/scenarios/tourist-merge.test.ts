@@ -32,6 +32,9 @@ async function makeSkin(page: Page): Promise<string> {
   await page.getByRole('heading', { name: '制作' }).waitFor();
   await button(page, '点击制作').click();
   await button(page, '完成').click();
+  // The adjust step after the crop; "点击制作" again uploads.
+  await page.getByTestId('skin-adjust').getByTestId('skin-keyboard-skin').waitFor();
+  await button(page, '点击制作').click();
   await page.getByText('皮肤制作成功').waitFor();
   await page.getByRole('heading', { name: '皮肤详情' }).waitFor();
   const name = await page

@@ -26,9 +26,13 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-/** The content server over the web build on a free port, with its own data, and one browser. */
-export async function startStack(): Promise<Stack> {
+/**
+ * The content server over the web build on a free port, with its own data, and one browser.
+ * `prepare` may add to the data folder before the server opens it.
+ */
+export async function startStack(prepare?: (dataDir: string) => void): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-e2e-'));
+  prepare?.(dataDir);
   const server = await buildServer({
     dataDir,
     cipherKey: 'qiqiKeyboard2026',

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AppHost } from './AppHost';
 import { Config } from './Config';
 import { MyApp } from './MyApp';
+import { watchStartShell } from './startShell';
 
 let startRoot: (() => void) | undefined;
 let startedEarly = false;
@@ -24,6 +25,7 @@ function Root(): ReactElement | null {
 }
 
 export function main(): void {
+  watchStartShell();
   registerRootComponent(Root);
   void Config.init(() => {
     if (startRoot) startRoot();

@@ -21,16 +21,27 @@ const pages: AppRoute[] = [
   page(Routes.login, 'login page'),
 ];
 
-/** Whether the text is laid out at all: no entry around it is left out of the display. */
-function displayed(text: string): boolean {
+/** The styles on the way from the text up to the root. */
+function stylesAbove(text: string): { display?: string; visibility?: string }[] | undefined {
   const found = screen.queryByText(text, { includeHiddenElements: true });
-  if (!found) return false;
+  if (!found) return undefined;
+  const out = [];
   for (let node: typeof found | null = found; node; node = node.parent) {
-    const style = StyleSheet.flatten(node.props.style as object) as
-      { display?: string } | undefined;
-    if (style?.display === 'none') return false;
+    out.push((StyleSheet.flatten(node.props.style as object) ?? {}) as object);
   }
-  return true;
+  return out;
+}
+
+/** Whether the text is laid out at all: no entry around it is left out of the layout. */
+function laidOut(text: string): boolean {
+  const styles = stylesAbove(text);
+  return styles !== undefined && styles.every((style) => style.display !== 'none');
+}
+
+/** Laid out and drawn: no entry around it is hidden either. */
+function drawn(text: string): boolean {
+  const styles = stylesAbove(text);
+  return laidOut(text) && styles!.every((style) => style.visibility !== 'hidden');
 }
 
 /** Displayed and open to assistive technology (and to a person's taps). */
@@ -52,26 +63,33 @@ beforeEach(() => {
 });
 
 describe('the web stack', () => {
-  it('displays only the top page; a dialog leaves the page under it displayed but out of reach', async () => {
+  it('draws only the top page and keeps the covered ones laid out; a dialog leaves the page under it drawn but out of reach', async () => {
     await mount(Routes.main);
     await act(async () => void Nav.toNamed(Routes.login));
-    expect([displayed('main page'), reachable('login page')]).toEqual([false, true]);
+    // A covered page keeps its layout (its lists keep their windows), undrawn and out of reach.
+    expect([laidOut('main page'), drawn('main page'), reachable('main page')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(reachable('login page')).toBe(true);
     await act(async () => void Nav.dialog(() => <Text>a dialog</Text>));
     expect(reachable('a dialog')).toBe(true);
-    expect([displayed('login page'), reachable('login page')]).toEqual([true, false]);
-    expect(displayed('main page')).toBe(false);
+    expect([drawn('login page'), reachable('login page')]).toEqual([true, false]);
+    expect([laidOut('main page'), drawn('main page')]).toEqual([true, false]);
     await act(async () => Nav.back());
     await act(async () => Nav.back());
-    expect([reachable('main page'), displayed('login page')]).toEqual([true, false]);
+    expect([reachable('main page'), drawn('main page')]).toEqual([true, true]);
+    expect([laidOut('login page'), drawn('login page')]).toEqual([false, false]);
   });
 
   it('lays out the page built beneath the splash, out of reach until the splash goes', async () => {
     await mount(Routes.splash);
     await act(async () => Nav.buildBeneath(Routes.main));
     expect(reachable('splash page')).toBe(true);
-    expect([displayed('main page'), reachable('main page')]).toEqual([true, false]);
+    expect([drawn('main page'), reachable('main page')]).toEqual([true, false]);
     await act(async () => void Nav.offAllNamed(Routes.main));
     expect(reachable('main page')).toBe(true);
-    expect(displayed('splash page')).toBe(false);
+    expect(laidOut('splash page')).toBe(false);
   });
 });

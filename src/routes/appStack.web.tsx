@@ -9,7 +9,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { createAppStack as createNativeAppStack, StackEntryOptions } from './appStack';
 
@@ -29,9 +29,11 @@ const TRANSPARENT = new Set<StackEntryOptions['presentation']>([
 ]);
 
 /**
- * Web: the stack drawn as the native stack draws it in a browser (every entry fills the screen;
- * those under the top opaque one are not displayed; no transitions, no header), without the
- * header and animation code the app never shows, which the native stack evaluates at start.
+ * Web: the stack drawn as the native stack draws it in a browser (every entry fills the screen,
+ * no transitions, no header), without the header and animation code the app never shows, which
+ * the native stack evaluates at start. Entries under the top opaque one are hidden but keep their
+ * layout: taken out of it (`display: none`) a list measures a window of nothing, draws every item
+ * it holds and keeps them all when its page is seen again.
  */
 function WebStackNavigator({ id, initialRouteName, children, screenOptions, ...rest }: Props) {
   const { state, descriptors, describe, render } = useNavigationBuilder<
@@ -63,9 +65,11 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions, ...r
           <View
             key={route.key}
             aria-hidden={i !== state.index}
+            pointerEvents={visible ? 'auto' : 'none'}
             style={[
               StyleSheet.absoluteFill,
-              { display: visible ? 'flex' : 'none', backgroundColor: colors.background },
+              { backgroundColor: colors.background },
+              !visible && styles.covered,
               TRANSPARENT.has(options.presentation) && styles.transparent,
             ]}
           >
@@ -81,6 +85,8 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   transparent: { backgroundColor: 'transparent' },
+  // The browser skips drawing it; its boxes, scroll offsets and lists' windows stay as they were.
+  covered: { visibility: 'hidden' } as ViewStyle,
 });
 
 export const createAppStack: typeof createNativeAppStack = () =>

@@ -38,4 +38,7 @@ export const colors = {
   /** The grey boxes of the permission tip and the keyboard test field. */
   tipBoxBg: '#F2F3F5',
   keyboardFieldBg: '#F6F6F6',
+  /** The thin line over a list that shows its stored copy. */
+  staleBg: '#FFF4E5',
+  staleText: '#8A5A00',
 } as const;

@@ -18,6 +18,11 @@ export const StoreKeys = {
   takeRedPacket: 'is_take_red_packet',
   skinSearchHistory: 'skinSearchHistory',
   wallPaperSearchHistory: 'wallPaperSearchHistory',
+  /** The stored copies of the lists' last answers (`StoredLists`). */
+  storedHomeHot: 'stored_home_hot',
+  storedSkinTypes: 'stored_skin_types',
+  storedWallpaperStatic: 'stored_wallpaper_static',
+  storedWallpaperDynamic: 'stored_wallpaper_dynamic',
 } as const;
 
 const PHONE_NUMBER = /^1[3-9]\d{9}$/;

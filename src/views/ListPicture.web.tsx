@@ -7,12 +7,16 @@ import { UrgentPictures } from './LoadImage';
 
 /** Drawn outside the box until the cell's own picture has arrived, so the grey shows instead. */
 const AWAY = '-100000px 0';
+/** A failed picture draws this (nothing) in place of the browser's broken-image mark. */
+const NOTHING =
+  'url("data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7")';
 
 /**
  * The picture of a recycled list cell on web: one `<img>` whose address changes when FlashList
  * hands the cell another item, instead of expo-image's wrapper that mounts a new element for
  * every address. Until the new picture has loaded, the old one is moved out of sight and the
- * grey (#D8D8D8) box shows; a failed picture leaves the grey box. The element itself is told
+ * grey (#D8D8D8) box shows; a failed picture (no network, a broken address) leaves the grey box
+ * without the browser's broken-image mark. The element itself is told
  * when its picture arrived, so a load costs no render.
  */
 export function ListPicture({ uri, width, height, radius = 0 }: ListPictureProps): ReactElement {
@@ -47,9 +51,11 @@ export function ListPicture({ uri, width, height, radius = 0 }: ListPictureProps
       style={style}
       onLoad={(event) => {
         event.currentTarget.style.objectPosition = '';
+        event.currentTarget.style.content = '';
       }}
       onError={(event) => {
         event.currentTarget.style.objectPosition = AWAY;
+        event.currentTarget.style.content = NOTHING;
       }}
     />
   );

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { AdvManager } from '../ad_business/feed_ad/AdvManager';
+import { isUnreachable } from '../network/unreachable';
 import { firstPage } from '../pages/request/paging';
 import { LogUtil } from '../utils/LogUtil';
 import type { RefreshController } from './RefreshController';
@@ -15,6 +16,12 @@ export interface PageEnvelope {
  * view offers a retry), or arrived.
  */
 export type ListStatus = 'idle' | 'loading' | 'failed' | 'ready';
+
+/** A first page's stored copy: saved when it arrives, shown when the server cannot be reached. */
+export interface PageCopy<T> {
+  read(): readonly T[] | undefined;
+  save(items: readonly T[]): void;
+}
 
 export interface PagedAdvLoaderOptions<T, A extends PageEnvelope> {
   readonly advManager: AdvManager<T>;
@@ -36,23 +43,32 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
   page = firstPage;
   /** The first page's state; a further page's lives in the footer. */
   status: ListStatus = 'idle';
+  /** The list shows the stored copy of its first page: the server could not be reached. */
+  stale = false;
 
   /** Bumped by each first page: answers for a list already replaced are dropped. */
   private generation = 0;
   private firstPageInFlight = false;
 
   constructor(private readonly options: PagedAdvLoaderOptions<T, A>) {
-    makeObservable<PagedAdvLoader<T, A>, 'received' | 'failed'>(this, {
+    makeObservable<PagedAdvLoader<T, A>, 'received' | 'failed' | 'showCopy'>(this, {
       page: observable,
       status: observable,
+      stale: observable,
       load: action,
       clear: action,
       received: action,
       failed: action,
+      showCopy: action,
     });
   }
 
-  async load(more: boolean, fetch: (page: number) => Promise<A>): Promise<void> {
+  /** `copy`: the first page's stored copy, for a list that keeps one. */
+  async load(
+    more: boolean,
+    fetch: (page: number) => Promise<A>,
+    copy?: PageCopy<T>,
+  ): Promise<void> {
     const refresh = this.options.refreshController;
     if (more) {
       // The list on screen still belongs to the one being replaced.
@@ -71,14 +87,20 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
     try {
       const result = await fetch(page);
       if (generation !== this.generation) return;
-      if (result.code === 200) this.received(this.options.itemsOf(result), more);
-      else {
+      if (result.code === 200) {
+        const items = this.options.itemsOf(result);
+        this.received(items, more);
+        if (!more) copy?.save(items);
+      } else {
         this.options.onRefused?.(result);
         this.failed(page, more);
       }
     } catch (error) {
       LogUtil.e(error);
-      if (generation === this.generation) this.failed(page, more);
+      if (generation !== this.generation) return;
+      const stored = !more && isUnreachable(error) ? copy?.read() : undefined;
+      if (stored) this.showCopy(stored);
+      else this.failed(page, more);
     } finally {
       if (!more && generation === this.generation) this.firstPageInFlight = false;
     }
@@ -96,7 +118,10 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
   }
 
   private received(items: readonly T[], more: boolean): void {
-    if (!more) this.status = 'ready';
+    if (!more) {
+      this.status = 'ready';
+      this.stale = false;
+    }
     // More than 19 leaves loading more open; a shorter page is the last.
     this.options.refreshController().finishLoad(items.length);
     const { advManager: adv, heightOf } = this.options;
@@ -110,6 +135,12 @@ export class PagedAdvLoader<T, A extends PageEnvelope> {
       adv.transformToAdvList(heightOf, false);
       void adv.happen();
     }
+  }
+
+  /** The server is out of reach: the last first page that came, marked as such. */
+  private showCopy(items: readonly T[]): void {
+    this.received(items, false);
+    this.stale = true;
   }
 
   /**

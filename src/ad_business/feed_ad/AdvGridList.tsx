@@ -8,6 +8,7 @@ import { NODataView } from '../../views/NODataView';
 import type { ListStatus } from '../../views/PagedAdvLoader';
 import { PagedList } from '../../views/PagedList';
 import type { RefreshController } from '../../views/RefreshController';
+import { StaleBanner } from '../../views/StaleBanner';
 import { AdvManager } from './AdvManager';
 import { groupRows, type GridRow } from './gridRows';
 
@@ -17,6 +18,8 @@ export interface AdvListLogic<T> {
   readonly refreshController: RefreshController;
   /** Where the first page stands; the empty view shows it. */
   readonly listStatus: ListStatus;
+  /** The list shows its stored copy: the server could not be reached. */
+  readonly stale?: boolean;
   onLoadMore(): void;
   /** The empty view's "点击重试": asks again for what failed. */
   retry(): void;
@@ -74,7 +77,7 @@ function placesFor(rowGap: number): readonly [ViewStyle, ViewStyle] {
   return [start, end];
 }
 
-const rowStyles = StyleSheet.create({ row: { flexDirection: 'row' } });
+const rowStyles = StyleSheet.create({ row: { flexDirection: 'row' }, column: { flex: 1 } });
 
 /**
  * A paged two-column list with feed ad entries spanning the row: the empty view while there is
@@ -123,8 +126,9 @@ function AdvGridListView<T>({
     [adv],
   );
   const onLoadMore = useCallback(() => logic.onLoadMore(), [logic]);
+  const onRetry = useCallback(() => logic.retry(), [logic]);
   if (list.length === 0) return <ListEmptyView logic={logic} text={emptyText} />;
-  return (
+  const paged = (
     <PagedList
       key={adv.generation}
       data={rows}
@@ -139,6 +143,13 @@ function AdvGridListView<T>({
       contentContainerStyle={contentContainerStyle}
       renderItem={renderItem}
     />
+  );
+  if (!logic.stale) return paged;
+  return (
+    <View style={rowStyles.column}>
+      <StaleBanner onRetry={onRetry} />
+      {paged}
+    </View>
   );
 }
 

@@ -4,6 +4,7 @@ import { MineRepository } from '../request/MineRepository';
 import type { SkinCassifiCationItem } from '../request/models/SkinCassifiCationItem';
 import { CategoryTabs } from './CategoryTabs';
 import type { TabController } from './TabController';
+import { StoredLists } from '../../utils/StoredLists';
 
 /**
  * The second tab of the main page: a row of category tabs over the selected category's skins.
@@ -14,6 +15,10 @@ export class CassificationNewLogic extends SkinTypePagingLogic {
     fetch: () => new MineRepository().getSkinClassList({}),
     loadFirstPage: () => this.loadData(),
     clearItems: () => this.advManager.setOriginList([]),
+    copy: {
+      read: () => StoredLists.skinTypes.readClasses(),
+      save: (classes) => StoredLists.skinTypes.saveClasses(classes),
+    },
   });
 
   get classList(): readonly SkinCassifiCationItem[] {
@@ -44,6 +49,10 @@ export class CassificationNewLogic extends SkinTypePagingLogic {
 
   override get listStatus(): ListStatus {
     return this.categories.listStatus(super.listStatus);
+  }
+
+  override get stale(): boolean {
+    return this.categories.stale || super.stale;
   }
 
   override retry(): void {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { isUnreachable } from '../../network/unreachable';
 import { LogUtil } from '../../utils/LogUtil';
 import type { ListStatus } from '../../views/PagedAdvLoader';
 import { TabController } from './TabController';
@@ -22,6 +23,11 @@ export interface CategoryTabsOptions<C> {
   readonly loadFirstPage: () => Promise<void>;
   /** Drops the items of the category left, so that the empty view stands while the next loads. */
   readonly clearItems: () => void;
+  /** The categories' stored copy, shown when the server cannot be reached. */
+  readonly copy?: {
+    read(): readonly C[] | undefined;
+    save(classes: readonly C[]): void;
+  };
 }
 
 /**
@@ -34,6 +40,8 @@ export class CategoryTabs<C extends Category> {
   currentIndex = 0;
   tabController = new TabController(0);
   status: ListStatus = 'idle';
+  /** The tabs are the stored copy's: the server could not be reached. */
+  stale = false;
 
   constructor(private readonly options: CategoryTabsOptions<C>) {
     makeObservable<CategoryTabs<C>, 'arrived' | 'setStatus'>(this, {
@@ -41,6 +49,7 @@ export class CategoryTabs<C extends Category> {
       currentIndex: observable,
       tabController: observable.ref,
       status: observable,
+      stale: observable,
       select: action,
       resetController: action,
       arrived: action,
@@ -68,11 +77,18 @@ export class CategoryTabs<C extends Category> {
         return;
       }
       const categories = result.data?.list ?? [];
-      this.arrived(categories);
+      this.arrived(categories, false);
+      this.options.copy?.save(categories);
       if (categories.length > 0) await this.options.loadFirstPage();
     } catch (error) {
       LogUtil.e(error);
-      this.setStatus('failed');
+      const stored = isUnreachable(error) ? this.options.copy?.read() : undefined;
+      if (!stored) {
+        this.setStatus('failed');
+        return;
+      }
+      this.arrived(stored, true);
+      await this.options.loadFirstPage();
     }
   }
 
@@ -90,17 +106,22 @@ export class CategoryTabs<C extends Category> {
     return this.status === 'ready' ? items : this.status;
   }
 
-  /** "点击重试": the categories when they failed, else the chosen category's first page. */
+  /**
+   * "点击重试": the categories when they failed or are the stored ones, else the chosen
+   * category's first page.
+   */
   retry(): void {
-    void (this.status === 'failed' ? this.fetchCategories() : this.options.loadFirstPage());
+    const again = this.status === 'failed' || this.stale;
+    void (again ? this.fetchCategories() : this.options.loadFirstPage());
   }
 
   dispose(): void {
     this.tabController.dispose();
   }
 
-  private arrived(categories: readonly C[]): void {
+  private arrived(categories: readonly C[], stale: boolean): void {
     this.status = 'ready';
+    this.stale = stale;
     this.classList = [...categories];
     this.resetController();
     this.currentIndex = this.tabController.index;

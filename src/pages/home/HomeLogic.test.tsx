@@ -17,7 +17,9 @@ import { overlayStore } from '../../views/overlay/overlayStore';
 import { HomeLogic } from './HomeLogic';
 import { HomePage } from './HomePage';
 import { resetHomeWarmup, startHomeRequest } from './homeWarmup';
-import { deferred, pageOf, refused, skins } from './widget/testSkins';
+import { StoredLists } from '../../utils/StoredLists';
+import { STALE_RETRY_DELAYS } from '../../network/staleRetry';
+import { deferred, pageOf, refused, skins, unreachable } from './widget/testSkins';
 
 type HotAnswer = Answer<'getHomeRandomList'>;
 
@@ -129,6 +131,39 @@ describe('hot skins', () => {
     await act(settle);
     expect(hotIds(logic)).toEqual([70, 71, 72]);
     expect(screen.queryByText('热门皮肤加载失败')).toBeNull();
+  });
+});
+
+describe('out of reach', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the stored copy of the last hot skins, then the new ones once the server answers', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    StoredLists.homeHot.save(skins(3, 70));
+    answer(unreachable(), unreachable(), pageOf(skins(3, 80)));
+    const logic = homeLogic();
+    await settle();
+    expect([hotIds(logic), logic.hotStale]).toEqual([[70, 71, 72], true]);
+    // Asked again by itself, sooner at first: still nothing, then the network is back.
+    await act(() => jest.advanceTimersByTimeAsync(STALE_RETRY_DELAYS[0]));
+    expect([bodies.length, logic.hotStale]).toEqual([2, true]);
+    await act(() => jest.advanceTimersByTimeAsync(STALE_RETRY_DELAYS[1]));
+    await settle();
+    expect([hotIds(logic), logic.hotStale]).toEqual([[80, 81, 82], false]);
+    expect(StoredLists.homeHot.read()?.map((s) => s.id)).toEqual([80, 81, 82]);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(bodies).toHaveLength(3);
+  });
+
+  it.each([
+    ['fails otherwise', new Error('decoding')],
+    ['is refused', refused<never>('服务繁忙')],
+  ])('leaves the card empty when the first answer %s', async (_case, failure) => {
+    StoredLists.homeHot.save(skins(3, 70));
+    answer(failure);
+    const logic = homeLogic();
+    await settle();
+    expect([hotIds(logic), logic.hotStale]).toEqual([[], false]);
   });
 });
 

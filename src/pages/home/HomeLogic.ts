@@ -7,8 +7,11 @@ import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { w } from '../../style/screen';
+import { isUnreachable } from '../../network/unreachable';
+import { retryWhileStale } from '../../network/staleRetry';
 import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
+import { StoredLists } from '../../utils/StoredLists';
 import { Toast } from '../../views/overlay/overlayStore';
 import { MainLogic } from '../main/MainLogic';
 import { registerPayLogic } from '../mine/vip_center/PayLogic';
@@ -37,8 +40,11 @@ export class HomeLogic extends StartFlowController {
   hotList: readonly SkinItem[] = [];
   /** Where the hot skins stand: a request on its way shows, a failed one says so. */
   hotStatus: 'loading' | 'failed' | 'ready' = 'loading';
+  /** The hot card shows its stored copy: the server could not be reached. */
+  hotStale = false;
 
   private stopVipListener: IReactionDisposer | undefined;
+  private stopStaleRetry: (() => void) | undefined;
   /** A request for the hot skins is on its way. */
   private asking = false;
 
@@ -48,6 +54,7 @@ export class HomeLogic extends StartFlowController {
       hideFeedAd: observable,
       hotList: observable.ref,
       hotStatus: observable,
+      hotStale: observable,
     });
   }
 
@@ -60,6 +67,10 @@ export class HomeLogic extends StartFlowController {
       (vip) => void this.onVipChanged(vip),
     );
     // The answer of the request the splash sent, when it is there, draws with the first frame.
+    this.stopStaleRetry = retryWhileStale(
+      () => this.hotStale,
+      () => void this.getHomeRandomList(),
+    );
     const early = takeSettledHomeAnswer();
     if (early) {
       if (!this.showHotList(early)) this.hotFailed();
@@ -69,13 +80,16 @@ export class HomeLogic extends StartFlowController {
   override onClose(): void {
     this.stopVipListener?.();
     this.stopVipListener = undefined;
+    this.stopStaleRetry?.();
+    this.stopStaleRetry = undefined;
     super.onClose();
   }
 
   /**
    * The server picks the skins; "换一批" asks again with the same empty request, and a tap while
    * one is on its way starts nothing. A refused or failed answer leaves the skins on screen and
-   * says so: a toast over skins already shown, a retry where there are none.
+   * says so: a toast over skins already shown, a retry where there are none. When the server is
+   * out of reach and no fresh skins are on screen, the stored copy of the last answer is.
    */
   async getHomeRandomList(early?: Promise<HotAnswer>): Promise<void> {
     if (this.asking) return;
@@ -88,6 +102,7 @@ export class HomeLogic extends StartFlowController {
         : await new MineRepository().getHomeRandomList({});
     } catch (error) {
       LogUtil.e(error);
+      if (isUnreachable(error) && this.showStoredHotList()) return;
     } finally {
       this.asking = false;
     }
@@ -111,6 +126,21 @@ export class HomeLogic extends StartFlowController {
     runInAction(() => {
       this.hotList = skins;
       this.hotStatus = 'ready';
+      this.hotStale = false;
+    });
+    StoredLists.homeHot.save(skins);
+    return true;
+  }
+
+  /** Answers whether the stored copy is shown: never over fresh skins. */
+  private showStoredHotList(): boolean {
+    if (this.hotList.length > 0 && !this.hotStale) return false;
+    const stored = StoredLists.homeHot.read();
+    if (!stored) return false;
+    runInAction(() => {
+      this.hotList = stored;
+      this.hotStatus = 'ready';
+      this.hotStale = true;
     });
     return true;
   }

@@ -11,6 +11,7 @@ import { S } from '../../strings';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { UrgentPictures } from '../../views/LoadImage';
 import { MyButton } from '../../views/MyButton';
+import { StaleBanner } from '../../views/StaleBanner';
 import type { HomeLogic } from './HomeLogic';
 import { SkinCellSmall, skinCellSmallWidth } from './widget/SkinCellSmall';
 
@@ -129,6 +130,12 @@ const HotZone = observer(function HotZone({ logic }: { logic: HomeLogic }): Reac
   const failedEmpty = logic.hotStatus === 'failed' && logic.hotList.length === 0;
   return (
     <Card heading="home/icon_hot" label={S.home.hotSkins} action={refresh}>
+      {logic.hotStale ? (
+        <StaleBanner
+          onRetry={() => logic.refreshHotList()}
+          style={{ marginTop: w(10), borderRadius: w(6) }}
+        />
+      ) : null}
       <View style={[styles.wrap, { marginTop: w(12), minHeight: w(86) }]} testID="home-hot-list">
         {failedEmpty ? (
           <View style={[styles.hotFailed, { minHeight: w(86) }]}>

@@ -319,11 +319,29 @@ describe('splash sequence', () => {
     new SplashLogic().onInit();
     expect(homeRequests).toEqual([[]]);
     await tick();
-    expect(log[0]).toBe('ad:initAd');
+    expect(log.slice(0, 2)).toEqual([`wechat:registerApi:${appSettings.wechatAppId}`, 'ad:initAd']);
     await step('startover');
     await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
     expect(count('ad:showSplashAd')).toBe(1);
     expect(homeRequests).toHaveLength(1);
+  });
+
+  it('with consent stored registers WeChat alongside the ad SDK’s start, once', async () => {
+    let open: () => void = () => undefined;
+    wechatGate = new Promise((resolve) => (open = resolve));
+    await UserUtil.savePrivacyStatus();
+    await UserUtil.saveToken('known');
+    new SplashLogic().onInit();
+    await tick();
+    expect(log.slice(0, 2)).toEqual([`wechat:registerApi:${appSettings.wechatAppId}`, 'ad:initAd']);
+    await step('startover');
+    await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+    // The start waits for the registration already under way, and sends no second one.
+    expect(count('ad:showSplashAd')).toBe(0);
+    open();
+    await jest.advanceTimersByTimeAsync(SPLASH_AD_DELAY_MS);
+    expect(count('ad:showSplashAd')).toBe(1);
+    expect(count(`wechat:registerApi:${appSettings.wechatAppId}`)).toBe(1);
   });
 
   it.each([

@@ -58,6 +58,8 @@ export class SplashLogic extends AdBaseController {
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
   private touristRun: Promise<boolean> | undefined;
   private wakeRetry: (() => void) | undefined;
+  /** A later start's WeChat registration, sent alongside the ad SDK's start. */
+  private earlyWeChat: Promise<void> | undefined;
 
   constructor(private readonly wechat: WeChatPlugin = new WeChatPlugin()) {
     super();
@@ -75,6 +77,9 @@ export class SplashLogic extends AdBaseController {
     // A later start, consent given and a token stored: the home tab's first answer needs nothing
     // of the ad SDK or WeChat, so it is asked for before those steps.
     if (UserUtil.getPrivacyStatus() && UserUtil.getToken()) startHomeRequest();
+    // Consent given: the WeChat registration needs nothing of the ad SDK either, so the two run
+    // side by side (on a first start it waits for the consent).
+    if (UserUtil.getPrivacyStatus()) this.earlyWeChat = this.registerWeChat();
     void this.onInitProject();
   }
 
@@ -189,7 +194,9 @@ export class SplashLogic extends AdBaseController {
 
   /** WeChat, the tourist account if needed, then the splash ad (or "/main" without ads). */
   async gotoNextPage(): Promise<void> {
-    await this.registerWeChat();
+    const early = this.earlyWeChat;
+    this.earlyWeChat = undefined;
+    await (early ?? this.registerWeChat());
     if (!UserUtil.getToken() && !(await this.ensureTourist())) return;
     // Consent is given and a token is stored: the home tab's first answer can be on its way.
     if (UserUtil.getToken()) startHomeRequest();

@@ -1,5 +1,6 @@
 import { controllerTestEnv } from '../../testing/controllerTestEnv';
-import { deferred, refused } from '../home/widget/testSkins';
+import { SpUtil } from '../../utils/SpUtil';
+import { deferred, refused, unreachable } from '../home/widget/testSkins';
 import { MineRepository } from '../request/MineRepository';
 import { ApiResponseListData } from '../request/models/ApiResponseListData';
 import { ApiResponseResult } from '../request/models/ApiResponseResult';
@@ -143,6 +144,32 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
     logic.retry();
     await settle();
     expect([logic.listStatus, ids(logic)]).toEqual(['ready', [1, 2, 3]]);
+  });
+
+  it('out of reach, shows the last categories and first page it saw, replaced once back', async () => {
+    answer(listOf(wallpapers(5)));
+    open().onClose();
+    await settle();
+    // A new process on the subway: nothing reaches the server.
+    SpUtil.resetForTests();
+    await SpUtil.getInstance();
+    classAnswer = async () => Promise.reject(unreachable());
+    answer(unreachable());
+    const logic = open();
+    await settle();
+    expect(logic.classList.map((c) => c.name)).toEqual(['分类10', '分类11', '分类12']);
+    expect([logic.listStatus, logic.stale, ids(logic)]).toEqual(['ready', true, [1, 2, 3, 4, 5]]);
+    // A category never opened has no copy: it fails as before.
+    answer(unreachable());
+    logic.selectCategory(1);
+    await settle();
+    expect([logic.listStatus, ids(logic)]).toEqual(['failed', []]);
+
+    classAnswer = async () => classesOf(CATEGORIES.slice(0, 2));
+    answer(listOf(wallpapers(2, 50)));
+    logic.retry();
+    await settle();
+    expect([logic.classList.length, logic.stale, ids(logic)]).toEqual([2, false, [50, 51]]);
   });
 
   it('another chip clears the old wallpapers at once', async () => {

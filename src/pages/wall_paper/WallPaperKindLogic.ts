@@ -3,6 +3,7 @@ import { action, makeObservable } from 'mobx';
 
 import { AdvManager } from '../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../common/AdBaseController';
+import { retryWhileStale } from '../../network/staleRetry';
 import { w } from '../../style/screen';
 import { PagedAdvLoader, type ListStatus } from '../../views/PagedAdvLoader';
 import { RefreshController } from '../../views/RefreshController';
@@ -14,6 +15,7 @@ import type { WallPaperClassItem } from '../request/models/WallPaperClassItem';
 import type { WallPaperItem } from '../request/models/WallPaperItem';
 import { pageBody } from '../request/paging';
 import { followCollectChanges } from './wall_paper_detail/collectWriteBack';
+import type { StoredTabs } from '../../utils/StoredLists';
 
 /** Half a row of tiles (221 tile + 12 gap, two a row): the feed ads' height estimate per item. */
 export const WALLPAPER_ENTRY_HEIGHT = 117;
@@ -37,6 +39,10 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     fetch: () => this.fetchClasses(new MineRepository()),
     loadFirstPage: () => this.loadData(),
     clearItems: () => this.advManager.setOriginList([]),
+    copy: {
+      read: () => this.storedCopy().readClasses(),
+      save: (classes) => this.storedCopy().saveClasses(classes),
+    },
   });
 
   /** The body key naming the category. */
@@ -44,6 +50,7 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
 
   /** Ends following the detail pages' collection changes. */
   private releaseCollect: (() => void) | undefined;
+  private stopStaleRetry: (() => void) | undefined;
   private readonly loader = new PagedAdvLoader<WallPaperItem, ListAnswer>({
     advManager: this.advManager,
     refreshController: () => this.refreshController,
@@ -73,6 +80,8 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     return this.loader.page;
   }
 
+  /** The kind's stored copy of its categories and first pages. */
+  protected abstract storedCopy(): StoredTabs<WallPaperClassItem, WallPaperItem>;
   protected abstract fetchClasses(repository: MineRepository): Promise<ClassAnswer>;
   protected abstract fetchWallpapers(
     repository: MineRepository,
@@ -84,12 +93,18 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     this.categories.resetController();
     this.refreshController = new RefreshController();
     this.releaseCollect = followCollectChanges(this.advManager);
+    this.stopStaleRetry = retryWhileStale(
+      () => this.stale,
+      () => this.retry(),
+    );
     void this.getStaticWallpaperClassList();
   }
 
   override onClose(): void {
     this.releaseCollect?.();
     this.releaseCollect = undefined;
+    this.stopStaleRetry?.();
+    this.stopStaleRetry = undefined;
     this.refreshController.dispose();
     this.categories.dispose();
     super.onClose();
@@ -104,6 +119,10 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     return this.categories.listStatus(this.loader.status);
   }
 
+  get stale(): boolean {
+    return this.categories.stale || this.loader.stale;
+  }
+
   retry(): void {
     this.categories.retry();
   }
@@ -116,11 +135,18 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
     const category = this.categories.current;
     if (!category) return;
-    await this.loader.load(more, (page) =>
-      this.fetchWallpapers(
-        new MineRepository(),
-        pageBody(page, { [this.categoryKey]: category.id }),
-      ),
+    const stored = this.storedCopy();
+    await this.loader.load(
+      more,
+      (page) =>
+        this.fetchWallpapers(
+          new MineRepository(),
+          pageBody(page, { [this.categoryKey]: category.id }),
+        ),
+      {
+        read: () => stored.readPage(category.id),
+        save: (items) => stored.savePage(category.id, items),
+      },
     );
   }
 

@@ -3,6 +3,8 @@ import { action, makeObservable } from 'mobx';
 import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { w } from '../../../style/screen';
+import { retryWhileStale } from '../../../network/staleRetry';
+import { StoredLists } from '../../../utils/StoredLists';
 import { Toast } from '../../../views/overlay/overlayStore';
 import { PagedAdvLoader, type ListStatus } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';
@@ -36,9 +38,19 @@ export abstract class SkinTypePagingLogic extends AdBaseController implements Sk
     onRefused: (answer) => Toast.show(textOf(answer.msg)),
   });
 
+  private stopStaleRetry: (() => void) | undefined;
+
   constructor() {
     super();
     makeObservable(this, { loadData: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.stopStaleRetry = retryWhileStale(
+      () => this.stale,
+      () => this.retry(),
+    );
   }
 
   /** The last page asked for, counted from 1. */
@@ -48,6 +60,10 @@ export abstract class SkinTypePagingLogic extends AdBaseController implements Sk
 
   get listStatus(): ListStatus {
     return this.loader.status;
+  }
+
+  get stale(): boolean {
+    return this.loader.stale;
   }
 
   retry(): void {
@@ -60,12 +76,19 @@ export abstract class SkinTypePagingLogic extends AdBaseController implements Sk
   async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
     const category = this.category();
     if (!category) return;
-    await this.loader.load(more, (page) =>
-      new MineRepository().getSkinByTypeList({
-        type: category.type,
-        type_id: category.id,
-        ...pageBody(page),
-      }),
+    const stored = StoredLists.skinTypes;
+    await this.loader.load(
+      more,
+      (page) =>
+        new MineRepository().getSkinByTypeList({
+          type: category.type,
+          type_id: category.id,
+          ...pageBody(page),
+        }),
+      {
+        read: () => stored.readPage(category.id),
+        save: (items) => stored.savePage(category.id, items),
+      },
     );
   }
 
@@ -74,6 +97,8 @@ export abstract class SkinTypePagingLogic extends AdBaseController implements Sk
   }
 
   override onClose(): void {
+    this.stopStaleRetry?.();
+    this.stopStaleRetry = undefined;
     this.refreshController.dispose();
     super.onClose();
   }

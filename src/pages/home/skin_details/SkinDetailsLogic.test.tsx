@@ -33,7 +33,7 @@ import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { CustomerAsset } from '../../request/models/CustomerAsset';
 import { SkinItem } from '../../request/models/SkinItem';
 import { controllerTestEnv } from '../../../testing/controllerTestEnv';
-import { deferred } from '../widget/testSkins';
+import { deferred, unreachable } from '../widget/testSkins';
 import { keyboardPermissions } from '../system_setting/KeyboardPermissions';
 import { SystemSettingLogic } from '../system_setting/SystemSettingLogic';
 import { SkinDetailsLogic } from './SkinDetailsLogic';
@@ -485,7 +485,7 @@ describe('applying', () => {
     expectApplied('http://media.test/skins/7.jpg');
   });
 
-  it('shows success whatever the keyboard answers, without waiting for the log', async () => {
+  it('a skin the keyboard fetches waits for the log, then shows success whatever the keyboard answers', async () => {
     await member();
     setMockMethodCallHandler(KEYBOARD_SKIN_CHANNEL, (call) => {
       keyboardCalls.push(call);
@@ -496,10 +496,23 @@ describe('applying', () => {
     logAnswer = () => pending.promise;
     const logic = await opened();
     logic.setSkinLogic();
+    await settle();
+    expect([overlayStore.toast, routes()]).toEqual([undefined, []]);
+    pending.resolve(new ApiResponseResult({ code: 500, msg: '皮肤不存在' }));
+    await settle();
     expect(overlayStore.toast?.text).toBe('皮肤设置成功');
     expect(routes()).toEqual([[Routes.keyboardEffect]]);
-    await settle();
     expect(skinsHanded()).toHaveLength(1);
+  });
+
+  it('without network says so and hands the keyboard nothing', async () => {
+    await member();
+    logAnswer = async () => Promise.reject(unreachable());
+    const logic = await opened();
+    logic.setSkinLogic();
+    await settle();
+    expect(overlayStore.toast?.text).toBe('网络不可用，请联网后再试');
+    expect([routes(), skinsHanded()]).toEqual([[], []]);
   });
 });
 

@@ -4,6 +4,7 @@ import { makeObservable, observable, type IReactionDisposer } from 'mobx';
 import { KeyboardSkinPlugin } from '../../../../plugins/keyboard/KeyboardSkinPlugin';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { bus, type BusCallback } from '../../../common/EventBus';
+import { isUnreachable } from '../../../network/unreachable';
 import { files } from '../../../platform/files';
 import { mimeTypeOf } from '../../../platform/gallery.types';
 import { share } from '../../../platform/share';
@@ -175,7 +176,7 @@ export class SkinDetailsLogic extends AdBaseController {
       return;
     }
     if (!skin.isVideo) {
-      this.applySkin(skin.imgUrl);
+      void this.applySkin(skin.imgUrl);
       return;
     }
     if (this.downloading) return;
@@ -186,14 +187,14 @@ export class SkinDetailsLogic extends AdBaseController {
     DownloadUtils.download(skin.imgUrl, path, { signal: this.downloads.signal, notice }).then(
       () => {
         this.endDownload();
-        this.applySkin(path);
+        void this.applySkin(path);
       },
       (error: unknown) => {
         this.endDownload();
         // Leaving the page gives up the skin; any other failure hands over the address.
         if (isDownloadCancelled(error)) return;
         LogUtil.e(error);
-        this.applySkin(skin.imgUrl);
+        void this.applySkin(skin.imgUrl);
       },
     );
   }
@@ -247,26 +248,43 @@ export class SkinDetailsLogic extends AdBaseController {
     Loading.dismiss();
   }
 
-  /** Reports the use; the user's skin lists reload when the server took it. */
-  async addSkinApplyLog(): Promise<void> {
+  /**
+   * Reports the use; the user's skin lists reload when the server took it. Answers false when
+   * the server could not be reached.
+   */
+  async addSkinApplyLog(): Promise<boolean> {
     const skin = this.skin;
-    if (!skin) return;
+    if (!skin) return true;
     try {
       const result = await new MineRepository().addSkinApplyLog(skinApplyLogBody(skin));
       if (result.code === 200) bus.emit('updateSkin');
     } catch (error) {
       LogUtil.e(error);
+      return !isUnreachable(error);
     }
+    return true;
   }
 
-  /** Neither the log nor the keyboard's answer is waited for: success is shown at once. */
-  private applySkin(url: string): void {
+  /**
+   * A skin the phone holds is applied at once, its log sent alongside. One the keyboard would
+   * fetch from the server waits for the log's answer: without network it says so rather than
+   * pretend. The keyboard's answer is not waited for.
+   */
+  private async applySkin(url: string): Promise<void> {
     if (!isNativeSafeAddress(url)) {
       LogUtil.e(new UnsafeAddressError('keyboard skin'));
       Toast.show(S.skinDetails.applyFailed);
       return;
     }
-    void this.addSkinApplyLog();
+    if (/^https?:/.test(url)) {
+      Loading.show();
+      const reachable = await this.addSkinApplyLog();
+      Loading.dismiss();
+      if (!reachable) {
+        Toast.show(S.offline.needsNetwork);
+        return;
+      }
+    } else void this.addSkinApplyLog();
     KeyboardSkinPlugin.instance.setKeyboardSkin(url).catch((error: unknown) => LogUtil.e(error));
     Toast.show(S.skinDetails.applied);
     void Nav.toNamed(Routes.keyboardEffect);

@@ -13,9 +13,26 @@ import { overlayStore } from '../../../views/overlay/overlayStore';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { SkinItem } from '../../request/models/SkinItem';
 import { MineRepository } from '../../request/MineRepository';
+import { unreachable } from '../widget/testSkins';
 import { DiyDetailLogic, fitOf, isLowResolution, keyboardPixelSize } from './DiyDetailLogic';
 import { fittedSize } from './DiyDetailPage';
 import { DiyDetailPage } from './DiyDetailPage';
+
+/** The picture port: "drawn" pictures are named after the sliders; the guard sees black. */
+jest.mock('../../../platform/skinPicture', () => ({
+  skinPicture: {
+    render: async (path: string, a: { brightness: number; blur: number }) =>
+      `${path}?brightness=${a.brightness}&blur=${a.blur}`,
+    sample: async (_path: string, width: number, height: number) => ({
+      width,
+      height,
+      data: Uint8ClampedArray.from({ length: width * height * 4 }, (_, i) =>
+        i % 4 === 3 ? 255 : 0,
+      ),
+    }),
+    release: () => undefined,
+  },
+}));
 
 const PICKED = 'file:///storage/emulated/0/DCIM/Camera/IMG_1.jpg';
 const CROPPED = '/data/user/0/app/cache/cropped/7f3a.jpg';
@@ -53,6 +70,12 @@ beforeEach(() => {
 
 function answer(code: number, data: unknown, msg = ''): ApiResponseResult<unknown> {
   return ApiResponseResult.fromJson({ code, msg, data }, (json) => json);
+}
+
+/** "点击制作" twice: the crop with the adjust step after it, then the upload. */
+async function cropAndMake(logic: DiyDetailLogic): Promise<void> {
+  await logic.doCropImage();
+  await logic.doCropImage();
 }
 
 async function openPage(): Promise<DiyDetailLogic> {
@@ -95,7 +118,7 @@ describe('the preview', () => {
 });
 
 describe('"点击制作"', () => {
-  it('crops to the keyboard in device pixels, uploads and replaces itself by the new skin', async () => {
+  it('crops to the keyboard in device pixels, shows the adjust step, uploads and replaces itself by the new skin', async () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
     const upload = jest
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
@@ -107,6 +130,11 @@ describe('"点击制作"', () => {
         return answer(200, { info: SKIN_JSON });
       });
     const logic = await openPage();
+    await logic.doCropImage();
+    // After the crop the page stays at the adjust step until "点击制作" again.
+    expect([upload.mock.calls.length, logic.adjust.source]).toEqual([0, CROPPED]);
+    expect(logic.adjust.previewPath).toBe(`${CROPPED}?brightness=1&blur=0`);
+    expect(logic.adjust.readability).toMatchObject({ ink: 'light', readable: true });
     await logic.doCropImage();
     const width = Math.min(Math.round(screenWidth() * 3), 1440);
     const height = Math.round((width * 280) / 375);
@@ -127,15 +155,18 @@ describe('"点击制作"', () => {
     expect(skin).toEqual(SkinItem.fromJson(SKIN_JSON));
   });
 
-  it('opened with "startCrop" (a wallpaper\'s picture) it crops at once, then uploads', async () => {
+  it('opened with "startCrop" (a wallpaper\'s picture) it crops at once; the picture goes as the sliders set it', async () => {
     const upload = jest
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
       .mockResolvedValue(answer(200, { info: SKIN_JSON }));
     argument = { imagePath: PICKED, startCrop: true };
-    await openPage();
+    const logic = await openPage();
     await settle();
     expect(cropper.crop).toHaveBeenCalledTimes(1);
-    expect(upload).toHaveBeenCalledWith(CROPPED, expect.any(Function));
+    logic.adjust.setBrightness(0.8);
+    logic.adjust.setBlur(4);
+    await logic.doCropImage();
+    expect(upload).toHaveBeenCalledWith(`${CROPPED}?brightness=0.8&blur=4`, expect.any(Function));
     expect(Nav.offNamed).toHaveBeenCalledTimes(1);
   });
 
@@ -147,7 +178,7 @@ describe('"点击制作"', () => {
     const logic = await openPage();
     await logic.doCropImage();
     expect([logic.finalPath, upload.mock.calls.length]).toEqual(['', 0]);
-    await logic.doCropImage();
+    await cropAndMake(logic);
     expect(cropper.crop).toHaveBeenCalledTimes(2);
     expect(upload).toHaveBeenCalledTimes(1);
   });
@@ -159,6 +190,13 @@ describe('"点击制作"', () => {
       '仅支持JPG、PNG或WebP格式的图片',
     ],
     ['refused without a message', async () => answer(500, null), '制作失败'],
+    [
+      'out of reach',
+      async () => {
+        throw unreachable();
+      },
+      '网络不可用，请联网后再试',
+    ],
     [
       'failed',
       async () => {
@@ -173,7 +211,7 @@ describe('"点击制作"', () => {
         .spyOn(MineRepository.prototype, 'uploadSkinFile')
         .mockImplementationOnce(reply);
       const logic = await openPage();
-      await logic.doCropImage();
+      await cropAndMake(logic);
       expect(overlayStore.loading).toBe(false);
       expect(overlayStore.toast?.text).toBe(message);
       expect(Nav.offNamed).not.toHaveBeenCalled();
@@ -196,6 +234,7 @@ describe('"点击制作"', () => {
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
       .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     const logic = await openPage();
+    await logic.doCropImage();
     const first = logic.doCropImage();
     await settle();
     await logic.doCropImage();
@@ -234,6 +273,12 @@ describe('"点击制作"', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('制作')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
+    await settle();
+    // The adjust step: the keyboard on the cropped picture and the two sliders.
+    expect(screen.getByTestId('skin-adjust')).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: '亮度' })).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: '模糊' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
     await settle();
     expect(Nav.offNamed).toHaveBeenCalledTimes(1);

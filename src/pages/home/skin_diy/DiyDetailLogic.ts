@@ -10,6 +10,8 @@ import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { SkinItem } from '../../request/models/SkinItem';
 import { MineRepository } from '../../request/MineRepository';
+import { isUnreachable } from '../../../network/unreachable';
+import { SkinAdjust } from './adjust/SkinAdjust';
 import { ImageUtil } from './ImageUtil';
 
 /** How the preview fits the picture into its box. */
@@ -77,6 +79,11 @@ export class DiyDetailLogic extends AdBaseController {
   pictureSize: PictureSize | undefined = undefined;
   /** The picked file is no picture that can be decoded (empty, damaged, not an image). */
   unreadable = false;
+  /** After the crop: 亮度 and 模糊, drawn on the keyboard as the phone draws it. */
+  readonly adjust = new SkinAdjust(
+    () => screenWidth(),
+    () => PixelRatio.get(),
+  );
 
   private readonly argument: unknown;
   /** The upload was accepted: the page is on its way out. */
@@ -124,8 +131,10 @@ export class DiyDetailLogic extends AdBaseController {
   }
 
   /**
-   * "点击制作": crops once, then uploads. After a refused or failed upload a further tap sends
-   * the same cropped file again; after a success, or while an upload runs, it does nothing.
+   * "点击制作": the first tap crops and shows the adjust step (亮度, 模糊, the keyboard on the
+   * picture); the next uploads the picture as the sliders show it. After a refused or failed
+   * upload a further tap sends it again; after a success, or while an upload runs, it does
+   * nothing.
    */
   async doCropImage(): Promise<void> {
     if (this.made || this.uploading) return;
@@ -150,7 +159,13 @@ export class DiyDetailLogic extends AdBaseController {
     if (!cropped || this.finalPath !== '') return;
     this.setPicture({ finalPath: cropped });
     await this.showDecoded(cropped);
-    await this.upLoadSkin();
+    // The adjust step: the next "点击制作" uploads the picture as the sliders show it.
+    await this.adjust.load(cropped);
+  }
+
+  override onClose(): void {
+    this.adjust.dispose();
+    super.onClose();
   }
 
   async upLoadSkin(): Promise<void> {
@@ -158,7 +173,8 @@ export class DiyDetailLogic extends AdBaseController {
     this.uploading = true;
     Loading.showProgress(0, S.diyDetail.making);
     try {
-      const result = await new MineRepository().uploadSkinFile(this.finalPath, (share) =>
+      const path = await this.adjust.bake();
+      const result = await new MineRepository().uploadSkinFile(path, (share) =>
         Loading.showProgress(share, S.diyDetail.making),
       );
       Loading.dismiss();
@@ -175,7 +191,7 @@ export class DiyDetailLogic extends AdBaseController {
     } catch (error) {
       Loading.dismiss();
       LogUtil.e(error);
-      Toast.show(S.diyDetail.failed);
+      Toast.show(isUnreachable(error) ? S.offline.needsNetwork : S.diyDetail.failed);
     } finally {
       this.uploading = false;
     }

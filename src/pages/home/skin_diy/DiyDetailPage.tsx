@@ -8,6 +8,7 @@ import { h, screenWidth, sp, w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { MyButton } from '../../../views/MyButton';
+import { SkinAdjustStep } from './adjust/SkinAdjustStep';
 import type { DiyDetailLogic, PictureFit, PictureSize } from './DiyDetailLogic';
 
 const PAGE_BG = '#FCF5FF';
@@ -48,6 +49,9 @@ export function DiyDetailPage({ logic }: { logic: DiyDetailLogic }): ReactElemen
 }
 
 const Preview = observer(function Preview({ logic }: { logic: DiyDetailLogic }): ReactElement {
+  if (logic.finalPath) {
+    return <SkinAdjustStep adjust={logic.adjust} width={screenWidth()} />;
+  }
   const box = { width: screenWidth() - w(104), height: h(540) };
   const path = logic.finalPath || logic.imagePath;
   const drawn = logic.pictureSize ? fittedSize(box, logic.pictureSize, logic.fit) : box;

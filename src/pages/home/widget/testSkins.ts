@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { ApiResponseListData } from '../../request/models/ApiResponseListData';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { SkinCassifiCationItem } from '../../request/models/SkinCassifiCationItem';
@@ -48,4 +50,9 @@ export function deferred<T>(): {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** What the HTTP client throws when the server cannot be reached (no answer at all). */
+export function unreachable(): AxiosError {
+  return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 }

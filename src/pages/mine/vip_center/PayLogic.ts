@@ -3,6 +3,7 @@ import type { Unsubscribe } from '../../../../plugins/gromore/PublishStream';
 import { WeChatPlugin } from '../../../../plugins/wechat/WeChatPlugin';
 import { WeChatErrCode, type WeChatResponse } from '../../../../plugins/wechat/WeChatResponse';
 import { bus } from '../../../common/EventBus';
+import { isUnreachable } from '../../../network/unreachable';
 import { subscribeAppLifecycle } from '../../../platform/appLifecycle';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
@@ -182,7 +183,12 @@ export class PayLogic {
       handedOver = true;
       if (!(await this.wechat.authBy(WECHAT_AUTH))) this.endPurchase();
     } catch (error) {
-      showActionFailure(error);
+      if (isUnreachable(error)) {
+        LogUtil.e(error);
+        Toast.show(S.offline.needsNetwork);
+      } else {
+        showActionFailure(error);
+      }
       this.endPurchase();
     } finally {
       if (!handedOver) this.endPurchase();
@@ -209,7 +215,12 @@ export class PayLogic {
         Toast.show(result.msg);
       }
     } catch (error) {
-      showActionFailure(error);
+      if (isUnreachable(error)) {
+        LogUtil.e(error);
+        Toast.show(S.offline.needsNetwork);
+      } else {
+        showActionFailure(error);
+      }
       this.endPurchase();
     } finally {
       this.selectedPackage = undefined;

@@ -1,9 +1,14 @@
 import type { MineRepository } from '../../request/MineRepository';
+import { StoredLists } from '../../../utils/StoredLists';
 import { WallPaperKindLogic } from '../WallPaperKindLogic';
 
 /** Dynamic wallpapers (videos) by category. */
 export class DynamicLogic extends WallPaperKindLogic {
   protected readonly categoryKey = 'video_class_id';
+
+  protected storedCopy() {
+    return StoredLists.wallpaperDynamic;
+  }
 
   protected fetchClasses(repository: MineRepository) {
     return repository.getDynamicWallpaperClassList({});

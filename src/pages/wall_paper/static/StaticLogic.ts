@@ -1,9 +1,14 @@
 import type { MineRepository } from '../../request/MineRepository';
+import { StoredLists } from '../../../utils/StoredLists';
 import { WallPaperKindLogic } from '../WallPaperKindLogic';
 
 /** Static wallpapers (pictures) by category. */
 export class StaticLogic extends WallPaperKindLogic {
   protected readonly categoryKey = 'wallpaper_class_id';
+
+  protected storedCopy() {
+    return StoredLists.wallpaperStatic;
+  }
 
   protected fetchClasses(repository: MineRepository) {
     return repository.getStaticWallpaperClassList({});
