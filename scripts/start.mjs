@@ -125,9 +125,23 @@ function printReady(address) {
   console.log(lines.join('\n'));
 }
 
+/** The content server runs as JavaScript under node, built from server/ first (a few seconds). */
+async function buildServer() {
+  const started = Date.now();
+  const build = await quiet('npx', ['tsc', '-p', 'server/tsconfig.build.json']);
+  if (build.code !== 0) {
+    process.stderr.write(build.output);
+    console.error(
+      `\nThe content server's build failed (${build.signal ?? `exit code ${build.code}`}).`,
+    );
+    process.exit(build.code ?? 1);
+  }
+  return ((Date.now() - started) / 1000).toFixed(1);
+}
+
 /** Starts the content server; its first line is its address, the rest passes through. */
 function serve(extraEnv) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const server = spawn(process.execPath, ['server/build/src/main.js'], {
     env: { ...env, ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -172,6 +186,7 @@ await checkPort(port, 'the content server');
 if (dev) {
   const metroPort = port + 1;
   await checkPort(metroPort, 'Metro, the content server’s port + 1');
+  await buildServer();
   console.log(`Starting Metro on port ${metroPort} and the content server in front of it…`);
   const metro = spawn('npx', ['expo', 'start', '--web', '--port', String(metroPort)], {
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -193,9 +208,10 @@ if (dev) {
   console.log(
     `Built in ${secs} s${modules ? `: ${modules} modules` : ''}, ${describeBuild(OUT_DIR)}.`,
   );
+  const serverSecs = await buildServer();
   const data = env.APP_DATA_DIR;
   console.log(
-    `Starting the content server (data in ${data}/, simulator endpoints ${env.APP_DEV_MODE === '1' ? 'on' : 'off'}, answers ${env.APP_CIPHER_ANSWERS === '1' ? 'in cipher text' : 'in plain JSON'})…`,
+    `Starting the content server (built in ${serverSecs} s; data in ${data}/, simulator endpoints ${env.APP_DEV_MODE === '1' ? 'on' : 'off'}, answers ${env.APP_CIPHER_ANSWERS === '1' ? 'in cipher text' : 'in plain JSON'})…`,
   );
   stopWith([serve({ WEB_ROOT: OUT_DIR })]);
 }
