@@ -21,8 +21,6 @@ export const S = {
   offline: {
     /** Over a list that shows its stored copy. */
     stale: '网络不可用，显示的是上次的内容',
-    /** An action that needs the server, tried without network. */
-    needsNetwork: '网络不可用，请联网后再试',
   },
   session: {
     /** The server's own text for a session it no longer accepts. */

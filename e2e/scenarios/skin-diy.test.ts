@@ -146,7 +146,7 @@ describe('making a skin from a photo', () => {
     await page.getByRole('button', { name: '完成' }).click();
     await page.getByTestId('skin-adjust').getByTestId('skin-keyboard-skin').waitFor();
     await page.getByRole('button', { name: '点击制作' }).click();
-    await page.getByRole('alert').filter({ hasText: '网络不可用，请联网后再试' }).waitFor();
+    await page.getByRole('alert').filter({ hasText: '网络连接失败，请稍后重试' }).waitFor();
     await page.screenshot({ path: shotPath('skin-diy-upload-failed') });
     assert.equal(attempts, 1);
 

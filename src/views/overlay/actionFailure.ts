@@ -1,17 +1,11 @@
-import { isAxiosError } from 'axios';
-
+import { isUnreachable } from '../../network/unreachable';
 import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
 import { Toast } from './overlayStore';
 
-/** The request never got an answer: no network, the connection dropped, or the time limit ran out. */
-export function isNetworkFailure(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined;
-}
-
 /** What a person is told when the request of their own action threw instead of answering. */
 export function actionFailureText(error: unknown): string {
-  return isNetworkFailure(error) ? S.common.networkFailed : S.common.serviceFailed;
+  return isUnreachable(error) ? S.common.networkFailed : S.common.serviceFailed;
 }
 
 /**

@@ -511,7 +511,7 @@ describe('applying', () => {
     const logic = await opened();
     logic.setSkinLogic();
     await settle();
-    expect(overlayStore.toast?.text).toBe('网络不可用，请联网后再试');
+    expect(overlayStore.toast?.text).toBe('网络连接失败，请稍后重试');
     expect([routes(), skinsHanded()]).toEqual([[], []]);
   });
 });

@@ -281,7 +281,7 @@ export class SkinDetailsLogic extends AdBaseController {
       const reachable = await this.addSkinApplyLog();
       Loading.dismiss();
       if (!reachable) {
-        Toast.show(S.offline.needsNetwork);
+        Toast.show(S.common.networkFailed);
         return;
       }
     } else void this.addSkinApplyLog();

@@ -192,7 +192,7 @@ describe('"点击制作"', () => {
       async () => {
         throw unreachable();
       },
-      '网络不可用，请联网后再试',
+      '网络连接失败，请稍后重试',
     ],
     [
       'failed',

@@ -184,7 +184,7 @@ export class DiyDetailLogic extends AdBaseController {
     } catch (error) {
       Loading.dismiss();
       LogUtil.e(error);
-      Toast.show(isUnreachable(error) ? S.offline.needsNetwork : S.diyDetail.failed);
+      Toast.show(isUnreachable(error) ? S.common.networkFailed : S.diyDetail.failed);
     } finally {
       this.uploading = false;
     }

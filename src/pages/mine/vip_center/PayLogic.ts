@@ -3,7 +3,6 @@ import type { Unsubscribe } from '../../../../plugins/gromore/PublishStream';
 import { WeChatPlugin } from '../../../../plugins/wechat/WeChatPlugin';
 import { WeChatErrCode, type WeChatResponse } from '../../../../plugins/wechat/WeChatResponse';
 import { bus } from '../../../common/EventBus';
-import { isUnreachable } from '../../../network/unreachable';
 import { subscribeAppLifecycle } from '../../../platform/appLifecycle';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
@@ -183,12 +182,7 @@ export class PayLogic {
       handedOver = true;
       if (!(await this.wechat.authBy(WECHAT_AUTH))) this.endPurchase();
     } catch (error) {
-      if (isUnreachable(error)) {
-        LogUtil.e(error);
-        Toast.show(S.offline.needsNetwork);
-      } else {
-        showActionFailure(error);
-      }
+      showActionFailure(error);
       this.endPurchase();
     } finally {
       if (!handedOver) this.endPurchase();
@@ -215,12 +209,7 @@ export class PayLogic {
         Toast.show(result.msg);
       }
     } catch (error) {
-      if (isUnreachable(error)) {
-        LogUtil.e(error);
-        Toast.show(S.offline.needsNetwork);
-      } else {
-        showActionFailure(error);
-      }
+      showActionFailure(error);
       this.endPurchase();
     } finally {
       this.selectedPackage = undefined;
