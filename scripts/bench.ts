@@ -108,8 +108,8 @@ function exportWeb(cwd: string, out: string): Promise<void> {
 }
 
 /** The catalogue plus one category of 1,000 skins, shown first (a page of 20 is about 20 KB). */
-function makeData(dataDir: string, skins = BENCH_SKINS): void {
-  addBigCategory(dataDir, BENCH_CLASS, '压测皮肤', skins);
+function makeData(dataDir: string, skins = BENCH_SKINS): Promise<void> {
+  return addBigCategory(dataDir, BENCH_CLASS, '压测皮肤', skins);
 }
 
 const EMPTY_PAGE =
@@ -311,7 +311,7 @@ async function coveredList(
 ): Promise<CoveredFigures> {
   const dataDir = join(dir, `data-${skins}`);
   rmSync(dataDir, { recursive: true, force: true });
-  makeData(dataDir, skins);
+  await makeData(dataDir, skins);
   const server = await buildServer({
     dataDir,
     cipherKey: KEY,
@@ -397,7 +397,7 @@ async function main(): Promise<void> {
     ]);
   }
   rmSync(dataDir, { recursive: true, force: true });
-  makeData(dataDir);
+  await makeData(dataDir);
 
   const server = await buildServer({
     dataDir,

@@ -15,6 +15,13 @@ const env = {
   APP_DATA_DIR: process.env.APP_DATA_DIR ?? '.data',
 };
 
+/** The content server runs as JavaScript under node, built from server/ first (a few seconds). */
+function buildServer() {
+  const build = spawnSync('npx', ['tsc', '-p', 'server/tsconfig.build.json'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const SERVER = ['server/build/src/main.js'];
+
 function run(cmd, args, extraEnv = {}) {
   const child = spawn(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   child.on('exit', (code) => process.exit(code ?? 0));
@@ -27,7 +34,8 @@ if (dev) {
     stdio: 'inherit',
     env: { ...env, BROWSER: 'none' },
   });
-  const server = run('npx', ['tsx', 'server/src/main.ts'], {
+  buildServer();
+  const server = run('node', SERVER, {
     DEV_PROXY: `http://127.0.0.1:${metroPort}`,
   });
   const stop = () => {
@@ -43,5 +51,6 @@ if (dev) {
     env,
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
-  run('npx', ['tsx', 'server/src/main.ts'], { WEB_ROOT: 'dist' });
+  buildServer();
+  run('node', SERVER, { WEB_ROOT: 'dist' });
 }

@@ -9,6 +9,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['dependency list', 'node', ['scripts/dependencies.mjs', '--check']],
   ['unit tests', 'npx', ['jest', '--ci']],
+  ['server on PostgreSQL + Redis + S3', 'node', ['scripts/server-shared.mjs']],
   ['android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
   ['android project', 'node', ['--test', 'scripts/android-check.mjs']],
   ['kotlin check', 'node', ['scripts/kotlin-check/check.mjs']],

@@ -30,9 +30,11 @@ export interface Stack {
  * The content server over the web build on a free port, with its own data, and one browser.
  * `prepare` may add to the data folder before the server opens it.
  */
-export async function startStack(prepare?: (dataDir: string) => void): Promise<Stack> {
+export async function startStack(
+  prepare?: (dataDir: string) => void | Promise<void>,
+): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-e2e-'));
-  prepare?.(dataDir);
+  await prepare?.(dataDir);
   const server = await buildServer({
     dataDir,
     cipherKey: 'qiqiKeyboard2026',

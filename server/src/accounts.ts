@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './db';
 import { moveMadeSkins } from './madeSkins';
+import { forUpdate, type Sql } from './store/sql';
 import { formatTime } from './time';
 
 export const LOGIN_TOURIST = 1;
@@ -30,8 +30,35 @@ export function hashSecret(secret: string): string {
   return createHash('sha256').update(secret, 'utf8').digest('hex');
 }
 
-export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function findUser(sql: Sql, id: number): Promise<UserRow | undefined> {
+  return sql.get<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
+}
+
+/** The account, locked until the transaction ends: checks made on it hold across processes. */
+export function lockUser(sql: Sql, id: number): Promise<UserRow | undefined> {
+  return sql.get<UserRow>(`SELECT * FROM users WHERE id = ?${forUpdate(sql)}`, [id]);
+}
+
+export function findUserByMobile(sql: Sql, mobile: string): Promise<UserRow | undefined> {
+  return sql.get<UserRow>('SELECT * FROM users WHERE mobile = ?', [mobile]);
+}
+
+export function findUserByOpenid(sql: Sql, openid: string): Promise<UserRow | undefined> {
+  return sql.get<UserRow>('SELECT * FROM users WHERE wechat_openid = ?', [openid]);
+}
+
+export async function updateProfile(
+  sql: Sql,
+  id: number,
+  nickname: string,
+  headImg: string,
+): Promise<void> {
+  await sql.run('UPDATE users SET nickname = ?, head_img = ?, updated_at = ? WHERE id = ?', [
+    nickname,
+    headImg,
+    Date.now(),
+    id,
+  ]);
 }
 
 /** Use times are written at most this often, so a busy client does not write on every request. */
@@ -40,38 +67,42 @@ const TOKEN_TOUCH_MS = 60 * 1000;
 /**
  * The account of a live token: not revoked and used within `idleMs`. A use renews the token.
  */
-export function userByToken(db: Db, token: string, idleMs: number): UserRow | undefined {
+export async function userByToken(
+  sql: Sql,
+  token: string,
+  idleMs: number,
+): Promise<UserRow | undefined> {
   const now = Date.now();
   const hash = hashSecret(token);
-  const row = db
-    .prepare(
-      `SELECT users.*, tokens.last_used_at AS token_used_at FROM tokens
-       JOIN users ON users.id = tokens.user_id
-       WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL AND tokens.last_used_at > ?`,
-    )
-    .get(hash, now - idleMs) as (UserRow & { token_used_at: number }) | undefined;
+  const row = await sql.get<UserRow & { token_used_at: number }>(
+    `SELECT users.*, tokens.last_used_at AS token_used_at FROM tokens
+     JOIN users ON users.id = tokens.user_id
+     WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL AND tokens.last_used_at > ?`,
+    [hash, now - idleMs],
+  );
   if (!row) return undefined;
   const { token_used_at: usedAt, ...user } = row;
   if (now - usedAt >= TOKEN_TOUCH_MS) {
-    db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash);
+    await sql.run('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?', [now, hash]);
   }
   return user;
 }
 
-export function issueToken(db: Db, userId: number): string {
+export async function issueToken(sql: Sql, userId: number): Promise<string> {
   const token = randomBytes(24).toString('base64url');
   const now = Date.now();
-  db.prepare(
+  await sql.run(
     'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  ).run(hashSecret(token), userId, now, now);
+    [hashSecret(token), userId, now, now],
+  );
   return token;
 }
 
-export function revokeToken(db: Db, token: string): void {
-  db.prepare('UPDATE tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
+export async function revokeToken(sql: Sql, token: string): Promise<void> {
+  await sql.run('UPDATE tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL', [
     Date.now(),
     hashSecret(token),
-  );
+  ]);
 }
 
 type NewUser = {
@@ -83,44 +114,52 @@ type NewUser = {
   headImg?: string;
 };
 
-export function createUser(db: Db, user: NewUser): UserRow {
+/**
+ * A new account. A phone number or WeChat id another process registered a moment ago is not
+ * doubled: that account is answered instead.
+ */
+export async function createUser(sql: Sql, user: NewUser): Promise<UserRow> {
   const now = Date.now();
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO users (login_type, mobile, wechat_openid, nickname, head_img, device_id, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.loginType,
-        user.mobile ?? null,
-        user.openid ?? null,
-        user.nickname ?? '',
-        user.headImg ?? '',
-        user.deviceId,
-        now,
-        now,
-      ).lastInsertRowid,
+  const created = await sql.get<UserRow>(
+    `INSERT INTO users (login_type, mobile, wechat_openid, nickname, head_img, device_id, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING RETURNING *`,
+    [
+      user.loginType,
+      user.mobile ?? null,
+      user.openid ?? null,
+      user.nickname ?? '',
+      user.headImg ?? '',
+      user.deviceId,
+      now,
+      now,
+    ],
   );
-  if (user.nickname === undefined) {
-    db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(`游客${id}`, id);
+  if (!created) {
+    const existing = user.mobile
+      ? await findUserByMobile(sql, user.mobile)
+      : user.openid
+        ? await findUserByOpenid(sql, user.openid)
+        : undefined;
+    if (!existing) throw new Error('an account insert conflicted with no account');
+    return existing;
   }
-  const created = findUser(db, id);
-  if (!created) throw new Error(`user ${id} vanished after insert`);
-  return created;
+  if (user.nickname !== undefined) return created;
+  const nickname = `游客${created.id}`;
+  await sql.run('UPDATE users SET nickname = ? WHERE id = ?', [nickname, created.id]);
+  return { ...created, nickname };
 }
 
-export function createTourist(db: Db, deviceId: string): UserRow {
-  return createUser(db, { loginType: LOGIN_TOURIST, deviceId });
+export function createTourist(sql: Sql, deviceId: string): Promise<UserRow> {
+  return createUser(sql, { loginType: LOGIN_TOURIST, deviceId });
 }
 
 /** Removes the account with everything it owns and answers the upload paths to delete after commit. */
-export function deleteAccount(db: Db, userId: number): string[] {
-  const uploads = db.prepare('SELECT img FROM skins WHERE owner_id = ?').all(userId) as {
-    img: string;
-  }[];
+export async function deleteAccount(sql: Sql, userId: number): Promise<string[]> {
+  const uploads = await sql.all<{ img: string }>('SELECT img FROM skins WHERE owner_id = ?', [
+    userId,
+  ]);
   // Paid orders stay, detached from the account, for the books.
-  db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+  await sql.run('DELETE FROM users WHERE id = ?', [userId]);
   return uploads.map(({ img }) => img);
 }
 
@@ -149,10 +188,11 @@ export function loginResult(user: UserRow, token: string, mediaUrl: (path: strin
  * The membership asset (`CustomerAsset`); membership is decided here, never by the client.
  * `is_give` is 1 whenever the gift would be refused, so the app offers only what it would get.
  */
-export function customerAsset(db: Db, user: UserRow, giftOpen: boolean) {
-  const lastPaid = db
-    .prepare(`SELECT MAX(paid_at) AS paid FROM orders WHERE user_id = ? AND status = 'paid'`)
-    .get(user.id) as { paid: number | null };
+export async function customerAsset(sql: Sql, user: UserRow, giftOpen: boolean) {
+  const lastPaid = (await sql.get<{ paid: number | null }>(
+    `SELECT MAX(paid_at) AS paid FROM orders WHERE user_id = ? AND status = 'paid'`,
+    [user.id],
+  )) ?? { paid: null };
   return {
     id: user.id,
     play_time: formatTime(lastPaid.paid),
@@ -173,55 +213,61 @@ export function customerAsset(db: Db, user: UserRow, giftOpen: boolean) {
  * wallpaper logs and feedback. Membership and the gift mark keep the better of the two.
  * Run inside the login's transaction.
  */
-export function mergeTourist(db: Db, touristId: number, accountId: number): void {
-  const tourist = findUser(db, touristId);
-  const account = findUser(db, accountId);
+export async function mergeTourist(sql: Sql, touristId: number, accountId: number): Promise<void> {
+  // Both locked, lower id first so two logins at once cannot wait on each other.
+  const [first, second] = touristId < accountId ? [touristId, accountId] : [accountId, touristId];
+  await lockUser(sql, first);
+  await lockUser(sql, second);
+  const tourist = await findUser(sql, touristId);
+  const account = await findUser(sql, accountId);
   if (!tourist || !account || tourist.login_type !== LOGIN_TOURIST || touristId === accountId) {
     return;
   }
-  const lastApply = (userId: number) =>
+  const lastApply = async (userId: number) =>
     (
-      db
-        .prepare('SELECT MAX(applied_at) AS at FROM skin_applies WHERE user_id = ?')
-        .get(userId) as {
-        at: number | null;
-      }
-    ).at ?? 0;
-  const touristIsNewer = lastApply(touristId) > lastApply(accountId);
+      await sql.get<{ at: number | null }>(
+        'SELECT MAX(applied_at) AS at FROM skin_applies WHERE user_id = ?',
+        [userId],
+      )
+    )?.at ?? 0;
+  const touristIsNewer = (await lastApply(touristId)) > (await lastApply(accountId));
 
-  moveMadeSkins(db, touristId, accountId);
-  db.prepare(
+  await moveMadeSkins(sql, touristId, accountId);
+  await sql.run(
     `INSERT INTO skin_applies (user_id, skin_id, apply_type, applied_at)
-     SELECT ?, skin_id, apply_type, applied_at FROM skin_applies WHERE user_id = ?
+     SELECT CAST(? AS BIGINT), skin_id, apply_type, applied_at FROM skin_applies WHERE user_id = ?
      ON CONFLICT (user_id, skin_id) DO UPDATE SET
        apply_type = excluded.apply_type, applied_at = excluded.applied_at
      WHERE excluded.applied_at > skin_applies.applied_at`,
-  ).run(accountId, touristId);
-  db.prepare(
+    [accountId, touristId],
+  );
+  await sql.run(
     `INSERT INTO wallpaper_collects (user_id, wallpaper_id, created_at)
-     SELECT ?, wallpaper_id, created_at FROM wallpaper_collects WHERE user_id = ?
+     SELECT CAST(? AS BIGINT), wallpaper_id, created_at FROM wallpaper_collects WHERE user_id = ?
      ON CONFLICT (user_id, wallpaper_id) DO NOTHING`,
-  ).run(accountId, touristId);
-  db.prepare('UPDATE wallpaper_logs SET user_id = ? WHERE user_id = ?').run(accountId, touristId);
-  db.prepare('UPDATE feedback SET user_id = ? WHERE user_id = ?').run(accountId, touristId);
-  db.prepare('UPDATE gift_devices SET user_id = ? WHERE user_id = ?').run(accountId, touristId);
+    [accountId, touristId],
+  );
+  await sql.run('UPDATE wallpaper_logs SET user_id = ? WHERE user_id = ?', [accountId, touristId]);
+  await sql.run('UPDATE feedback SET user_id = ? WHERE user_id = ?', [accountId, touristId]);
+  await sql.run('UPDATE gift_devices SET user_id = ? WHERE user_id = ?', [accountId, touristId]);
 
   const expiry =
     account.vip_expire_at === null || tourist.vip_expire_at === null
       ? (account.vip_expire_at ?? tourist.vip_expire_at)
       : Math.max(account.vip_expire_at, tourist.vip_expire_at);
-  db.prepare(
+  await sql.run(
     `UPDATE users SET vip_expire_at = ?, gift_given_at = ?, current_skin_id = ?, updated_at = ?
      WHERE id = ?`,
-  ).run(
-    expiry,
-    account.gift_given_at ?? tourist.gift_given_at,
-    touristIsNewer && tourist.current_skin_id !== null
-      ? tourist.current_skin_id
-      : account.current_skin_id,
-    Date.now(),
-    accountId,
+    [
+      expiry,
+      account.gift_given_at ?? tourist.gift_given_at,
+      touristIsNewer && tourist.current_skin_id !== null
+        ? tourist.current_skin_id
+        : account.current_skin_id,
+      Date.now(),
+      accountId,
+    ],
   );
   // Its tokens and remaining rows go with it; everything of value was moved above.
-  db.prepare('DELETE FROM users WHERE id = ?').run(touristId);
+  await sql.run('DELETE FROM users WHERE id = ?', [touristId]);
 }

@@ -1,26 +1,30 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userByToken, type UserRow } from './accounts';
 import type { TextCipher } from './cipher';
-import type { Db } from './db';
+import type { Database } from './store/sql';
 import { ApiError, failure, isStorageFull, refuse, success, type Envelope } from './envelope';
 import type { Params } from './params';
-import type { GiftBans, InFlight, RateLimiter } from './limits';
+import type { Bans, Limiter, Slots } from './limits';
+import type { Metrics } from './metrics';
 import type { Settings } from './settings';
+import type { FileStore } from './storage';
 import { decodeFields, type CommonValues } from './transport';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { MAX_UPLOAD_BYTES, uploadName } from './uploads';
 
 export type Deps = {
-  db: Db;
+  db: Database;
   cipher: TextCipher;
-  dataDir: string;
   cipherAnswers: boolean;
   devMode: boolean;
   /** Set only where a payment provider can confirm payments (development mode). */
   providerSecret: string | undefined;
   settings: Settings;
-  limiter: RateLimiter;
-  giftBans: GiftBans;
-  uploadSlots: InFlight;
+  limiter: Limiter;
+  giftBans: Bans;
+  uploadSlots: Slots;
+  /** Users' pictures. */
+  files: FileStore;
+  metrics: Metrics;
   /** The allowed public origin a request's Host header picks. */
   publicOrigin: (host: string | undefined) => string;
 };
@@ -50,7 +54,7 @@ type PathRules = {
    * Runs after the token check and before the body is read, so a refused upload costs no
    * transfer; answers what to run once the request is done.
    */
-  beforeBody?: (user: UserRow, ip: string) => () => void;
+  beforeBody?: (user: UserRow, ip: string) => Promise<() => void>;
 };
 
 declare module 'fastify' {
@@ -61,8 +65,13 @@ declare module 'fastify' {
   }
 }
 
-export function makeMediaUrl(origin: string): (path: string) => string {
-  return (path) => (path === '' || /^https?:\/\//.test(path) ? path : origin + path);
+/** Absolute media addresses: ours on `origin`, users' pictures where their storage serves them. */
+export function makeMediaUrl(origin: string, files?: FileStore): (path: string) => string {
+  return (path) => {
+    if (path === '' || /^https?:\/\//.test(path)) return path;
+    const name = files && uploadName(path);
+    return (name && files?.publicUrl(name)) || origin + path;
+  };
 }
 
 export function sendEnvelope(deps: Deps, reply: FastifyReply, envelope: Envelope, status = 200) {
@@ -206,7 +215,9 @@ export class ApiRouter {
         let bodyRead = !rules.multipart;
         try {
           const token = tokenOf(request);
-          const user = token ? userByToken(deps.db, token, deps.settings.tokenIdleMs) : undefined;
+          const user = token
+            ? await userByToken(deps.db, token, deps.settings.tokenIdleMs)
+            : undefined;
           if (needsUser && token && !user) request.log.info({ path }, 'refused a dead token');
           let body: unknown = request.body ?? {};
           let upload: Upload | undefined;
@@ -214,7 +225,7 @@ export class ApiRouter {
             // A refused caller's file is never read.
             if (needsUser && !token) throw refuse.notLoggedIn();
             if (needsUser && !user) throw refuse.tokenExpired();
-            if (user && rules.beforeBody) release = rules.beforeBody(user, request.ip);
+            if (user && rules.beforeBody) release = await rules.beforeBody(user, request.ip);
             const form = await readWholeForm(request);
             bodyRead = true;
             body = form.fields;
@@ -229,7 +240,7 @@ export class ApiRouter {
             token,
             ip: request.ip,
             origin,
-            mediaUrl: makeMediaUrl(origin),
+            mediaUrl: makeMediaUrl(origin, deps.files),
             upload,
           });
           envelope = success(data);
@@ -243,6 +254,7 @@ export class ApiRouter {
         } finally {
           release?.();
         }
+        if (envelope.code === 429) deps.metrics.refused(path);
         if (!bodyRead) discardUnreadBody(request, reply);
         return sendEnvelope(deps, reply, envelope);
       },

@@ -1,11 +1,10 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ApiRouter, sendEnvelope, type Deps } from './api';
 import { assertCipherKey, createTextCipher } from './cipher';
-import { openDatabase } from './db';
 import { forward, forwardUpgrades, parseDevProxy } from './devProxy';
 import { ApiError, failure } from './envelope';
 import { businessRoutes } from './routes/business';
@@ -15,17 +14,42 @@ import { feedbackRoutes } from './routes/feedback';
 import { keyboardRoutes } from './routes/keyboard';
 import { loginRoutes } from './routes/login';
 import { orderRoutes } from './routes/order';
-import { GiftBans, InFlight, RateLimiter } from './limits';
+import { memoryLimits, type SharedLimits } from './limits';
+import { Metrics } from './metrics';
+import { opsRoutes, scheduleSweep, SWEEP_EVERY_MS } from './ops';
+import { redisLimits } from './redisLimits';
 import { defaultOrigins, knownHost, pickOrigin } from './origins';
 import { pageRoutes } from './routes/pages';
 import { wallpaperRoutes } from './routes/wallpaper';
 import { seedCatalogue } from './seed';
 import { resolveSettings, type Settings } from './settings';
-import { MAX_UPLOAD_BYTES, sweepUploads, uploadsDir } from './uploads';
+import { S3Files, type S3Options } from './s3Storage';
+import { LocalFiles, uploadsDir, type FileStore } from './storage';
+import { openDatabase, type Database } from './store';
+import { MAX_UPLOAD_BYTES, sweepUploads, uploadName } from './uploads';
+import { storedUploadPaths } from './userSkins';
 import { acceptsHtml, registerWebRoot } from './web';
 
 export type ServerOptions = {
+  /** The embedded database and the uploads folder, unless the settings below move them. */
   dataDir: string;
+  /** `postgres://…`: the tables live on that PostgreSQL server instead of the data folder. */
+  databaseUrl?: string;
+  /** With `databaseUrl`: a schema of its own (tests give each server one). */
+  databaseSchema?: string;
+  /**
+   * The proxies (addresses, CIDR ranges, or `loopback`, `linklocal`, `uniquelocal`) whose
+   * forwarded client address is believed; none by default.
+   */
+  trustProxy?: readonly string[];
+  /** Who may read `/metrics` from elsewhere (`Authorization: Bearer …`); else this machine only. */
+  metricsToken?: string;
+  /** Users' pictures in an S3-compatible bucket instead of the data folder. */
+  storage?: S3Options;
+  /** `redis://…`: rate limits, gift bans and upload slots shared by every process there. */
+  redisUrl?: string;
+  /** With `redisUrl`: what this server's keys start with (tests give each server one). */
+  redisPrefix?: string;
   cipherKey: string;
   cipherAnswers: boolean;
   devMode: boolean;
@@ -39,10 +63,23 @@ export type ServerOptions = {
   settings?: Partial<Settings>;
 };
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's database, for tools and tests that look at what it stored. */
+    database: Database;
+    /** Where it keeps users' pictures, likewise. */
+    files: FileStore;
+  }
+}
+
 /** Used when development mode runs without APP_PROVIDER_SECRET; the simulator knows it too. */
 export const DEV_PROVIDER_SECRET = 'qiqi-dev-provider-secret';
 
-export const MEDIA_ROOT = resolve(__dirname, '..', 'media');
+/** `server/media`, from the sources (`server/src`) or the build (`server/build/src`). */
+export const MEDIA_ROOT =
+  [resolve(__dirname, '..', 'media'), resolve(__dirname, '..', '..', 'media')].find((dir) =>
+    existsSync(join(dir, 'icon.png')),
+  ) ?? resolve(__dirname, '..', 'media');
 
 /** Media are never pages: nothing in them runs, loads or frames anything. */
 export const MEDIA_CSP = "default-src 'none'; img-src 'self'; media-src 'self'; sandbox";
@@ -78,6 +115,13 @@ function endStalled(request: FastifyRequest, reply: FastifyReply): void {
   reply.raw.end(JSON.stringify({ code: 408, msg: '请求超时', data: null }), () => socket.destroy());
 }
 
+/** Only the three shared parts go into the routes' dependencies. */
+const pickLimits = ({ limiter, giftBans, uploadSlots }: SharedLimits): SharedLimits => ({
+  limiter,
+  giftBans,
+  uploadSlots,
+});
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   assertCipherKey(opts.cipherKey);
   if (opts.providerSecret !== undefined && opts.providerSecret.length < 8) {
@@ -96,24 +140,46 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const dataDir = resolve(opts.dataDir);
   const webRoot = opts.webRoot === undefined ? undefined : resolve(opts.webRoot);
   const devProxy = opts.devProxy === undefined ? undefined : parseDevProxy(opts.devProxy);
-  const db = openDatabase(dataDir);
-  seedCatalogue(db);
-  mkdirSync(uploadsDir(dataDir), { recursive: true });
-  const stored = db.prepare('SELECT img FROM skins WHERE owner_id IS NOT NULL').all() as {
-    img: string;
-  }[];
-  sweepUploads(
+  const db = await openDatabase({
     dataDir,
-    stored.map(({ img }) => img),
-  );
+    url: opts.databaseUrl,
+    schema: opts.databaseSchema,
+  });
+  const files: FileStore = opts.storage
+    ? new S3Files(opts.storage)
+    : new LocalFiles(uploadsDir(dataDir));
+  try {
+    await files.start?.();
+    await seedCatalogue(db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  const shared = opts.redisUrl ? redisLimits(opts.redisUrl, opts.redisPrefix) : undefined;
 
   // Socket inactivity: a request whose body stops arriving is answered 408 below.
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
     connectionTimeout: settings.bodyIdleMs,
+    // Behind a load balancer the socket's peer is the balancer: the client's address is the one
+    // these proxies forward (X-Forwarded-For), and nobody else's forwarding is believed.
+    ...(opts.trustProxy && opts.trustProxy.length > 0 ? { trustProxy: [...opts.trustProxy] } : {}),
   });
-  app.addHook('onClose', () => db.close());
+  app.decorate('database', db);
+  app.decorate('files', files);
+  try {
+    await sweepUploads(files, () => storedUploadPaths(db), settings.uploadSweepAgeMs);
+  } catch (error) {
+    // Tidying up is no reason to stay down: the next start sweeps again.
+    app.log.error(error, 'the sweep of unclaimed upload files failed');
+  }
+  app.addHook('onClose', async () => {
+    stopSweep();
+    await shared?.close();
+    files.close?.();
+    await db.close();
+  });
 
   let origins = opts.publicOrigins;
   const allowedOrigins = (): readonly string[] => {
@@ -126,18 +192,22 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   };
   const publicOrigin = (host: string | undefined): string => pickOrigin(allowedOrigins(), host);
 
+  const metrics = new Metrics();
+  metrics.watch(app);
+  const stopSweep = scheduleSweep(db, settings.tokenIdleMs, SWEEP_EVERY_MS, (error) =>
+    app.log.error(error),
+  );
   const deps: Deps = {
+    metrics,
     db,
     cipher: createTextCipher(opts.cipherKey),
-    dataDir,
+    files,
     cipherAnswers: opts.cipherAnswers,
     devMode: opts.devMode,
     providerSecret: opts.devMode ? (opts.providerSecret ?? DEV_PROVIDER_SECRET) : undefined,
     settings,
     publicOrigin,
-    limiter: new RateLimiter(),
-    giftBans: new GiftBans(),
-    uploadSlots: new InFlight(),
+    ...pickLimits(shared ?? memoryLimits()),
   };
 
   // An empty JSON body is the same as {} for the app's parameterless calls.
@@ -238,15 +308,28 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     maxAge: '7d',
     setHeaders: mediaHeaders,
   });
-  await app.register(fastifyStatic, {
-    root: uploadsDir(dataDir),
-    prefix: '/uploads/',
-    decorateReply: false,
-    setHeaders: mediaHeaders,
-    // Upload names are random and never reused.
-    maxAge: '365d',
-    immutable: true,
-  });
+  if (files.folder) {
+    await app.register(fastifyStatic, {
+      root: files.folder,
+      prefix: '/uploads/',
+      decorateReply: false,
+      setHeaders: mediaHeaders,
+      // Upload names are random and never reused.
+      maxAge: '365d',
+      immutable: true,
+    });
+  } else {
+    // Pictures kept elsewhere are streamed from there, for clients that have our address.
+    app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+      const name = uploadName(`/uploads/${request.params.name}`);
+      const found = name ? await files.read(name) : undefined;
+      if (!name || !found) return reply.code(404).send({ error: 'not found' });
+      mediaHeaders(reply);
+      reply.header('cache-control', 'public, max-age=31536000, immutable');
+      if (found.size !== undefined) reply.header('content-length', found.size);
+      return reply.type(found.contentType ?? 'application/octet-stream').send(found.body);
+    });
+  }
   if (webRoot) await registerWebRoot(app, webRoot);
 
   const api = new ApiRouter(app, deps);
@@ -258,6 +341,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   feedbackRoutes(api, deps);
   pageRoutes(app, deps);
   businessRoutes(app, deps);
+  opsRoutes(app, { db, redis: shared, files, metrics, metricsToken: opts.metricsToken });
   if (opts.devMode) devRoutes(app, deps);
 
   return app;

@@ -12,11 +12,36 @@ export function dayStart(ms: number): number {
   return nextDayStart(ms) - DAY_MS;
 }
 
+/** Sliding-window counters by key ("tourist:ip:1.2.3.4"). */
+export interface Limiter {
+  /** Whether every key still has room under `limit` hits in the last `windowMs`. */
+  allows(keys: readonly string[], limit: number, windowMs: number): Promise<boolean>;
+  count(key: string, windowMs: number): Promise<number>;
+  record(keys: readonly string[], windowMs: number): Promise<void>;
+  /** Checks and counts in one step; refuses with 429 and `msg` when a key is full. */
+  take(keys: readonly string[], limit: number, windowMs: number, msg: string): Promise<void>;
+}
+
+/** Client addresses that made tourists in a burst, banned from the gift until the next day. */
+export interface Bans {
+  ban(ip: string): Promise<void>;
+  banned(ip: string): Promise<boolean>;
+}
+
+/** Upload slots per account: how many of its uploads are being received right now. */
+export interface Slots {
+  /** Takes a slot, or answers undefined when the account already has `max` in flight. */
+  enter(id: number, max: number): Promise<(() => void) | undefined>;
+}
+
+/** The counters, bans and slots every process of the server shares (or this one alone holds). */
+export type SharedLimits = { limiter: Limiter; giftBans: Bans; uploadSlots: Slots };
+
 /**
- * Sliding-window counters in memory, by key ("tourist:ip:1.2.3.4"). One process serves the
- * database, so one process holds the counts; a restart forgets them, which only ever lets more in.
+ * Sliding-window counters in memory, for a server of one process; a restart forgets them, which
+ * only ever lets more in. Several processes share theirs in Redis (`redisLimits.ts`).
  */
-export class RateLimiter {
+export class RateLimiter implements Limiter {
   private readonly hits = new Map<string, { windowMs: number; times: number[] }>();
   private sinceSweep = 0;
 
@@ -28,17 +53,16 @@ export class RateLimiter {
     return entry.times;
   }
 
-  /** Whether every key still has room under `limit` hits in the last `windowMs`. */
-  allows(keys: readonly string[], limit: number, windowMs: number): boolean {
+  async allows(keys: readonly string[], limit: number, windowMs: number): Promise<boolean> {
     const now = Date.now();
     return keys.every((key) => this.recent(key, windowMs, now).length < limit);
   }
 
-  count(key: string, windowMs: number): number {
+  async count(key: string, windowMs: number): Promise<number> {
     return this.recent(key, windowMs, Date.now()).length;
   }
 
-  record(keys: readonly string[], windowMs: number): void {
+  async record(keys: readonly string[], windowMs: number): Promise<void> {
     const now = Date.now();
     for (const key of keys) {
       const entry = this.hits.get(key);
@@ -48,10 +72,9 @@ export class RateLimiter {
     if (++this.sinceSweep >= 1000) this.sweep(now);
   }
 
-  /** Checks and counts in one step; refuses with 429 and `msg` when a key is full. */
-  take(keys: readonly string[], limit: number, windowMs: number, msg: string): void {
-    if (!this.allows(keys, limit, windowMs)) throw refuse.tooMany(msg);
-    this.record(keys, windowMs);
+  async take(keys: readonly string[], limit: number, windowMs: number, msg: string): Promise<void> {
+    if (!(await this.allows(keys, limit, windowMs))) throw refuse.tooMany(msg);
+    await this.record(keys, windowMs);
   }
 
   private sweep(now: number): void {
@@ -63,15 +86,14 @@ export class RateLimiter {
   }
 }
 
-/** Client addresses that made tourists in a burst, and when their gift ban ends. */
-export class GiftBans {
+export class GiftBans implements Bans {
   private readonly until = new Map<string, number>();
 
-  ban(ip: string): void {
+  async ban(ip: string): Promise<void> {
     this.until.set(ip, nextDayStart(Date.now()));
   }
 
-  banned(ip: string): boolean {
+  async banned(ip: string): Promise<boolean> {
     const end = this.until.get(ip);
     if (end === undefined) return false;
     if (end > Date.now()) return true;
@@ -80,12 +102,10 @@ export class GiftBans {
   }
 }
 
-/** Upload slots per account: how many of its uploads are being received right now. */
-export class InFlight {
+export class InFlight implements Slots {
   private readonly active = new Map<number, number>();
 
-  /** Takes a slot, or answers undefined when the account already has `max` in flight. */
-  enter(id: number, max: number): (() => void) | undefined {
+  async enter(id: number, max: number): Promise<(() => void) | undefined> {
     const now = this.active.get(id) ?? 0;
     if (now >= max) return undefined;
     this.active.set(id, now + 1);
@@ -98,4 +118,8 @@ export class InFlight {
       else this.active.set(id, left);
     };
   }
+}
+
+export function memoryLimits(): SharedLimits {
+  return { limiter: new RateLimiter(), giftBans: new GiftBans(), uploadSlots: new InFlight() };
 }

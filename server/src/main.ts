@@ -19,6 +19,23 @@ async function main(): Promise<void> {
   const host = process.env.HOST ?? '127.0.0.1';
   const app = await buildServer({
     dataDir: process.env.APP_DATA_DIR ?? './.data',
+    databaseUrl: process.env.APP_DATABASE_URL || undefined,
+    redisUrl: process.env.APP_REDIS_URL || undefined,
+    metricsToken: process.env.APP_METRICS_TOKEN || undefined,
+    trustProxy: process.env.APP_TRUST_PROXY
+      ? process.env.APP_TRUST_PROXY.split(',')
+          .map((entry: string) => entry.trim())
+          .filter(Boolean)
+      : undefined,
+    storage: process.env.APP_S3_BUCKET
+      ? {
+          bucket: process.env.APP_S3_BUCKET,
+          endpoint: process.env.APP_S3_ENDPOINT || undefined,
+          region: process.env.APP_S3_REGION || undefined,
+          prefix: process.env.APP_S3_PREFIX || undefined,
+          publicOrigin: process.env.APP_S3_PUBLIC_ORIGIN || undefined,
+        }
+      : undefined,
     cipherKey: process.env.APP_CIPHER_KEY ?? DEV_CIPHER_KEY,
     cipherAnswers: flag('APP_CIPHER_ANSWERS', true),
     devMode: flag('APP_DEV_MODE', false),

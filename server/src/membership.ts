@@ -1,5 +1,5 @@
-import { findUser, type UserRow } from './accounts';
-import type { Db } from './db';
+import { lockUser, type UserRow } from './accounts';
+import type { Sql } from './store/sql';
 import { addMonths, DAY_MS } from './time';
 
 export type PackageRow = {
@@ -28,44 +28,52 @@ export function extendedExpiry(user: UserRow, pkg: PackageRow, now = Date.now())
     : base + pkg.pay_remain * DAY_MS;
 }
 
-export function grantPackage(db: Db, userId: number, pkg: PackageRow): void {
-  const user = findUser(db, userId);
+export async function grantPackage(sql: Sql, userId: number, pkg: PackageRow): Promise<void> {
+  const user = await lockUser(sql, userId);
   if (!user) return;
   const now = Date.now();
   if (pkg.is_ever === 1) {
-    db.prepare('UPDATE users SET is_ever_vip = 1, updated_at = ? WHERE id = ?').run(now, userId);
+    await sql.run('UPDATE users SET is_ever_vip = 1, updated_at = ? WHERE id = ?', [now, userId]);
     return;
   }
-  db.prepare('UPDATE users SET vip_expire_at = ?, updated_at = ? WHERE id = ?').run(
+  await sql.run('UPDATE users SET vip_expire_at = ?, updated_at = ? WHERE id = ?', [
     extendedExpiry(user, pkg, now),
     now,
     userId,
-  );
+  ]);
 }
 
 /** Whether the installation (device id) already had its gift, under any account. */
-export function deviceHadGift(db: Db, deviceId: string): boolean {
-  return db.prepare('SELECT 1 FROM gift_devices WHERE device_id = ?').get(deviceId) !== undefined;
+export async function deviceHadGift(sql: Sql, deviceId: string): Promise<boolean> {
+  return (
+    (await sql.get('SELECT 1 AS one FROM gift_devices WHERE device_id = ?', [deviceId])) !==
+    undefined
+  );
 }
 
-/** Once per account and once per installation; answers which one stood in the way. */
+/**
+ * Once per account and once per installation; answers which one stood in the way. The account
+ * row is locked and the device claimed by its key, so two processes cannot both grant it.
+ */
 export function grantNewcomerGift(
-  db: Db,
+  sql: Sql,
   user: UserRow,
   deviceId: string,
-): 'granted' | 'account' | 'device' {
-  return db.transaction(() => {
+): Promise<'granted' | 'account' | 'device'> {
+  return sql.tx(async (tx) => {
     const now = Date.now();
-    const current = findUser(db, user.id) ?? user;
+    const current = (await lockUser(tx, user.id)) ?? user;
     if (current.gift_given_at !== null) return 'account' as const;
-    const claimed = db
-      .prepare('INSERT OR IGNORE INTO gift_devices (device_id, user_id, given_at) VALUES (?, ?, ?)')
-      .run(deviceId, user.id, now).changes;
+    const claimed = await tx.run(
+      'INSERT INTO gift_devices (device_id, user_id, given_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      [deviceId, user.id, now],
+    );
     if (claimed === 0) return 'device' as const;
     const expiry = Math.max(now, current.vip_expire_at ?? 0) + NEWCOMER_TRIAL_MS;
-    db.prepare(
+    await tx.run(
       'UPDATE users SET gift_given_at = ?, vip_expire_at = ?, updated_at = ? WHERE id = ?',
-    ).run(now, expiry, now, user.id);
+      [now, expiry, now, user.id],
+    );
     return 'granted' as const;
-  })();
+  });
 }

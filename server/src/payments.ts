@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, randomInt, randomUUID } from 'node:crypto';
-import type { Db } from './db';
+import type { Sql } from './store/sql';
 import { grantPackage, type PackageRow } from './membership';
 import { compactTime, formatTime } from './time';
 
@@ -29,23 +29,29 @@ export type OrderRow = {
   paid_at: number | null;
 };
 
-export function findPackage(db: Db, id: number): PackageRow | undefined {
-  return db.prepare('SELECT * FROM packages WHERE id = ?').get(id) as PackageRow | undefined;
+export function findPackage(sql: Sql, id: number): Promise<PackageRow | undefined> {
+  return sql.get<PackageRow>('SELECT * FROM packages WHERE id = ?', [id]);
 }
 
-export function createOrder(db: Db, userId: number, pkg: PackageRow, payType: string): OrderRow {
+export function allPackages(sql: Sql): Promise<PackageRow[]> {
+  return sql.all<PackageRow>('SELECT * FROM packages ORDER BY sort, id');
+}
+
+export async function createOrder(
+  sql: Sql,
+  userId: number,
+  pkg: PackageRow,
+  payType: string,
+): Promise<OrderRow> {
   const now = Date.now();
   const orderNo = `QQ${compactTime(now)}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`;
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO orders (order_no, user_id, package_id, pay_type, amount, pay_amount, sku_uuid, status, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'created', ?, ?)`,
-      )
-      .run(orderNo, userId, pkg.id, payType, pkg.amount, pkg.amount, randomUUID(), now, now)
-      .lastInsertRowid,
+  const order = await sql.get<OrderRow>(
+    `INSERT INTO orders (order_no, user_id, package_id, pay_type, amount, pay_amount, sku_uuid, status, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'created', ?, ?) RETURNING *`,
+    [orderNo, userId, pkg.id, payType, pkg.amount, pkg.amount, randomUUID(), now, now],
   );
-  return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
+  if (!order) throw new Error('order insert answered no row');
+  return order;
 }
 
 export function orderInfo(order: OrderRow, pkg: PackageRow) {
@@ -73,8 +79,8 @@ function sign(secret: string, fields: Record<string, string | number>): string {
 }
 
 /** The parameters the payment SDK needs (`PaymentResult`), signed as the merchant would. */
-export function paymentParams(
-  db: Db,
+export async function paymentParams(
+  sql: Sql,
   order: OrderRow,
   pkg: PackageRow,
   secret: string,
@@ -85,11 +91,11 @@ export function paymentParams(
     order.pay_type === PAY_WECHAT
       ? `wx${compactTime(now)}${randomBytes(10).toString('hex')}`
       : `ali${compactTime(now)}${randomBytes(10).toString('hex')}`;
-  const payId = Number(
-    db
-      .prepare('INSERT INTO payments (order_id, prepay_id, created_at) VALUES (?, ?, ?)')
-      .run(order.id, prepayId, now).lastInsertRowid,
+  const payment = await sql.get<{ id: number }>(
+    'INSERT INTO payments (order_id, prepay_id, created_at) VALUES (?, ?, ?) RETURNING id',
+    [order.id, prepayId, now],
   );
+  const payId = payment?.id ?? 0;
   const subject = `栖栖键盘皮肤-${pkg.title}`;
 
   if (order.pay_type === PAY_WECHAT) {
@@ -150,31 +156,29 @@ export function paymentParams(
 export type ConfirmOutcome = { order: OrderRow; alreadyPaid: boolean };
 
 /** The provider's word that the money arrived: marks the order paid and grants its package once. */
-export function confirmPayment(db: Db, order: OrderRow): ConfirmOutcome {
-  return db.transaction(() => {
+export function confirmPayment(sql: Sql, order: OrderRow): Promise<ConfirmOutcome> {
+  return sql.tx(async (tx) => {
     const now = Date.now();
-    const changed = db
-      .prepare(
-        `UPDATE orders SET status = 'paid', paid_at = ?, updated_at = ? WHERE id = ? AND status = 'created'`,
-      )
-      .run(now, now, order.id).changes;
+    const changed = await tx.run(
+      `UPDATE orders SET status = 'paid', paid_at = ?, updated_at = ? WHERE id = ? AND status = 'created'`,
+      [now, now, order.id],
+    );
     if (changed === 1 && order.user_id !== null) {
-      const pkg = findPackage(db, order.package_id);
-      if (pkg) grantPackage(db, order.user_id, pkg);
+      const pkg = await findPackage(tx, order.package_id);
+      if (pkg) await grantPackage(tx, order.user_id, pkg);
     }
-    const updated = db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as OrderRow;
-    return { order: updated, alreadyPaid: changed === 0 };
-  })();
+    const updated = await tx.get<OrderRow>('SELECT * FROM orders WHERE id = ?', [order.id]);
+    return { order: updated ?? order, alreadyPaid: changed === 0 };
+  });
 }
 
-export function findOrderByNo(db: Db, orderNo: string): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE order_no = ?').get(orderNo) as OrderRow | undefined;
+export function findOrderByNo(sql: Sql, orderNo: string): Promise<OrderRow | undefined> {
+  return sql.get<OrderRow>('SELECT * FROM orders WHERE order_no = ?', [orderNo]);
 }
 
-export function findOrderByPrepayId(db: Db, prepayId: string): OrderRow | undefined {
-  return db
-    .prepare(
-      'SELECT orders.* FROM payments JOIN orders ON orders.id = payments.order_id WHERE payments.prepay_id = ?',
-    )
-    .get(prepayId) as OrderRow | undefined;
+export function findOrderByPrepayId(sql: Sql, prepayId: string): Promise<OrderRow | undefined> {
+  return sql.get<OrderRow>(
+    'SELECT orders.* FROM payments JOIN orders ON orders.id = payments.order_id WHERE payments.prepay_id = ?',
+    [prepayId],
+  );
 }

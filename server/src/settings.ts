@@ -31,6 +31,11 @@ export type Settings = {
   loginsPer10Min: number;
   /** Uploads per account per hour. */
   uploadsPerHour: number;
+  /**
+   * How old an upload file no skin points at must be before the start-up sweep removes it: a
+   * younger one may be another process's upload between its file and its commit.
+   */
+  uploadSweepAgeMs: number;
   /** Uploads per client address per hour, across its accounts. */
   uploadsPerAddressPerHour: number;
   /** Newcomer gifts per client address per day, across its accounts. */
@@ -55,6 +60,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   smsPerNumberPerDay: 5,
   loginsPer10Min: 20,
   uploadsPerHour: 30,
+  uploadSweepAgeMs: HOUR_MS,
   uploadsPerAddressPerHour: 60,
   giftsPerAddressPerDay: 10,
   feedbackPerHour: 10,
@@ -88,6 +94,7 @@ const ENV: readonly [string, keyof Settings, number][] = [
   ['APP_LIMIT_SMS_PER_NUMBER', 'smsPerNumberPerDay', 1],
   ['APP_LIMIT_LOGINS', 'loginsPer10Min', 1],
   ['APP_LIMIT_UPLOADS', 'uploadsPerHour', 1],
+  ['APP_UPLOAD_SWEEP_MINUTES', 'uploadSweepAgeMs', MINUTE_MS],
   ['APP_LIMIT_UPLOADS_PER_ADDRESS', 'uploadsPerAddressPerHour', 1],
   ['APP_GIFTS_PER_ADDRESS', 'giftsPerAddressPerDay', 1],
   ['APP_LIMIT_FEEDBACK', 'feedbackPerHour', 1],

@@ -1,8 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { ImageKind } from './images';
+import type { FileStore } from './storage';
 
 export const UPLOAD_PREFIX = '/uploads/';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -12,29 +10,14 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
  */
 const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
-export function uploadsDir(dataDir: string): string {
-  return join(dataDir, 'uploads');
-}
-
-/**
- * Writes the picture and answers its URL path. A write that fails part-way (a full disk) leaves
- * nothing behind.
- */
+/** Writes the picture and answers its URL path. */
 export async function storeUpload(
-  dataDir: string,
+  files: FileStore,
   bytes: Buffer,
   kind: ImageKind,
 ): Promise<string> {
-  const dir = uploadsDir(dataDir);
-  mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-  const file = join(dir, name);
-  try {
-    await writeFile(file, bytes, { flag: 'wx' });
-  } catch (error) {
-    rmSync(file, { force: true });
-    throw error;
-  }
+  await files.put(name, bytes, kind.mime);
   return UPLOAD_PREFIX + name;
 }
 
@@ -42,31 +25,38 @@ export function isUploadName(name: string): boolean {
   return UPLOAD_NAME.test(name);
 }
 
-/** The file behind a stored URL path, or undefined when the path is not one of ours. */
-export function uploadFilePath(dataDir: string, urlPath: string): string | undefined {
+/** The file name behind a stored URL path, or undefined when the path is not one of ours. */
+export function uploadName(urlPath: string): string | undefined {
   if (!urlPath.startsWith(UPLOAD_PREFIX)) return undefined;
   const name = urlPath.slice(UPLOAD_PREFIX.length);
-  return isUploadName(name) ? join(uploadsDir(dataDir), name) : undefined;
+  return isUploadName(name) ? name : undefined;
 }
 
-export function removeUploads(dataDir: string, urlPaths: readonly string[]): void {
+export async function removeUploads(files: FileStore, urlPaths: readonly string[]): Promise<void> {
   for (const urlPath of urlPaths) {
-    const file = uploadFilePath(dataDir, urlPath);
-    if (file) rmSync(file, { force: true });
+    const name = uploadName(urlPath);
+    if (name) await files.remove(name);
   }
 }
 
 /**
  * Removes upload files no skin points at: a process killed between writing the file and
- * committing its skin leaves one behind. Run at start, when no upload can be in flight.
+ * committing its skin leaves one behind. Files younger than `minAgeMs` are left alone, since
+ * another process may be about to commit theirs; `storedPaths` is read after the listing, so a
+ * skin committed meanwhile is seen.
  */
-export function sweepUploads(dataDir: string, storedPaths: readonly string[]): number {
-  const dir = uploadsDir(dataDir);
-  const kept = new Set(storedPaths.map((path) => path.slice(UPLOAD_PREFIX.length)));
+export async function sweepUploads(
+  files: FileStore,
+  storedPaths: () => Promise<readonly string[]>,
+  minAgeMs: number,
+): Promise<number> {
+  const listed = await files.list();
+  const kept = new Set((await storedPaths()).map((path) => path.slice(UPLOAD_PREFIX.length)));
+  const before = Date.now() - minAgeMs;
   let removed = 0;
-  for (const name of readdirSync(dir)) {
-    if (isUploadName(name) && !kept.has(name)) {
-      rmSync(join(dir, name), { force: true });
+  for (const { name, modifiedAt } of listed) {
+    if (isUploadName(name) && !kept.has(name) && modifiedAt <= before) {
+      await files.remove(name);
       removed++;
     }
   }

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createTourist, issueToken, userByToken } from '../src/accounts';
-import { openDatabase } from '../src/db';
+import Database from 'better-sqlite3';
+import { openDatabase } from '../src/store';
 import {
   fakeClock,
   lastSmsCode,
@@ -171,23 +172,27 @@ describe('token idle time as a setting', () => {
     }
   });
 
-  it('keeps the tokens of a database from before token use times', () => {
+  it('keeps the tokens of an embedded database from before token use times', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-v1-'));
     try {
-      const db = openDatabase(dataDir);
-      const user = createTourist(db, 'device-1');
-      const token = issueToken(db, user.id);
-      db.exec(`
+      const db = await openDatabase({ dataDir });
+      const user = await createTourist(db, 'device-1');
+      const token = await issueToken(db, user.id);
+      await db.close();
+      const file = new Database(join(dataDir, 'content.sqlite'));
+      file.exec(`
         ALTER TABLE tokens DROP COLUMN last_used_at;
         ALTER TABLE skins DROP COLUMN img_bytes;
         DROP TABLE gift_devices;
       `);
-      db.pragma('user_version = 1');
-      db.close();
-      const reopened = openDatabase(dataDir);
-      expect(userByToken(reopened, token, 30 * 24 * 60 * 60_000)?.id).toBe(user.id);
-      expect(reopened.pragma('user_version', { simple: true })).toBe(2);
-      reopened.close();
+      file.pragma('user_version = 1');
+      file.close();
+      const reopened = await openDatabase({ dataDir });
+      expect((await userByToken(reopened, token, 30 * 24 * 60 * 60_000))?.id).toBe(user.id);
+      await reopened.close();
+      const migrated = new Database(join(dataDir, 'content.sqlite'));
+      expect(migrated.pragma('user_version', { simple: true })).toBe(2);
+      migrated.close();
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }

@@ -219,10 +219,11 @@ describe('uploads over HTTP', () => {
       ).code,
     ).toBe(404);
 
-    const file = join(server.dataDir, 'uploads', made.data.info.img_url.split('/').pop() ?? '');
-    expect(existsSync(file)).toBe(true);
+    const name = made.data.info.img_url.split('/').pop() ?? '';
+    const stored = async () => (await server.app.files.list()).some((file) => file.name === name);
+    expect(await stored()).toBe(true);
     await server.post('/keyboard/delUserSkin', { id_array: String(made.data.info.id) }, token);
-    expect(existsSync(file)).toBe(false);
+    expect(await stored()).toBe(false);
     expect((await server.post<Page<Skin>>('/keyboard/userSkinList', {}, token)).data.list).toEqual(
       [],
     );

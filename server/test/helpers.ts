@@ -1,8 +1,9 @@
-import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { buildServer, type ServerOptions } from '../src/app';
 
 export const KEY = 'qiqiKeyboard2026';
@@ -84,7 +85,7 @@ export type Wallpaper = {
 };
 
 /** Where a request comes from: its Host header, the client's address and its device id. */
-export type From = { host?: string; ip?: string; deviceId?: string };
+export type From = { host?: string; ip?: string; deviceId?: string; forwardedFor?: string };
 
 export type TestServer = {
   app: FastifyInstance;
@@ -101,6 +102,48 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
+/**
+ * Where the suite keeps its data: by default the embedded database in each server's data folder;
+ * with APP_TEST_DATABASE_URL a schema of its own on that PostgreSQL per server, and with
+ * APP_TEST_REDIS_URL shared limits under a key prefix of its own (scripts/server-shared.mjs).
+ */
+export const SHARED = {
+  databaseUrl: process.env.APP_TEST_DATABASE_URL || undefined,
+  redisUrl: process.env.APP_TEST_REDIS_URL || undefined,
+  /** An S3-compatible test service (s3rver): a bucket of its own per server. */
+  s3Endpoint: process.env.APP_TEST_S3_ENDPOINT || undefined,
+};
+
+/** The options that put one test server's data apart from every other's. */
+export function sharedOptions(): Partial<ServerOptions> {
+  const id = randomBytes(6).toString('hex');
+  return {
+    ...(SHARED.databaseUrl ? { databaseUrl: SHARED.databaseUrl, databaseSchema: `t_${id}` } : {}),
+    ...(SHARED.redisUrl ? { redisUrl: SHARED.redisUrl, redisPrefix: `t_${id}:` } : {}),
+    ...(SHARED.s3Endpoint
+      ? {
+          storage: {
+            endpoint: SHARED.s3Endpoint,
+            bucket: `t-${id}`,
+            credentials: { accessKeyId: 'S3RVER', secretAccessKey: 'S3RVER' },
+            createBucket: true,
+          },
+        }
+      : {}),
+  };
+}
+
+async function dropSchema(schema: string | undefined): Promise<void> {
+  if (!SHARED.databaseUrl || !schema) return;
+  const client = new pg.Client({ connectionString: SHARED.databaseUrl });
+  await client.connect();
+  try {
+    await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+  } finally {
+    await client.end();
+  }
+}
+
 export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-server-'));
   const options: ServerOptions = {
@@ -108,6 +151,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     cipherKey: KEY,
     cipherAnswers: true,
     devMode: true,
+    ...sharedOptions(),
     ...overrides,
   };
   const app = await buildServer(options);
@@ -115,6 +159,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     const headers: Record<string, string> = {};
     if (token) headers.token = token;
     if (from.host) headers.host = from.host;
+    if (from.forwardedFor) headers['x-forwarded-for'] = from.forwardedFor;
     const body = appBody(params);
     if (from.deviceId) body.deviceId = from.deviceId;
     const response = await app.inject({
@@ -141,6 +186,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     },
     async close() {
       await app.close();
+      await dropSchema(options.databaseSchema);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,5 +1,3 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import type { Settings } from '../src/settings';
 import {
   fakeClock,
@@ -200,25 +198,66 @@ describe('writes a person makes by hand', () => {
     const ids = list.data.list.slice(0, 5).map(({ id }) => id);
     const save = (id: number | undefined, type = 2) =>
       server.post('/wallpaper/addWallCollect', { id, type, trends: 'wallpaper' }, token);
-    const stored = () => {
-      const db = new Database(join(server.dataDir, 'content.sqlite'), { readonly: true });
-      try {
-        return (db.prepare('SELECT COUNT(*) AS n FROM wallpaper_logs').get() as { n: number }).n;
-      } finally {
-        db.close();
-      }
-    };
+    const stored = async () =>
+      (await server.app.database.get<{ n: number }>('SELECT COUNT(*) AS n FROM wallpaper_logs'))?.n;
 
     for (let i = 0; i < 20; i++) expect((await save(ids[0])).code).toBe(200);
     expect((await save(ids[0], 3)).code).toBe(200);
-    expect(stored()).toBe(2);
+    expect(await stored()).toBe(2);
     advance(MINUTE);
     expect((await save(ids[0])).code).toBe(200);
-    expect(stored()).toBe(3);
+    expect(await stored()).toBe(3);
     for (const id of ids.slice(1)) expect((await save(id)).code).toBe(200);
-    expect(stored()).toBe(3);
+    expect(await stored()).toBe(3);
     advance(24 * HOUR);
     expect((await save(ids[1])).code).toBe(200);
-    expect(stored()).toBe(4);
+    expect(await stored()).toBe(4);
+  });
+});
+
+describe('behind a proxy', () => {
+  const made = async (server: TestServer, from: From[]) => {
+    const answers = [];
+    for (const f of from)
+      answers.push((await server.post('/login/doRegisterTourist', {}, undefined, f)).code);
+    return answers;
+  };
+  const viaProxy = (client: string, i: number): From => ({
+    ip: '10.0.0.2',
+    forwardedFor: client,
+    deviceId: `device-${i}`,
+  });
+
+  it('counts by the address a trusted proxy forwards, not the proxy’s', async () => {
+    const server = await startServer({
+      trustProxy: ['10.0.0.0/8'],
+      settings: { touristsPer10Min: 2 },
+    });
+    try {
+      const clients = ['198.51.100.1', '198.51.100.2', '198.51.100.3', '198.51.100.4'];
+      expect(await made(server, clients.map(viaProxy))).toEqual([200, 200, 200, 200]);
+      // One client behind the proxy still meets its own limit.
+      const same = [1, 2, 3].map((i) => viaProxy('198.51.100.9', 10 + i));
+      expect(await made(server, same)).toEqual([200, 200, 429]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('believes no forwarded address from a peer it was not told to trust', async () => {
+    const server = await startServer({
+      trustProxy: ['10.0.0.0/8'],
+      settings: { touristsPer10Min: 2 },
+    });
+    try {
+      const spoofed = [1, 2, 3].map((i) => ({
+        ip: '203.0.113.7',
+        forwardedFor: `198.51.100.${i}`,
+        deviceId: `device-${i}`,
+      }));
+      expect(await made(server, spoofed)).toEqual([200, 200, 429]);
+    } finally {
+      await server.close();
+    }
   });
 });

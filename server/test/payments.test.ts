@@ -1,6 +1,5 @@
 import { createUser, issueToken, LOGIN_MOBILE } from '../src/accounts';
 import { DEV_PROVIDER_SECRET } from '../src/app';
-import { openDatabase } from '../src/db';
 import { lastSmsCode, startServer, type Asset, type LoginResult, type TestServer } from './helpers';
 
 type Order = { order_no: string; pay_type: string; amount: string; product_id: string };
@@ -215,15 +214,15 @@ describe('membership purchase', () => {
 describe('payments without a provider', () => {
   it('creates orders but refuses payment parameters no provider could confirm', async () => {
     const server = await startServer({ devMode: false });
-    const db = openDatabase(server.dataDir);
+    const db = server.app.database;
     try {
       // No SMS outbox outside development mode, so the account is made directly.
-      const user = createUser(db, {
+      const user = await createUser(db, {
         loginType: LOGIN_MOBILE,
         deviceId: 'd',
         mobile: '13600136000',
       });
-      const token = issueToken(db, user.id);
+      const token = await issueToken(db, user.id);
       const order = await server.post<Order>(
         '/order/create',
         { productId: 1, payType: '2' },
@@ -237,7 +236,6 @@ describe('payments without a provider', () => {
       );
       expect(answer).toMatchObject({ code: 503, msg: '支付服务暂不可用' });
     } finally {
-      db.close();
       await server.close();
     }
   });

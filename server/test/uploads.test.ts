@@ -1,6 +1,6 @@
 import { encode as encodeJpeg } from 'jpeg-js';
 import type * as FileSystem from 'node:fs';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -10,6 +10,8 @@ import { buildServer } from '../src/app';
 import type { Settings } from '../src/settings';
 import {
   decrypt,
+  SHARED,
+  sharedOptions,
   startServer,
   uploadPicture,
   type Page,
@@ -238,20 +240,25 @@ it('names made skins uniquely per account, also after one was deleted', async ()
   expect(list.data.list.map((skin) => skin.name).sort()).toEqual(['我的创作2', '我的创作3']);
 });
 
-it('removes at start the upload files that no skin points at', async () => {
-  const { server, upload } = await uploadServer();
+it('removes at start the old upload files that no skin points at, not ones in flight', async () => {
+  const { server, upload } = await uploadServer({ uploadSweepAgeMs: 2_000 });
   current = server;
   const made = await upload(jpeg(40, 30));
-  const dir = join(server.dataDir, 'uploads');
+  const files = server.app.files;
   const kept = new URL(made.data?.info.img_url ?? '').pathname.split('/').pop() ?? '';
   const stray = `${'ab'.repeat(16)}.jpg`;
-  writeFileSync(join(dir, stray), jpeg(10, 10));
-  writeFileSync(join(dir, 'notes.txt'), 'not ours');
+  await files.put(stray, jpeg(10, 10), 'image/jpeg');
+  await files.put('notes.txt', Buffer.from('not ours'), 'text/plain');
+  await new Promise((resolve) => setTimeout(resolve, 3_100));
+  // Another process's upload, written a moment ago and not yet committed.
+  const inFlight = `${'cd'.repeat(16)}.jpg`;
+  await files.put(inFlight, jpeg(10, 10), 'image/jpeg');
   await server.app.close();
 
   const again = await buildServer(server.options);
   try {
-    expect(readdirSync(dir).sort()).toEqual([kept, 'notes.txt'].sort());
+    const names = (await again.files.list()).map(({ name }) => name).sort();
+    expect(names).toEqual([kept, inFlight, 'notes.txt'].sort());
   } finally {
     await again.close();
   }
@@ -280,29 +287,33 @@ function fillTheDisk(): () => void {
   return () => spies.forEach((spy) => spy.mockRestore());
 }
 
-it('on a full disk says so, leaves no partial file, still deletes, and recovers by itself', async () => {
-  const { server, token, upload } = await uploadServer();
-  current = server;
-  const uploads = join(server.dataDir, 'uploads');
-  const made = await upload(jpeg(40, 30));
-  expect(made.code).toBe(200);
-  const freeTheDisk = fillTheDisk();
-  try {
-    expect(await upload(jpeg(40, 30))).toEqual({
-      code: 507,
-      msg: '存储空间不足，请稍后再试',
-      data: null,
-    });
-    expect(readdirSync(uploads)).toHaveLength(1);
-    const id = String(made.data?.info.id);
-    const deleted = await server.post('/keyboard/delUserSkin', { id_array: id }, token);
-    expect(deleted.code).toBe(200);
-    expect(readdirSync(uploads)).toHaveLength(0);
-  } finally {
-    freeTheDisk();
-  }
-  expect((await upload(jpeg(40, 30))).code).toBe(200);
-});
+// A full local disk; object storage answers for its own space.
+(SHARED.s3Endpoint ? it.skip : it)(
+  'on a full disk says so, leaves no partial file, still deletes, and recovers by itself',
+  async () => {
+    const { server, token, upload } = await uploadServer();
+    current = server;
+    const uploads = join(server.dataDir, 'uploads');
+    const made = await upload(jpeg(40, 30));
+    expect(made.code).toBe(200);
+    const freeTheDisk = fillTheDisk();
+    try {
+      expect(await upload(jpeg(40, 30))).toEqual({
+        code: 507,
+        msg: '存储空间不足，请稍后再试',
+        data: null,
+      });
+      expect(readdirSync(uploads)).toHaveLength(1);
+      const id = String(made.data?.info.id);
+      const deleted = await server.post('/keyboard/delUserSkin', { id_array: id }, token);
+      expect(deleted.code).toBe(200);
+      expect(readdirSync(uploads)).toHaveLength(0);
+    } finally {
+      freeTheDisk();
+    }
+    expect((await upload(jpeg(40, 30))).code).toBe(200);
+  },
+);
 
 describe('pictures', () => {
   const valid = jpeg(60, 45);
@@ -396,3 +407,24 @@ describe('pictures', () => {
     120_000,
   );
 });
+
+// Object storage only: the bucket's public address is where media addresses point.
+(SHARED.s3Endpoint ? it : it.skip)(
+  'answers addresses on the bucket’s public origin, where the picture is read',
+  async () => {
+    const options = sharedOptions();
+    const storage = options.storage && {
+      ...options.storage,
+      publicOrigin: `${SHARED.s3Endpoint}/${options.storage.bucket}`,
+    };
+    const server = await startServer({ ...options, storage });
+    current = server;
+    const base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const picture = jpeg(32, 32);
+    const made = await uploadPicture(base, await server.tourist(), picture);
+    const url = made.data?.info.img_url ?? '';
+    expect(url.startsWith(`${storage?.publicOrigin}/uploads/`)).toBe(true);
+    const read = await fetch(url);
+    expect(Buffer.from(await read.arrayBuffer()).equals(picture)).toBe(true);
+  },
+);

@@ -56,12 +56,21 @@ export class ApiClient {
   ) {}
 
   token = '';
+  /** Sent as X-Forwarded-For: the address a trusted proxy in front would report for this client. */
+  forwardedFor = '';
+
+  private headers(): Record<string, string> {
+    return {
+      ...(this.token ? { token: this.token } : {}),
+      ...(this.forwardedFor ? { 'x-forwarded-for': this.forwardedFor } : {}),
+    };
+  }
 
   async post<T = unknown>(path: string, params: Record<string, string | number> = {}) {
     const body = { ...appBody(params), deviceId: this.deviceId };
     const response = await fetch(`${this.base}${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', ...(this.token ? { token: this.token } : {}) },
+      headers: { 'content-type': 'application/json', ...this.headers() },
       body: JSON.stringify(body),
     });
     if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`);
@@ -76,7 +85,7 @@ export class ApiClient {
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'cropped.jpg');
     const response = await fetch(`${this.base}/keyboard/addUserApply`, {
       method: 'POST',
-      headers: { token: this.token },
+      headers: this.headers(),
       body: form,
       signal: AbortSignal.timeout(timeoutMs),
     });

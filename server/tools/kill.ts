@@ -38,7 +38,13 @@ let current: RunningServer | undefined;
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-kill-'));
-  const env = { APP_DATA_DIR: dataDir, APP_DEV_MODE: PROD ? '0' : '1', ...LOAD_LIMITS };
+  const env = {
+    APP_DATA_DIR: dataDir,
+    APP_DEV_MODE: PROD ? '0' : '1',
+    ...LOAD_LIMITS,
+    // One process and nothing in flight at a restart: a file the kill left is swept at once.
+    APP_UPLOAD_SWEEP_MINUTES: '0.01',
+  };
   const writers: Writer[] = [];
   let acknowledged = 0;
   let cut = 0;

@@ -13,8 +13,15 @@
  *
  * --prod runs with APP_DEV_MODE=0 (no SMS outbox: the clients stay tourists); otherwise half-way
  * each client logs in by SMS with its tourist token, so its things move to the account under load.
+ *
+ * Against servers started elsewhere (server/tools/cluster.ts): --target=URL sends everything
+ * there, --database-url=postgres://… is where the stored feedback is counted, --spread-addresses
+ * gives each client an address of its own (X-Forwarded-For, believed behind a trusted proxy), and
+ * --tolerate-cut counts requests cut off by a killed process (HTTP 502, a reset) apart, leaving
+ * out of the check the records those unanswered writes may or may not have made.
  */
 import Database from 'better-sqlite3';
+import pg from 'pg';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,8 +45,18 @@ const SECONDS = arg('seconds', 30);
 const UPLOADERS = arg('uploaders', 0);
 const PAUSE_MS = arg('pause', 0);
 const PROD = process.argv.includes('--prod');
+const text = (name: string) =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const TARGET = text('target');
+const DATABASE_URL = text('database-url');
+const SPREAD = process.argv.includes('--spread-addresses');
+const TOLERATE_CUT = process.argv.includes('--tolerate-cut');
+/** A request a killed process never answered: the proxy's 502, or a connection cut. */
+const isCut = (error: unknown) =>
+  error instanceof Error && /HTTP 502|fetch failed|socket|ECONNRESET/.test(error.message);
+let cut = 0;
 
-type Outcome = 'ok' | 'tooMany' | 'failed';
+type Outcome = 'ok' | 'tooMany' | 'failed' | 'cut';
 const tally = { ok: 0, tooMany: 0, failed: 0 };
 const latencies: number[] = [];
 /** Every request but uploads, of the ordinary clients. */
@@ -60,6 +77,10 @@ async function timed<T extends Envelope<unknown>>(what: string, send: () => Prom
       );
     return { answer, outcome };
   } catch (error) {
+    if (TOLERATE_CUT && isCut(error)) {
+      outcome = 'cut';
+      return { answer: undefined, outcome };
+    }
     const key = `${what} ${error instanceof Error ? error.message : String(error)}`;
     failures.set(key, 1 + (failures.get(key) ?? 0));
     return { answer: undefined, outcome };
@@ -67,7 +88,8 @@ async function timed<T extends Envelope<unknown>>(what: string, send: () => Prom
     const ms = performance.now() - started;
     latencies.push(ms);
     if (what !== 'upload') others.push(ms);
-    tally[outcome]++;
+    if (outcome === 'cut') cut++;
+    else tally[outcome]++;
   }
 }
 
@@ -77,18 +99,24 @@ type Expected = {
   collected: Map<number, boolean>;
   saved: Set<number>;
   feedback: number;
+  /** Ids whose last write went unanswered: its record may or may not be there. */
+  unsure: Set<number>;
+  /** Unanswered uploads: each may have made a skin. */
+  unsureUploads: number;
 };
 
 let current: RunningServer | undefined;
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qiqi-load-'));
-  const server = await startServerProcess({
-    APP_DATA_DIR: dataDir,
-    APP_DEV_MODE: PROD ? '0' : '1',
-    ...LOAD_LIMITS,
-  });
-  current = server;
+  const server: Pick<RunningServer, 'url' | 'stop'> & { child?: RunningServer['child'] } = TARGET
+    ? { url: TARGET, stop: async () => undefined }
+    : await startServerProcess({
+        APP_DATA_DIR: dataDir,
+        APP_DEV_MODE: PROD ? '0' : '1',
+        ...LOAD_LIMITS,
+      });
+  if (!TARGET) current = server as RunningServer;
   console.log(
     `server ${server.url} (${PROD ? 'APP_DEV_MODE=0' : 'APP_DEV_MODE=1'}), ${CLIENTS} clients, ${SECONDS} s`,
   );
@@ -108,12 +136,15 @@ async function main(): Promise<void> {
 
   const run = async (index: number) => {
     const client = new ApiClient(server.url, `load-device-${index}`);
+    if (SPREAD) client.forwardedFor = `10.77.${Math.floor(index / 250)}.${(index % 250) + 1}`;
     const expected: Expected = {
       made: new Set(),
       applied: new Set(),
       collected: new Map(),
       saved: new Set(),
       feedback: 0,
+      unsure: new Set(),
+      unsureUploads: 0,
     };
     clients.push({ client, expected });
     const t = await timed('tourist', () =>
@@ -134,10 +165,14 @@ async function main(): Promise<void> {
           client.post('/login/sendMobileCode', { mobile }),
         );
         if (sent.outcome !== 'ok') continue;
-        const sms = (await (await fetch(`${server.url}/__dev/sms?mobile=${mobile}`)).json()) as {
-          list: { code: string }[];
-        };
-        const code = sms.list[sms.list.length - 1]?.code ?? '';
+        const sms = await timed('sms outbox', async () => {
+          const response = await fetch(`${server.url}/__dev/sms?mobile=${mobile}`);
+          if (response.status !== 200) throw new Error(`sms outbox: HTTP ${response.status}`);
+          const { list } = (await response.json()) as { list: { code: string }[] };
+          return { code: 200, msg: '', data: list };
+        });
+        const code = sms.answer?.data[sms.answer.data.length - 1]?.code ?? '';
+        if (!code) continue;
         const login = await timed('doMobileLogin', () =>
           client.post<{ token: string }>('/login/doMobileLogin', { mobile, code }),
         );
@@ -158,6 +193,7 @@ async function main(): Promise<void> {
           client.post('/keyboard/addSkinLog', { skin_id: skin, apply_type: 1 }),
         );
         if (r.outcome === 'ok') expected.applied.add(skin);
+        if (r.outcome === 'cut') expected.unsure.add(skin);
       } else if (roll < 0.78) {
         const id = pick(wallpapers);
         const r = await timed('updateWallCollect', () =>
@@ -168,12 +204,14 @@ async function main(): Promise<void> {
         );
         if (r.outcome === 'ok' && r.answer)
           expected.collected.set(id, r.answer.data.is_collect === 1);
+        if (r.outcome === 'cut') expected.unsure.add(id);
       } else if (roll < 0.86) {
         const id = pick(wallpapers);
         const r = await timed('addWallCollect', () =>
           client.post('/wallpaper/addWallCollect', { id, type: 2, trends: 'wallpaper' }),
         );
         if (r.outcome === 'ok') expected.saved.add(id);
+        if (r.outcome === 'cut') expected.unsure.add(id);
       } else if (roll < 0.9) {
         const r = await timed('feedback', () =>
           client.post('/feedback/create', { intro: `压测反馈${index}` }),
@@ -183,6 +221,7 @@ async function main(): Promise<void> {
         const r = await timed('upload', () => client.upload(smallJpeg(index)));
         const id = r.answer?.data?.info.id;
         if (r.outcome === 'ok' && id !== undefined) expected.made.add(id);
+        if (r.outcome === 'cut') expected.unsureUploads++;
       }
     }
   };
@@ -215,32 +254,56 @@ async function main(): Promise<void> {
     ...Array.from({ length: CLIENTS }, (_, i) => run(i)),
     ...Array.from({ length: UPLOADERS }, (_, i) => uploader(i)),
   ]);
-  const serverPeakMb = peakRssMb(server.child.pid);
+  const serverPeakMb = peakRssMb(server.child?.pid);
   const elapsed = (Date.now() - started) / 1000;
 
   // Every acknowledged write must be there.
   let lost = 0;
   let extra = 0;
   let feedbackExpected = 0;
-  const compare = (want: Set<number>, got: number[]) => {
+  const compare = (want: Set<number>, got: number[], unsure: Set<number>, mayAdd = 0) => {
     const have = new Set(got);
-    for (const id of want) if (!have.has(id)) lost++;
-    for (const id of have) if (!want.has(id)) extra++;
+    for (const id of want) if (!have.has(id) && !unsure.has(id)) lost++;
+    let added = 0;
+    for (const id of have) if (!want.has(id) && !unsure.has(id)) added++;
+    extra += Math.max(0, added - mayAdd);
   };
   for (const { client, expected } of clients) {
     if (!client.token) continue;
     feedbackExpected += expected.feedback;
-    compare(expected.made, await client.ids('/keyboard/userSkinList'));
-    compare(expected.applied, await client.ids('/keyboard/skinApplyList'));
+    const none = new Set<number>();
+    compare(
+      expected.made,
+      await client.ids('/keyboard/userSkinList'),
+      none,
+      expected.unsureUploads,
+    );
+    compare(expected.applied, await client.ids('/keyboard/skinApplyList'), expected.unsure);
     const collected = new Set([...expected.collected].filter(([, on]) => on).map(([id]) => id));
-    compare(collected, await client.ids('/wallpaper/collectList', { trends: 'wallpaper' }));
-    compare(expected.saved, await client.ids('/wallpaper/downloadList', { trends: 'wallpaper' }));
+    compare(
+      collected,
+      await client.ids('/wallpaper/collectList', { trends: 'wallpaper' }),
+      expected.unsure,
+    );
+    compare(
+      expected.saved,
+      await client.ids('/wallpaper/downloadList', { trends: 'wallpaper' }),
+      expected.unsure,
+    );
   }
   await server.stop();
-  const db = new Database(join(dataDir, 'content.sqlite'), { readonly: true });
-  const feedbackStored = (db.prepare('SELECT COUNT(*) AS n FROM feedback').get() as { n: number })
-    .n;
-  db.close();
+  let feedbackStored: number;
+  if (DATABASE_URL) {
+    const client = new pg.Client({ connectionString: DATABASE_URL });
+    await client.connect();
+    const row = await client.query<{ n: string }>('SELECT COUNT(*) AS n FROM feedback');
+    feedbackStored = Number(row.rows[0]?.n ?? 0);
+    await client.end();
+  } else {
+    const db = new Database(join(dataDir, 'content.sqlite'), { readonly: true });
+    feedbackStored = (db.prepare('SELECT COUNT(*) AS n FROM feedback').get() as { n: number }).n;
+    db.close();
+  }
   if (feedbackStored < feedbackExpected) lost += feedbackExpected - feedbackStored;
   rmSync(dataDir, { recursive: true, force: true });
 
@@ -260,6 +323,7 @@ async function main(): Promise<void> {
         ok: tally.ok,
         refused429: tally.tooMany,
         failed: tally.failed,
+        ...(TOLERATE_CUT ? { cutByKill: cut } : {}),
         latencyMs: {
           p50: Math.round(percentile(latencies, 50)),
           p95: Math.round(percentile(latencies, 95)),

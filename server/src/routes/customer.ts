@@ -8,23 +8,29 @@ export function customerRoutes(api: ApiRouter, deps: Deps): void {
   const { db, giftBans, limiter, settings } = deps;
   const addressKey = (ip: string) => [`gift:ip:${ip}`];
   /** Burst bans and the daily cap both close the gift to an address. */
-  const addressClosed = (ip: string) =>
-    giftBans.banned(ip) ||
-    !limiter.allows(addressKey(ip), settings.giftsPerAddressPerDay, WINDOWS.gifts);
+  const addressClosed = async (ip: string) =>
+    (await giftBans.banned(ip)) ||
+    !(await limiter.allows(addressKey(ip), settings.giftsPerAddressPerDay, WINDOWS.gifts));
 
-  const giftOpen = (user: UserRow, { common, ip }: UserCtx) =>
-    user.gift_given_at === null && !deviceHadGift(db, common.deviceId) && !addressClosed(ip);
+  const giftOpen = async (user: UserRow, { common, ip }: UserCtx) =>
+    user.gift_given_at === null &&
+    !(await deviceHadGift(db, common.deviceId)) &&
+    !(await addressClosed(ip));
 
-  api.user('/customer/asset', {}, (ctx) => customerAsset(db, ctx.user, giftOpen(ctx.user, ctx)));
+  api.user('/customer/asset', {}, async (ctx) =>
+    customerAsset(db, ctx.user, await giftOpen(ctx.user, ctx)),
+  );
 
-  api.user('/customer/giveNew', {}, (ctx) => {
+  api.user('/customer/giveNew', {}, async (ctx) => {
     const { user, common, ip } = ctx;
     if (user.gift_given_at !== null) throw refuse.conflict('您已领取过新人福利');
-    if (addressClosed(ip)) throw refuse.tooMany('当前网络领取过于频繁，今日无法领取新人福利');
-    const outcome = grantNewcomerGift(db, user, common.deviceId);
+    if (await addressClosed(ip)) {
+      throw refuse.tooMany('当前网络领取过于频繁，今日无法领取新人福利');
+    }
+    const outcome = await grantNewcomerGift(db, user, common.deviceId);
     if (outcome !== 'granted') throw refuse.conflict('您已领取过新人福利');
-    limiter.record(addressKey(ip), WINDOWS.gifts);
-    const updated = findUser(db, user.id) ?? user;
+    await limiter.record(addressKey(ip), WINDOWS.gifts);
+    const updated = (await findUser(db, user.id)) ?? user;
     return customerAsset(db, updated, false);
   });
 }

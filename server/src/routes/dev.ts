@@ -41,40 +41,47 @@ export function devRoutes(app: FastifyInstance, deps: Deps): void {
     return ok;
   };
 
-  app.get<{ Querystring: { after?: string; mobile?: string } }>(`${DEV_PREFIX}/sms`, (request) => {
-    const after = Number.parseInt(request.query.after ?? '0', 10);
-    const messages = outboxSince(db, Number.isFinite(after) ? after : 0, request.query.mobile);
-    return {
-      list: messages.map((m) => ({
-        id: m.id,
-        mobile: m.mobile,
-        text: m.text,
-        code: /\d{6}/.exec(m.text)?.[0] ?? '',
-        createdTime: formatTime(m.created_at),
-      })),
-    };
-  });
+  app.get<{ Querystring: { after?: string; mobile?: string } }>(
+    `${DEV_PREFIX}/sms`,
+    async (request) => {
+      const after = Number.parseInt(request.query.after ?? '0', 10);
+      const messages = await outboxSince(
+        db,
+        Number.isFinite(after) ? after : 0,
+        request.query.mobile,
+      );
+      return {
+        list: messages.map((m) => ({
+          id: m.id,
+          mobile: m.mobile,
+          text: m.text,
+          code: /\d{6}/.exec(m.text)?.[0] ?? '',
+          createdTime: formatTime(m.created_at),
+        })),
+      };
+    },
+  );
 
   // Stands in for the WeChat app: the user allowed the authorisation, here is the one-time code.
-  app.post(`${DEV_PREFIX}/wechat/code`, (request) => {
+  app.post(`${DEV_PREFIX}/wechat/code`, async (request) => {
     const body = bodyOf(request);
     const openid = textOf(body.openid, 64) ?? 'sim-wechat-user';
     const nickname = textOf(body.nickname, 32) ?? '微信用户';
     // Our own avatar is kept as a path, so its address follows whatever origin asks later.
     const given = textOf(body.headImgUrl, 512);
     const headImg = given && /^https?:\/\//.test(given) ? given : media.wechatAvatar;
-    return { code: mintWechatCode(db, { openid, nickname, headImg }), openid };
+    return { code: await mintWechatCode(db, { openid, nickname, headImg }), openid };
   });
 
-  const orderFrom = (source: Body): OrderRow | undefined => {
+  const orderFrom = async (source: Body): Promise<OrderRow | undefined> => {
     const prepayId = textOf(source.prepayId, 128);
     if (prepayId) return findOrderByPrepayId(db, prepayId);
     const orderNo = textOf(source.orderNo, 64);
     return orderNo ? findOrderByNo(db, orderNo) : undefined;
   };
 
-  const describe = (order: OrderRow) => {
-    const pkg = findPackage(db, order.package_id);
+  const describe = async (order: OrderRow) => {
+    const pkg = await findPackage(db, order.package_id);
     return {
       orderNo: order.order_no,
       payType: order.pay_type,
@@ -84,23 +91,23 @@ export function devRoutes(app: FastifyInstance, deps: Deps): void {
     };
   };
 
-  app.get<{ Querystring: Body }>(`${DEV_PREFIX}/provider/payment`, (request, reply) => {
+  app.get<{ Querystring: Body }>(`${DEV_PREFIX}/provider/payment`, async (request, reply) => {
     if (!providerAllowed(request, reply)) return reply;
-    const order = orderFrom(request.query);
+    const order = await orderFrom(request.query);
     if (!order) return reply.code(404).send({ error: 'unknown payment' });
     return describe(order);
   });
 
   // The provider's notice that the user paid: the only way an order becomes paid.
-  app.post(`${DEV_PREFIX}/provider/confirm`, (request, reply) => {
+  app.post(`${DEV_PREFIX}/provider/confirm`, async (request, reply) => {
     if (!providerAllowed(request, reply)) return reply;
     const body = bodyOf(request);
-    const order = orderFrom(body);
+    const order = await orderFrom(body);
     if (!order) return reply.code(404).send({ error: 'unknown payment' });
     if (body.amount !== undefined && String(body.amount) !== order.pay_amount) {
       return reply.code(400).send({ error: 'amount does not match the order' });
     }
-    const outcome = confirmPayment(db, order);
-    return { ...describe(outcome.order), alreadyPaid: outcome.alreadyPaid };
+    const outcome = await confirmPayment(db, order);
+    return { ...(await describe(outcome.order)), alreadyPaid: outcome.alreadyPaid };
   });
 }

@@ -1,35 +1,45 @@
 import type { UserRow } from '../accounts';
 import type { ApiRouter, Deps, PublicCtx } from '../api';
+import {
+  findSkinClass,
+  hotSkins,
+  randomSkins,
+  searchSkins,
+  skinClasses,
+  skinsOfClass,
+  skinVisibleTo,
+} from '../catalogue';
 import { isStorageFull, refuse } from '../envelope';
-import { MADE_NAME, nextMadeName } from '../madeSkins';
 import { PAGING_KEYS } from '../params';
-import { likePattern, searchWords, skinItem, type SkinRow } from '../records';
+import {
+  appliedSkins,
+  applySkin,
+  deleteApplies,
+  searchWords,
+  skinItem,
+  type SkinRow,
+} from '../records';
 import { claimedKind, refuseKind, verifyImage } from '../images';
 import { WINDOWS } from '../settings';
 import { removeUploads, storeUpload } from '../uploads';
+import { addUserSkin, deleteUserSkins, quotaUsed, userSkinPaths, userSkins } from '../userSkins';
 
 const HOME_COUNT = 6;
 
-type SkinClassRow = { id: number; name: string; type: string; img: string };
-
 export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
   const { db } = deps;
-  const page = (ctx: PublicCtx, rows: SkinRow[], total: number) => ({
+  const page = (ctx: PublicCtx, { rows, total }: { rows: SkinRow[]; total: number }) => ({
     total,
     list: rows.map((row) => skinItem(row, ctx.user?.current_skin_id ?? null, ctx.mediaUrl)),
   });
-  const count = (sql: string, ...args: unknown[]) =>
-    (db.prepare(sql).get(...args) as { n: number }).n;
 
-  api.public('/keyboard/home', {}, (ctx) => {
-    const rows = db
-      .prepare('SELECT * FROM skins WHERE owner_id IS NULL ORDER BY random() LIMIT ?')
-      .all(HOME_COUNT) as SkinRow[];
-    return page(ctx, rows, rows.length);
+  api.public('/keyboard/home', {}, async (ctx) => {
+    const rows = await randomSkins(db, HOME_COUNT);
+    return page(ctx, { rows, total: rows.length });
   });
 
-  api.public('/keyboard/skinClass', {}, ({ mediaUrl }) => {
-    const rows = db.prepare('SELECT * FROM skin_classes ORDER BY sort, id').all() as SkinClassRow[];
+  api.public('/keyboard/skinClass', {}, async ({ mediaUrl }) => {
+    const rows = await skinClasses(db);
     return {
       total: rows.length,
       list: rows.map((row) => ({
@@ -44,144 +54,64 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
   api.public(
     '/keyboard/getSkinByTypelist',
     { keys: ['type', 'type_id', ...PAGING_KEYS] },
-    (ctx) => {
+    async (ctx) => {
       const typeId = ctx.params.int('type_id');
       const type = ctx.params.text('type', 32);
-      const { pageSize, offset } = ctx.params.paging();
-      const skinClass = db.prepare('SELECT * FROM skin_classes WHERE id = ?').get(typeId) as
-        SkinClassRow | undefined;
+      const paging = ctx.params.paging();
+      const skinClass = await findSkinClass(db, typeId);
       if (!skinClass) throw refuse.notFound('分类不存在');
       if (skinClass.type !== type) throw refuse.badParam('分类参数不匹配');
-      if (skinClass.type === 'hot') {
-        const rows = db
-          .prepare(
-            'SELECT * FROM skins WHERE owner_id IS NULL ORDER BY download_num DESC, id LIMIT ? OFFSET ?',
-          )
-          .all(pageSize, offset) as SkinRow[];
-        return page(ctx, rows, count('SELECT COUNT(*) AS n FROM skins WHERE owner_id IS NULL'));
-      }
-      const rows = db
-        .prepare(
-          'SELECT * FROM skins WHERE owner_id IS NULL AND class_id = ? ORDER BY id LIMIT ? OFFSET ?',
-        )
-        .all(typeId, pageSize, offset) as SkinRow[];
-      return page(
-        ctx,
-        rows,
-        count('SELECT COUNT(*) AS n FROM skins WHERE owner_id IS NULL AND class_id = ?', typeId),
-      );
+      if (skinClass.type === 'hot') return page(ctx, await hotSkins(db, paging));
+      return page(ctx, await skinsOfClass(db, typeId, paging));
     },
   );
 
-  api.public('/keyboard/list', { keys: ['name', ...PAGING_KEYS] }, (ctx) => {
+  api.public('/keyboard/list', { keys: ['name', ...PAGING_KEYS] }, async (ctx) => {
     if (!ctx.params.has('name')) throw refuse.badParam('请输入搜索内容');
     const words = searchWords(ctx.params.text('name', 50));
-    const { pageSize, offset } = ctx.params.paging();
-    const where = [
-      'owner_id IS NULL',
-      ...words.map(() => `(name LIKE ? ESCAPE '\\' OR search_str LIKE ? ESCAPE '\\')`),
-    ].join(' AND ');
-    const args = words.flatMap((word) => [likePattern(word), likePattern(word)]);
-    const rows = db
-      .prepare(`SELECT * FROM skins WHERE ${where} ORDER BY download_num DESC, id LIMIT ? OFFSET ?`)
-      .all(...args, pageSize, offset) as SkinRow[];
-    return page(ctx, rows, count(`SELECT COUNT(*) AS n FROM skins WHERE ${where}`, ...args));
+    return page(ctx, await searchSkins(db, words, ctx.params.paging()));
   });
 
-  api.user('/keyboard/userSkinList', { keys: PAGING_KEYS }, (ctx) => {
-    const { pageSize, offset } = ctx.params.paging();
-    const rows = db
-      .prepare('SELECT * FROM skins WHERE owner_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(ctx.user.id, pageSize, offset) as SkinRow[];
-    return page(
-      ctx,
-      rows,
-      count('SELECT COUNT(*) AS n FROM skins WHERE owner_id = ?', ctx.user.id),
-    );
-  });
+  api.user('/keyboard/userSkinList', { keys: PAGING_KEYS }, async (ctx) =>
+    page(ctx, await userSkins(db, ctx.user.id, ctx.params.paging())),
+  );
 
-  api.user('/keyboard/delUserSkin', { keys: ['id_array'] }, ({ params, user }) => {
+  api.user('/keyboard/delUserSkin', { keys: ['id_array'] }, async ({ params, user }) => {
     const ids = params.idList('id_array');
-    const marks = ids.map(() => '?').join(',');
-    const owned = () =>
-      (
-        db
-          .prepare(`SELECT img FROM skins WHERE owner_id = ? AND id IN (${marks})`)
-          .all(user.id, ...ids) as { img: string }[]
-      ).map(({ img }) => img);
-    const remove = db.transaction(() => {
-      const found = owned();
-      db.prepare(`DELETE FROM skins WHERE owner_id = ? AND id IN (${marks})`).run(user.id, ...ids);
-      return found;
-    });
     let removed: string[];
     try {
-      removed = remove();
+      removed = await deleteUserSkins(db, user.id, ids);
     } catch (error) {
       if (!isStorageFull(error)) throw error;
       // The database found no room to note the deletion. The person wants these pictures gone:
       // their files go first, and the space they free lets the deletion through.
-      removeUploads(deps.dataDir, owned());
-      removed = remove();
+      await removeUploads(deps.files, await userSkinPaths(db, user.id, ids));
+      removed = await deleteUserSkins(db, user.id, ids);
     }
-    removeUploads(deps.dataDir, removed);
+    await removeUploads(deps.files, removed);
     return { deleted: removed.length };
   });
 
-  api.user('/keyboard/skinApplyList', { keys: PAGING_KEYS }, (ctx) => {
-    const { pageSize, offset } = ctx.params.paging();
-    const rows = db
-      .prepare(
-        `SELECT skins.* FROM skin_applies JOIN skins ON skins.id = skin_applies.skin_id
-         WHERE skin_applies.user_id = ? ORDER BY skin_applies.applied_at DESC, skins.id DESC
-         LIMIT ? OFFSET ?`,
-      )
-      .all(ctx.user.id, pageSize, offset) as SkinRow[];
-    return page(
-      ctx,
-      rows,
-      count('SELECT COUNT(*) AS n FROM skin_applies WHERE user_id = ?', ctx.user.id),
-    );
-  });
+  api.user('/keyboard/skinApplyList', { keys: PAGING_KEYS }, async (ctx) =>
+    page(ctx, await appliedSkins(db, ctx.user.id, ctx.params.paging())),
+  );
 
-  api.user('/keyboard/delSkinApply', { keys: ['skin_id_array'] }, ({ params, user }) => {
-    const ids = params.idList('skin_id_array');
-    const marks = ids.map(() => '?').join(',');
-    const deleted = db
-      .prepare(`DELETE FROM skin_applies WHERE user_id = ? AND skin_id IN (${marks})`)
-      .run(user.id, ...ids).changes;
-    return { deleted };
-  });
+  api.user('/keyboard/delSkinApply', { keys: ['skin_id_array'] }, async ({ params, user }) => ({
+    deleted: await deleteApplies(db, user.id, params.idList('skin_id_array')),
+  }));
 
-  api.user('/keyboard/addSkinLog', { keys: ['skin_id', 'apply_type'] }, ({ params, user }) => {
-    const skinId = params.int('skin_id');
-    const applyType = Number(params.oneOf('apply_type', ['1', '2']));
-    const skin = db
-      .prepare('SELECT id FROM skins WHERE id = ? AND (owner_id IS NULL OR owner_id = ?)')
-      .get(skinId, user.id);
-    if (!skin) throw refuse.notFound('皮肤不存在');
-    const now = Date.now();
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO skin_applies (user_id, skin_id, apply_type, applied_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (user_id, skin_id) DO UPDATE SET apply_type = excluded.apply_type, applied_at = excluded.applied_at`,
-      ).run(user.id, skinId, applyType, now);
-      db.prepare('UPDATE skins SET download_num = download_num + 1 WHERE id = ?').run(skinId);
-      db.prepare('UPDATE users SET current_skin_id = ?, updated_at = ? WHERE id = ?').run(
-        skinId,
-        now,
-        user.id,
-      );
-    })();
-    return null;
-  });
+  api.user(
+    '/keyboard/addSkinLog',
+    { keys: ['skin_id', 'apply_type'] },
+    async ({ params, user }) => {
+      const skinId = params.int('skin_id');
+      const applyType = Number(params.oneOf('apply_type', ['1', '2']));
+      if (!(await skinVisibleTo(db, skinId, user.id))) throw refuse.notFound('皮肤不存在');
+      await applySkin(db, user.id, skinId, applyType);
+      return null;
+    },
+  );
 
-  const quota = (userId: number) =>
-    db
-      .prepare(
-        'SELECT COUNT(*) AS n, COALESCE(SUM(img_bytes), 0) AS bytes FROM skins WHERE owner_id = ?',
-      )
-      .get(userId) as { n: number; bytes: number };
   const { settings } = deps;
   const quotaMb = Math.round(settings.quotaBytes / (1024 * 1024));
   const refuseCount = () =>
@@ -189,25 +119,25 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
   const refuseBytes = () => refuse.forbidden(`创作空间已满（${quotaMb}MB），请先删除部分后再试`);
 
   /** Everything that can refuse an upload without its file: slots, the hourly limit, the quota. */
-  const admitUpload = (user: UserRow, ip: string): (() => void) => {
-    const { n, bytes } = quota(user.id);
+  const admitUpload = async (user: UserRow, ip: string): Promise<() => void> => {
+    const { n, bytes } = await quotaUsed(db, user.id);
     if (n >= settings.quotaSkins) throw refuseCount();
     if (bytes >= settings.quotaBytes) throw refuseBytes();
-    const release = deps.uploadSlots.enter(user.id, settings.uploadsAtOnce);
+    const release = await deps.uploadSlots.enter(user.id, settings.uploadsAtOnce);
     if (!release) throw refuse.tooMany('已有图片正在上传，请稍后再试');
     // Per account and per address: tourists are free, so one address could make many accounts.
     const perAccount = [`upload:user:${user.id}`];
     const perAddress = [`upload:ip:${ip}`];
     const { limiter } = deps;
     if (
-      !limiter.allows(perAccount, settings.uploadsPerHour, WINDOWS.uploads) ||
-      !limiter.allows(perAddress, settings.uploadsPerAddressPerHour, WINDOWS.uploads)
+      !(await limiter.allows(perAccount, settings.uploadsPerHour, WINDOWS.uploads)) ||
+      !(await limiter.allows(perAddress, settings.uploadsPerAddressPerHour, WINDOWS.uploads))
     ) {
       release();
       throw refuse.tooMany('上传过于频繁，请稍后再试');
     }
-    limiter.record(perAccount, WINDOWS.uploads);
-    limiter.record(perAddress, WINDOWS.uploads);
+    await limiter.record(perAccount, WINDOWS.uploads);
+    await limiter.record(perAddress, WINDOWS.uploads);
     return release;
   };
 
@@ -219,31 +149,20 @@ export function keyboardRoutes(api: ApiRouter, deps: Deps): void {
       if (!upload || upload.bytes.length === 0) throw refuse.badParam('请选择要上传的图片');
       const kind = claimedKind(upload.mimetype, upload.filename);
       if (!kind) throw refuseKind();
-      await verifyImage(upload.bytes, kind);
+      await deps.metrics.timeDecode(() => verifyImage(upload.bytes, kind));
       const size = upload.bytes.length;
       let path: string | undefined;
       try {
-        path = await storeUpload(deps.dataDir, upload.bytes, kind);
-        const stored = path;
-        const row = db.transaction(() => {
-          // Checked again with the file's size, inside the write: two uploads at once see each other.
-          const { n, bytes } = quota(user.id);
-          if (n >= settings.quotaSkins) throw refuseCount();
-          if (bytes + size > settings.quotaBytes) throw refuseBytes();
-          const id = Number(
-            db
-              .prepare(
-                `INSERT INTO skins (class_id, type_id, owner_id, name, search_str, img, img_mini, download_num, created_at, img_bytes)
-                 VALUES (0, 0, ?, ?, '${MADE_NAME}', ?, ?, 0, ?, ?)`,
-              )
-              .run(user.id, nextMadeName(db, user.id), stored, stored, Date.now(), size)
-              .lastInsertRowid,
-          );
-          return db.prepare('SELECT * FROM skins WHERE id = ?').get(id) as SkinRow;
-        })();
+        path = await storeUpload(deps.files, upload.bytes, kind);
+        // Checked again with the file's size, inside the write: two uploads at once see each other.
+        const row = await addUserSkin(db, { userId: user.id, path, size }, ({ n, bytes }) => {
+          if (n >= settings.quotaSkins) return refuseCount();
+          if (bytes + size > settings.quotaBytes) return refuseBytes();
+          return undefined;
+        });
         return { info: skinItem(row, user.current_skin_id, mediaUrl) };
       } catch (error) {
-        if (path) removeUploads(deps.dataDir, [path]);
+        if (path) await removeUploads(deps.files, [path]);
         throw error;
       }
     },

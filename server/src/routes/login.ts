@@ -1,20 +1,24 @@
 import {
   createTourist,
-  findUser,
-  LOGIN_TOURIST,
-  mergeTourist,
   createUser,
   deleteAccount,
+  findUser,
+  findUserByMobile,
+  findUserByOpenid,
   issueToken,
   LOGIN_MOBILE,
+  LOGIN_TOURIST,
   LOGIN_WECHAT,
   loginResult,
+  mergeTourist,
   revokeToken,
+  updateProfile,
   type UserRow,
 } from '../accounts';
 import type { ApiRouter, Deps, PublicCtx } from '../api';
 import { refuse } from '../envelope';
 import { assertMobile, sendCode, verifyCode } from '../sms';
+import type { Sql } from '../store/sql';
 import { removeUploads } from '../uploads';
 import { WINDOWS } from '../settings';
 import { redeemWechatCode } from '../wechat';
@@ -27,100 +31,95 @@ export function loginRoutes(api: ApiRouter, deps: Deps): void {
     `${kind}:device:${common.deviceId}`,
   ];
 
-  const answerNewTourist = (ctx: PublicCtx) => {
-    const tourist = createTourist(db, ctx.common.deviceId);
-    // An address that makes tourists in a burst is farming newcomer gifts.
-    if (limiter.count(`tourist:ip:${ctx.ip}`, WINDOWS.tourists) > settings.giftBurstTourists) {
-      deps.giftBans.ban(ctx.ip);
-    }
-    return loginResult(tourist, issueToken(db, tourist.id), ctx.mediaUrl);
+  const answerNewTourist = async (sql: Sql, ctx: PublicCtx) => {
+    const tourist = await createTourist(sql, ctx.common.deviceId);
+    return loginResult(tourist, await issueToken(sql, tourist.id), ctx.mediaUrl);
+  };
+
+  /** An address that makes tourists in a burst is farming newcomer gifts. */
+  const watchGiftBurst = async (ctx: PublicCtx) => {
+    const made = await limiter.count(`tourist:ip:${ctx.ip}`, WINDOWS.tourists);
+    if (made > settings.giftBurstTourists) await deps.giftBans.ban(ctx.ip);
   };
 
   // A new tourist per call; a token that comes along is logged out (this is the app's logout).
-  api.public('/login/doRegisterTourist', {}, (ctx) => {
-    limiter.take(
+  api.public('/login/doRegisterTourist', {}, async (ctx) => {
+    await limiter.take(
       keysOf('tourist', ctx),
       settings.touristsPer10Min,
       WINDOWS.tourists,
       '创建账号过于频繁，请稍后再试',
     );
-    return db.transaction(() => {
-      if (ctx.user && ctx.token) revokeToken(db, ctx.token);
-      return answerNewTourist(ctx);
-    })();
+    await watchGiftBurst(ctx);
+    return db.tx(async (tx) => {
+      if (ctx.user && ctx.token) await revokeToken(tx, ctx.token);
+      return answerNewTourist(tx, ctx);
+    });
   });
 
-  api.public('/login/sendMobileCode', { keys: ['mobile'] }, (ctx) => {
+  api.public('/login/sendMobileCode', { keys: ['mobile'] }, async (ctx) => {
     const keys = keysOf('sms', ctx);
-    if (!limiter.allows(keys, settings.smsPerHour, WINDOWS.sms)) {
+    if (!(await limiter.allows(keys, settings.smsPerHour, WINDOWS.sms))) {
       throw refuse.tooMany('验证码发送过于频繁，请稍后再试');
     }
-    sendCode(db, ctx.params.text('mobile', 20), deps.devMode, settings.smsPerNumberPerDay);
+    await sendCode(db, ctx.params.text('mobile', 20), deps.devMode, settings.smsPerNumberPerDay);
     // Only a code that went out counts against the address.
-    limiter.record(keys, WINDOWS.sms);
+    await limiter.record(keys, WINDOWS.sms);
     return null;
   });
 
-  const takeLogin = (ctx: PublicCtx) =>
+  /** Counted by address and device, and for a phone login by the account's number too. */
+  const takeLogin = (ctx: PublicCtx, mobile?: string) =>
     limiter.take(
-      keysOf('login', ctx),
+      [...keysOf('login', ctx), ...(mobile ? [`login:mobile:${mobile}`] : [])],
       settings.loginsPer10Min,
       WINDOWS.logins,
       '登录尝试过于频繁，请稍后再试',
     );
 
   /** The tourist whose token came along hands its things to the account it logs into. */
-  const finishLogin = (ctx: PublicCtx, user: UserRow) => {
-    if (ctx.user?.login_type === LOGIN_TOURIST) mergeTourist(db, ctx.user.id, user.id);
-    const current = findUser(db, user.id) ?? user;
-    return loginResult(current, issueToken(db, current.id), ctx.mediaUrl);
+  const finishLogin = async (tx: Sql, ctx: PublicCtx, user: UserRow) => {
+    if (ctx.user?.login_type === LOGIN_TOURIST) await mergeTourist(tx, ctx.user.id, user.id);
+    const current = (await findUser(tx, user.id)) ?? user;
+    return loginResult(current, await issueToken(tx, current.id), ctx.mediaUrl);
   };
 
-  api.public('/login/doMobileLogin', { keys: ['mobile', 'code'] }, (ctx) => {
+  api.public('/login/doMobileLogin', { keys: ['mobile', 'code'] }, async (ctx) => {
     const { params, common } = ctx;
-    takeLogin(ctx);
     const mobile = params.text('mobile', 20);
+    await takeLogin(ctx, mobile);
     assertMobile(mobile);
     const code = params.text('code', 10);
     // Outside the transaction: a wrong try must count even though the request is refused.
-    verifyCode(db, mobile, code);
-    return db.transaction(() => {
-      const existing = db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as
-        UserRow | undefined;
+    await verifyCode(db, mobile, code);
+    return db.tx(async (tx) => {
       const user =
-        existing ??
-        createUser(db, {
+        (await findUserByMobile(tx, mobile)) ??
+        (await createUser(tx, {
           loginType: LOGIN_MOBILE,
           deviceId: common.deviceId,
           mobile,
           nickname: `用户${mobile.slice(-4)}`,
-        });
-      return finishLogin(ctx, user);
-    })();
+        }));
+      return finishLogin(tx, ctx, user);
+    });
   });
 
-  api.public('/login/doWechatLogin', { keys: ['code', 'isCheckCode'] }, (ctx) => {
+  api.public('/login/doWechatLogin', { keys: ['code', 'isCheckCode'] }, async (ctx) => {
     const { params, common } = ctx;
-    takeLogin(ctx);
+    await takeLogin(ctx);
     const code = params.text('code', 128);
     if (params.has('isCheckCode')) params.oneOf('isCheckCode', ['0', '1']);
-    return db.transaction(() => {
-      const profile = redeemWechatCode(db, code);
+    return db.tx(async (tx) => {
+      const profile = await redeemWechatCode(tx, code);
       if (!profile) throw refuse.badParam('微信授权已失效，请重新授权');
-      const existing = db
-        .prepare('SELECT * FROM users WHERE wechat_openid = ?')
-        .get(profile.openid) as UserRow | undefined;
+      const existing = await findUserByOpenid(tx, profile.openid);
       let user: UserRow;
       if (existing) {
-        db.prepare('UPDATE users SET nickname = ?, head_img = ?, updated_at = ? WHERE id = ?').run(
-          profile.nickname,
-          profile.headImg,
-          Date.now(),
-          existing.id,
-        );
+        await updateProfile(tx, existing.id, profile.nickname, profile.headImg);
         user = { ...existing, nickname: profile.nickname, head_img: profile.headImg };
       } else {
-        user = createUser(db, {
+        user = await createUser(tx, {
           loginType: LOGIN_WECHAT,
           deviceId: common.deviceId,
           openid: profile.openid,
@@ -128,19 +127,20 @@ export function loginRoutes(api: ApiRouter, deps: Deps): void {
           headImg: profile.headImg,
         });
       }
-      return finishLogin(ctx, user);
-    })();
+      return finishLogin(tx, ctx, user);
+    });
   });
 
   // Account cancellation: the account and what it owns are gone, and the device starts over.
-  api.user('/login/doLoginOut', {}, (ctx) => {
+  api.user('/login/doLoginOut', {}, async (ctx) => {
     // Counted but never refused: a cancellation must go through.
-    limiter.record(keysOf('tourist', ctx), WINDOWS.tourists);
-    const { uploads, tourist } = db.transaction(() => ({
-      uploads: deleteAccount(db, ctx.user.id),
-      tourist: answerNewTourist(ctx),
-    }))();
-    removeUploads(deps.dataDir, uploads);
+    await limiter.record(keysOf('tourist', ctx), WINDOWS.tourists);
+    await watchGiftBurst(ctx);
+    const { uploads, tourist } = await db.tx(async (tx) => ({
+      uploads: await deleteAccount(tx, ctx.user.id),
+      tourist: await answerNewTourist(tx, ctx),
+    }));
+    await removeUploads(deps.files, uploads);
     return tourist;
   });
 }

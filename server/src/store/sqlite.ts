@@ -1,12 +1,11 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-
-export type Db = Database.Database;
+import { join, resolve } from 'node:path';
+import type { Args, Database as Db, Sql } from './sql';
 
 const SCHEMA_VERSION = 2;
 
-const SCHEMA = `
+export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
 CREATE TABLE users (
@@ -192,7 +191,7 @@ CREATE TABLE payments (
 `;
 
 /** Version 1 files: token use times start at issue time, upload sizes are read from the files. */
-function migrateFrom1(db: Db, dataDir: string): void {
+function migrateFrom1(db: Database.Database, dataDir: string): void {
   db.exec(`
     ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
     UPDATE tokens SET last_used_at = created_at;
@@ -215,7 +214,8 @@ function migrateFrom1(db: Db, dataDir: string): void {
   }
 }
 
-export function openDatabase(dataDir: string): Db {
+/** Opens (creating or migrating) the embedded database file of a data folder. */
+function openFile(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'content.sqlite'));
   db.pragma('journal_mode = WAL');
@@ -237,4 +237,138 @@ export function openDatabase(dataDir: string): Db {
     throw new Error(`Unsupported database schema version ${String(version)} in ${dataDir}`);
   }
   return db;
+}
+
+/**
+ * One connection, so one transaction at a time: while one runs (it may wait between its
+ * statements), statements from outside it wait for it instead of landing inside it.
+ */
+class Gate {
+  private running: Promise<void> | undefined;
+  private tail: Promise<void> = Promise.resolve();
+
+  async exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const before = this.tail;
+    let done = () => {};
+    const mine = new Promise<void>((resolve) => (done = resolve));
+    this.tail = before.then(() => mine);
+    await before;
+    this.running = mine;
+    try {
+      return await work();
+    } finally {
+      this.running = undefined;
+      done();
+    }
+  }
+
+  async idle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+}
+
+/** better-sqlite3 only binds numbers, strings, bigints, buffers and null. */
+const bindable = (args: Args): unknown[] =>
+  args.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : (value ?? null)));
+
+class SqliteSql implements Sql {
+  readonly dialect = 'sqlite' as const;
+
+  constructor(
+    protected readonly db: Database.Database,
+    protected readonly gate: Gate,
+    private readonly inTx: boolean,
+    private readonly statements: Map<string, Database.Statement>,
+  ) {}
+
+  private statement(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+
+  private async ready(): Promise<void> {
+    if (!this.inTx) await this.gate.idle();
+  }
+
+  async all<T>(text: string, args: Args = []): Promise<T[]> {
+    await this.ready();
+    return this.statement(text).all(...bindable(args)) as T[];
+  }
+
+  async get<T>(text: string, args: Args = []): Promise<T | undefined> {
+    await this.ready();
+    return this.statement(text).get(...bindable(args)) as T | undefined;
+  }
+
+  async run(text: string, args: Args = []): Promise<number> {
+    await this.ready();
+    return this.statement(text).run(...bindable(args)).changes;
+  }
+
+  async tx<T>(work: (sql: Sql) => Promise<T>): Promise<T> {
+    if (this.inTx) return work(this);
+    return this.gate.exclusive(async () => {
+      this.db.exec('BEGIN IMMEDIATE');
+      try {
+        const result = await work(new SqliteSql(this.db, this.gate, true, this.statements));
+        this.db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        if (this.db.inTransaction) this.db.exec('ROLLBACK');
+        throw error;
+      }
+    });
+  }
+}
+
+/**
+ * Servers of one process on one file share its connection: SQLite lets one writer in at a time,
+ * and a second connection of the same thread would wait on the first while holding the thread.
+ */
+type Shared = {
+  db: Database.Database;
+  gate: Gate;
+  statements: Map<string, Database.Statement>;
+  users: number;
+};
+const open = new Map<string, Shared>();
+
+class SqliteDatabase extends SqliteSql implements Db {
+  private closed = false;
+
+  constructor(
+    private readonly file: string,
+    private readonly shared: Shared,
+  ) {
+    super(shared.db, shared.gate, false, shared.statements);
+  }
+
+  async ping(): Promise<void> {
+    this.db.prepare('SELECT 1').get();
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.gate.idle();
+    if (--this.shared.users > 0) return;
+    open.delete(this.file);
+    this.db.close();
+  }
+}
+
+/** The embedded database: `content.sqlite` in the data folder. */
+export function openSqlite(dataDir: string): Db {
+  const file = resolve(dataDir, 'content.sqlite');
+  let shared = open.get(file);
+  if (!shared) {
+    shared = { db: openFile(dataDir), gate: new Gate(), statements: new Map(), users: 0 };
+    open.set(file, shared);
+  }
+  shared.users++;
+  return new SqliteDatabase(file, shared);
 }
