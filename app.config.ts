@@ -77,7 +77,12 @@ const config: ExpoConfig = {
     './modules/qiqi-alipay/app.plugin.js',
     './modules/qiqi-wallpaper/app.plugin.js',
   ],
-  extra: { settings },
+  extra: {
+    settings,
+    // No Expo Router here. Without a router root of its own, Expo's CLI guesses one from the
+    // folders and announces "Using src/app" on every build; naming it keeps the build as it is.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -33,6 +33,27 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules that catch async faults: a promise nobody awaits or catches, a promise
+    // where a plain value or callback is expected, an await of something that is no promise.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test's describe and it return promises that its runner itself awaits.
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     files: [
       '**/*.js',
       '**/*.mjs',

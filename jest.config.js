@@ -12,7 +12,6 @@ const esmPackages = [
   'native-base',
   'react-native-svg',
   '@noble',
-  '@scure',
   '@shopify/flash-list',
   'mobx-react-lite',
   'react-native-safe-area-context',
@@ -40,7 +39,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
     },

@@ -82,7 +82,30 @@ describe('making a skin from a photo', () => {
     await page.getByRole('button', { name: '完成' }).click();
     // After the crop the keyboard on the picture, with 亮度 and 模糊; "点击制作" uploads it.
     await page.getByTestId('skin-adjust').getByTestId('skin-keyboard-skin').waitFor();
+    // The cover counts the share of the picture sent, as a download's does. A slow line keeps
+    // it up while the answer comes; the browser hands a picture this small to the line at once.
+    const line = await context.newCDPSession(page);
+    await line.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 800,
+      downloadThroughput: -1,
+      uploadThroughput: 8 * 1024,
+    });
     await page.getByRole('button', { name: '点击制作' }).click();
+    const cover = page.getByTestId('loading-cover');
+    await cover.getByText('0%', { exact: true }).waitFor();
+    assert.ok(await cover.getByText('制作中...').isVisible());
+    await page.screenshot({ path: shotPath('skin-diy-upload-started') });
+    // All of it sent, the answer still on its way.
+    await cover.getByText('100%', { exact: true }).waitFor();
+    assert.ok(await cover.getByText('制作中...').isVisible());
+    await page.screenshot({ path: shotPath('skin-diy-upload-sent') });
+    await line.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
 
     // The server accepts only real picture bytes, so reaching the new skin proves the JPEG.
     assert.match((await sent).headers()['content-type'] ?? '', /^multipart\/form-data; boundary=/);

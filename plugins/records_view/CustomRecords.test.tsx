@@ -82,7 +82,7 @@ describe('records block', () => {
       },
     }));
     const onTap = jest.fn();
-    const view = render(
+    const view = await render(
       <CustomRecords
         projectId="93"
         appClient="100002"
@@ -101,11 +101,11 @@ describe('records block', () => {
     // None of the REST server's steps: no token, nothing encrypted.
     expect(request.headers.token).toBeUndefined();
     expect(screen.getByText('客服时间：工作日 9:00-18:00')).toBeTruthy();
-    fireEvent.press(screen.getByText('客服时间：工作日 9:00-18:00'));
+    await fireEvent.press(screen.getByText('客服时间：工作日 9:00-18:00'));
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('第三方信息共享清单'));
+    await fireEvent.press(screen.getByText('第三方信息共享清单'));
     expect(onTap).toHaveBeenCalledWith('https://b.test/t#x');
-    view.rerender(
+    await view.rerender(
       <CustomRecords
         projectId="93"
         appClient="100002"
@@ -123,7 +123,7 @@ describe('records block', () => {
     ['an answer without data', () => ({ code: 404, msg: '未找到应用信息' })],
   ])('%s leaves the block empty', async (_n, reply) => {
     const { adapter, requests } = serve(reply);
-    const view = render(
+    const view = await render(
       <CustomRecords
         projectId="93"
         appClient="100002"
@@ -134,6 +134,7 @@ describe('records block', () => {
     );
     await act(async () => undefined);
     expect(requests).toHaveLength(1);
-    expect(view.toJSON()).toMatchObject({ children: null });
+    // The block's box is drawn with nothing in it.
+    expect(view.toJSON()).toMatchObject({ children: [] });
   });
 });

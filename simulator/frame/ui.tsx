@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 /** The simulator's look: plain system controls, clearly not part of the app. */
 export const simColors = {
@@ -89,7 +89,12 @@ export function SimNumberField(props: {
 }): ReactElement {
   const { label, value, min, unit, onCommit } = props;
   const [text, setText] = useState(String(value));
-  useEffect(() => setText(String(value)), [value]);
+  // A new value from outside replaces what the field holds, in the same render.
+  const [shown, setShown] = useState(value);
+  if (shown !== value) {
+    setShown(value);
+    setText(String(value));
+  }
   return (
     <label style={row}>
       <span>{label}</span>

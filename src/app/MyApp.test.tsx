@@ -13,8 +13,8 @@ jest.mock('../routes/AppPages', () => {
   return { AppPages: { pages: [page('/splash'), page('/main'), page('/login')] } };
 });
 
-function pressBack(): void {
-  act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+async function pressBack(): Promise<void> {
+  await act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
 beforeEach(() => {
@@ -24,26 +24,26 @@ beforeEach(() => {
 
 describe('MyApp', () => {
   it('starts at the splash', async () => {
-    render(<MyApp />);
+    await render(<MyApp />);
     await act(async () => undefined);
     expect(Nav.stack()).toEqual([Routes.splash]);
   });
 
   it('sends the hardware back key to the top entry before the navigator pops anything', async () => {
-    render(<MyApp />);
+    await render(<MyApp />);
     await act(async () => void Nav.toNamed(Routes.login));
     const loginKey = Nav.currentPageKey() ?? '';
     const removeInterceptor = Nav.addBackInterceptor(loginKey, () => true);
-    pressBack();
+    await pressBack();
     expect(Nav.stack()).toEqual([Routes.splash, Routes.login]);
 
     await act(async () => void Nav.dialog(() => <Text>notice</Text>, { backCloses: false }));
-    pressBack();
+    await pressBack();
     expect(Nav.stack()).toEqual([Routes.splash, Routes.login, '__dialog']);
 
     await act(async () => Nav.closeDialog());
     removeInterceptor();
-    pressBack();
+    await pressBack();
     expect(Nav.stack()).toEqual([Routes.splash]);
   });
 });

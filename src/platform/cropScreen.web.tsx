@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   PanResponder,
   Pressable,
@@ -64,12 +64,17 @@ function CropScreen({
         height: area.height - 2 * MARGIN,
       })
     : undefined;
+  // What the drag's handlers read: the frame and picture of the last drawn render.
   const frameRef = useRef<Rect | undefined>(undefined);
-  frameRef.current = frame;
   const pictureRef = useRef(picture);
-  pictureRef.current = picture;
+  useLayoutEffect(() => {
+    frameRef.current = frame;
+    pictureRef.current = picture;
+  });
   const start = useRef<Rect | undefined>(undefined);
 
+  // The responder's handlers read the refs during a drag, never while rendering.
+  /* eslint-disable react-hooks/refs, react-hooks/preserve-manual-memoization */
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -86,6 +91,7 @@ function CropScreen({
       }),
     [],
   );
+  /* eslint-enable react-hooks/refs, react-hooks/preserve-manual-memoization */
 
   const onLayout = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;

@@ -43,6 +43,9 @@ function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
     if (loaded.pending) return loaded.pending;
     const code = loaded.code;
     if (!bound.done) {
+      // Once per route, in the first render that has the code: the page's controllers must be
+      // there before the page draws.
+      // eslint-disable-next-line react-hooks/immutability
       bound.done = true;
       if (code.binding) Get.runFor(route.key, () => code.binding?.dependencies());
     }

@@ -65,8 +65,8 @@ function ArgumentText(): ReactElement {
   return <Text>{`web ${argument?.webUrl ?? 'no address'}`}</Text>;
 }
 
-function mount(initialRouteName: RouteName = Routes.main): void {
-  render(
+async function mount(initialRouteName: RouteName = Routes.main): Promise<void> {
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={pages} initialRouteName={initialRouteName} />
     </SafeAreaProvider>,
@@ -98,7 +98,7 @@ afterAll(() => LogUtil.setSink(undefined));
 
 describe('navigation operations', () => {
   it('opens routes with arguments that their controllers read, and closes controllers with them', async () => {
-    mount();
+    await mount();
     await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'A' }));
     expect(visible('detail A')).toBe(true);
     await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'B' }));
@@ -113,7 +113,7 @@ describe('navigation operations', () => {
   });
 
   it('makes a new controller when a route replaces one of its own kind', async () => {
-    mount();
+    await mount();
     await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'A' }));
     await act(async () => void Nav.offNamed(Routes.skinDetails, { name: 'B' }));
     expect(visible('detail B')).toBe(true);
@@ -122,7 +122,7 @@ describe('navigation operations', () => {
   });
 
   it('pops until the named route, dialogs included, and answers the openers', async () => {
-    mount();
+    await mount();
     let login: Promise<unknown> | undefined;
     await act(async () => {
       login = Nav.toNamed(Routes.login);
@@ -137,7 +137,7 @@ describe('navigation operations', () => {
   });
 
   it('pops to the first entry when the named route is not on the stack', async () => {
-    mount();
+    await mount();
     await act(async () => void Nav.toNamed(Routes.login));
     await act(async () => void Nav.toNamed(Routes.vipCenter));
     await act(async () => Nav.until(Routes.skinDetails));
@@ -146,7 +146,7 @@ describe('navigation operations', () => {
   });
 
   it('replaces every route and releases their controllers', async () => {
-    mount(Routes.splash);
+    await mount(Routes.splash);
     await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'A' }));
     await act(async () => void Nav.offAllNamed(Routes.main));
     expect(Nav.stack()).toEqual([Routes.main]);
@@ -155,7 +155,7 @@ describe('navigation operations', () => {
   });
 
   it('hands a result back to the opener', async () => {
-    mount();
+    await mount();
     let opened: Promise<string | undefined> | undefined;
     await act(async () => {
       opened = Nav.toNamed<string>(Routes.login);
@@ -167,7 +167,7 @@ describe('navigation operations', () => {
 
 describe('a page built beneath the splash', () => {
   it('is drawn covered, back leaves the start to the system, and the hand-over keeps it', async () => {
-    mount(Routes.splash);
+    await mount(Routes.splash);
     await act(async () => Nav.buildBeneath(Routes.main));
     expect(Nav.stack()).toEqual([Routes.main, Routes.splash]);
     expect(visible('splash page')).toBe(true);
@@ -185,7 +185,7 @@ describe('a page built beneath the splash', () => {
 
   it('keeps it beneath an address held for "/main"', async () => {
     stateForAddress('/vipCenter');
-    mount(Routes.splash);
+    await mount(Routes.splash);
     await act(async () => Nav.buildBeneath(Routes.main));
     await act(async () => void Nav.offAllNamed(Routes.main));
     expect(Nav.stack()).toEqual([Routes.main, Routes.vipCenter]);
@@ -194,7 +194,7 @@ describe('a page built beneath the splash', () => {
   });
 
   it('builds only beneath a single entry, and a fresh route after the built one is gone', async () => {
-    mount(Routes.splash);
+    await mount(Routes.splash);
     await act(async () => void Nav.toNamed(Routes.login));
     await act(async () => Nav.buildBeneath(Routes.main));
     expect(Nav.stack()).toEqual([Routes.splash, Routes.login]);
@@ -220,7 +220,7 @@ describe('dialogs and the back key', () => {
   }
 
   it('draws a dialog above the page, which stays on the stack, and back closes the dialog', async () => {
-    mount();
+    await mount();
     let answer: Promise<number | undefined> | undefined;
     await act(async () => {
       answer = Nav.dialog<number>(() => <Choice />);
@@ -238,19 +238,19 @@ describe('dialogs and the back key', () => {
   });
 
   it('answers what the dialog closed itself with', async () => {
-    mount();
+    await mount();
     let answer: Promise<number | undefined> | undefined;
     await act(async () => {
       answer = Nav.dialog<number>(() => <Choice />);
     });
-    fireEvent.press(screen.getByText('two'));
+    await fireEvent.press(screen.getByText('two'));
     await act(async () => undefined);
     await expect(answer).resolves.toBe(2);
     expect(Nav.stack()).toEqual([Routes.main]);
   });
 
   it('swallows back while a dialog that back may not close is on top', async () => {
-    mount();
+    await mount();
     await act(async () => void Nav.dialog(() => <Choice />, { backCloses: false }));
     let handled = false;
     await act(async () => {
@@ -264,7 +264,7 @@ describe('dialogs and the back key', () => {
   });
 
   it('puts a page opened from a dialog above it; the dialog closing itself leaves that page', async () => {
-    mount();
+    await mount();
     await act(async () => void Nav.dialog(() => <Choice />));
     await act(async () => void Nav.toNamed(Routes.webView, { webUrl: 'https://a.example/policy' }));
     expect(Nav.stack()).toEqual([Routes.main, '__dialog', Routes.webView]);
@@ -272,13 +272,13 @@ describe('dialogs and the back key', () => {
     await act(async () => void Nav.handleBack());
     expect(visible('choose')).toBe(true);
     await act(async () => void Nav.toNamed(Routes.login));
-    fireEvent.press(screen.getByText('two', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByText('two', { includeHiddenElements: true }));
     await act(async () => undefined);
     expect(Nav.stack()).toEqual([Routes.main, Routes.login]);
   });
 
   it('asks the top page first and leaves the last page to the system', async () => {
-    mount();
+    await mount();
     expect(Nav.handleBack()).toBe(false);
     backHandled = true;
     expect(Nav.handleBack()).toBe(true);
@@ -290,12 +290,12 @@ describe('dialogs and the back key', () => {
   });
 
   it('closes a tap-outside sheet from its barrier', async () => {
-    mount();
+    await mount();
     let answer: Promise<unknown> | undefined;
     await act(async () => {
       answer = Nav.bottomSheet(() => <Text>sheet</Text>);
     });
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
     await act(async () => undefined);
     expect(Nav.stack()).toEqual([Routes.main]);
     await expect(answer).resolves.toBeUndefined();
@@ -308,7 +308,7 @@ describe('addresses', () => {
     expect(initial?.routes.map((route) => route.name)).toEqual([Routes.splash]);
     // The address stays in the bar while the splash runs.
     expect(addressForState({ routes: [{ name: Routes.splash }] })).toBe(Routes.vipCenter);
-    mount(Routes.splash);
+    await mount(Routes.splash);
     await act(async () => void Nav.offAllNamed(Routes.main));
     expect(Nav.stack()).toEqual([Routes.main, Routes.vipCenter]);
     expect(visible('vip page')).toBe(true);
@@ -342,7 +342,7 @@ describe('addresses', () => {
     stateForAddress('/wallPaperDetail');
     // The address bar gives the record page up at once.
     expect(addressForState({ routes: [{ name: Routes.splash }] })).toBe(Routes.splash);
-    mount(Routes.splash);
+    await mount(Routes.splash);
     await act(async () => void Nav.offAllNamed(Routes.main));
     expect(Nav.stack()).toEqual([Routes.main]);
     expect(present('wallpaper page')).toBe(false);
@@ -353,7 +353,7 @@ describe('addresses', () => {
     ['/login', [Routes.main, Routes.login]],
   ])('lands a later address %s above "/main" only when it needs no record', async (path, stack) => {
     stateForAddress('/');
-    mount(Routes.splash);
+    await mount(Routes.splash);
     await act(async () => void Nav.offAllNamed(Routes.main));
     expect(stateForAddress(path)?.routes.map((route) => route.name)).toEqual(stack);
   });

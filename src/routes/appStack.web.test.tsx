@@ -49,8 +49,8 @@ function reachable(text: string): boolean {
   return screen.queryByText(text) !== null;
 }
 
-function mount(initialRouteName: RouteName): void {
-  render(
+async function mount(initialRouteName: RouteName): Promise<void> {
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={pages} initialRouteName={initialRouteName} />
     </SafeAreaProvider>,
@@ -64,7 +64,7 @@ beforeEach(() => {
 
 describe('the web stack', () => {
   it('draws only the top page and keeps the covered ones laid out; a dialog leaves the page under it drawn but out of reach', async () => {
-    mount(Routes.main);
+    await mount(Routes.main);
     await act(async () => void Nav.toNamed(Routes.login));
     // A covered page keeps its layout (its lists keep their windows), undrawn and out of reach.
     expect([laidOut('main page'), drawn('main page'), reachable('main page')]).toEqual([
@@ -84,7 +84,7 @@ describe('the web stack', () => {
   });
 
   it('lays out the page built beneath the splash, out of reach until the splash goes', async () => {
-    mount(Routes.splash);
+    await mount(Routes.splash);
     await act(async () => Nav.buildBeneath(Routes.main));
     expect(reachable('splash page')).toBe(true);
     expect([drawn('main page'), reachable('main page')]).toEqual([true, false]);

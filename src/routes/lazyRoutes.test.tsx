@@ -34,8 +34,8 @@ beforeEach(() => {
 
 afterEach(() => LogUtil.setSink(undefined));
 
-function mount(pages: AppRoute[]): void {
-  render(
+async function mount(pages: AppRoute[]): Promise<void> {
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={pages} initialRouteName={Routes.main} />
     </SafeAreaProvider>,
@@ -54,7 +54,7 @@ describe('the route table', () => {
 
   it('evaluates a page’s code when its route is first entered, and draws it', async () => {
     const login = AppPages.pages.find((entry) => entry.name === Routes.login) as AppRoute;
-    mount([{ name: Routes.main, page: () => <Text>main page</Text> }, login]);
+    await mount([{ name: Routes.main, page: () => <Text>main page</Text> }, login]);
     expect(evaluated).not.toContain('LoginPage');
     await act(async () => void Nav.toNamed(Routes.login));
     expect(await screen.findByText('login page')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('a page whose code loads', () => {
     const order: string[] = [];
     const gate = deferred();
     const entry: AppRoute = { name: Routes.aboutUs, load: () => gate.promise };
-    mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
+    await mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
     await act(async () => void Nav.toNamed(Routes.aboutUs));
     expect(order).toEqual([]);
     await act(async () =>
@@ -107,11 +107,11 @@ describe('a page whose code loads', () => {
         return { page: () => <Text>contact page</Text> };
       },
     };
-    mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
+    await mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
     await act(async () => void Nav.toNamed(Routes.contactUs));
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     expect(logged).toEqual(['error Error: chunk failed']);
-    fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
+    await fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
     expect(await screen.findByText('contact page')).toBeTruthy();
     expect(calls).toBe(2);
   });
@@ -122,7 +122,7 @@ describe('a view whose code loads on first draw', () => {
     const load = jest.fn(async () => () => <Text>tab content</Text>);
     const Tab = lazyView('Tab', load);
     Tab.preload();
-    render(<Tab />);
+    await render(<Tab />);
     expect(await screen.findByText('tab content')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -130,17 +130,19 @@ describe('a view whose code loads on first draw', () => {
   it('says so when its code fails, and tries again on the retry button', async () => {
     const logged: string[] = [];
     LogUtil.setSink((level, line) => void logged.push(`${level} ${line}`));
+    let fail: (error: Error) => void = () => undefined;
     const load = jest
       .fn<Promise<() => ReactElement>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)))
       .mockResolvedValueOnce(() => <Text>tab content</Text>);
     const Tab = lazyView('Tab', load);
-    // A failed preload is only tried again when the view is drawn.
+    // Drawn while its preload is on the way, the view waits for that load and shows its failure.
     Tab.preload();
-    render(<Tab />);
+    await render(<Tab />);
+    await act(async () => fail(new Error('offline')));
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     expect(logged).toEqual(['error Error: offline']);
-    fireEvent.press(screen.getByRole('button', { name: S.common.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: S.common.retry }));
     expect(await screen.findByText('tab content')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -9,8 +9,8 @@ import { Routes } from '../routes/routeNames';
 import { S } from '../strings';
 import { showConfirmDialog } from './ConfirmDialog';
 
-function mount(): void {
-  render(
+async function mount(): Promise<void> {
+  await render(
     <SafeAreaProvider>
       <AppNavigator
         pages={[{ name: Routes.main, page: () => <Text>main page</Text> }]}
@@ -24,8 +24,8 @@ async function open(options: Parameters<typeof showConfirmDialog>[0]): Promise<v
   await act(async () => void showConfirmDialog(options));
 }
 
-function press(text: string): void {
-  fireEvent.press(screen.getByText(text));
+async function press(text: string): Promise<void> {
+  await fireEvent.press(screen.getByText(text));
 }
 
 beforeEach(() => {
@@ -40,20 +40,20 @@ describe('ConfirmDialog', () => {
     jest.useFakeTimers();
     const stillOpen: boolean[] = [];
     const onConfirm = jest.fn(() => stillOpen.push(Nav.isDialogOpen()));
-    mount();
+    await mount();
     await open({ content: <Text>cancel account?</Text>, countdown: true, onConfirm });
     expect(screen.getByText(`${S.common.confirm}（10）`)).toBeTruthy();
-    press(`${S.common.confirm}（10）`);
+    await press(`${S.common.confirm}（10）`);
     for (let shown = 9; shown >= 1; shown--) {
-      act(() => jest.advanceTimersByTime(1000));
+      await act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByText(`${S.common.confirm}（${shown}）`)).toBeTruthy();
     }
-    press(`${S.common.confirm}（1）`);
+    await press(`${S.common.confirm}（1）`);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(Nav.isDialogOpen()).toBe(true);
 
-    act(() => jest.advanceTimersByTime(1000));
-    press(S.common.confirm);
+    await act(() => jest.advanceTimersByTime(1000));
+    await press(S.common.confirm);
     await act(async () => undefined);
     expect(onConfirm).toHaveBeenCalledTimes(1);
     // The dialog is gone before the action runs.
@@ -63,9 +63,9 @@ describe('ConfirmDialog', () => {
 
   it('accepts confirm at once without a countdown', async () => {
     const onConfirm = jest.fn();
-    mount();
+    await mount();
     await open({ content: <Text>clear history?</Text>, onConfirm });
-    press(S.common.confirm);
+    await press(S.common.confirm);
     await act(async () => undefined);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
@@ -75,16 +75,16 @@ describe('ConfirmDialog', () => {
     ['the close icon', () => fireEvent.press(screen.getByLabelText(S.dialog.closeIcon))],
   ])('closes without confirming from %s', async (_name, close) => {
     const onConfirm = jest.fn();
-    mount();
+    await mount();
     await open({ content: <Text>log out?</Text>, showClose: true, onConfirm });
-    close();
+    await close();
     await act(async () => undefined);
     expect(Nav.stack()).toEqual([Routes.main]);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
   it('stays open on the back key when back may not close it', async () => {
-    mount();
+    await mount();
     await open({ content: <Text>agree?</Text>, backCloses: false });
     await act(async () => void Nav.handleBack());
     expect(screen.getByText('agree?')).toBeTruthy();

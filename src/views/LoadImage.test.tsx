@@ -5,41 +5,37 @@ import { LoadAssetImage } from './LoadAssetImage';
 import { ListPicture } from './ListPicture';
 import { LoadImage } from './LoadImage';
 
-type Node = ReturnType<typeof screen.UNSAFE_root.findAll>[number];
+import { hostsOfType } from '../../jest/tree';
 
-function pictures(): Node[] {
-  return screen.UNSAFE_root.findAll(
-    (node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoImage',
-  );
-}
+const pictures = () => hostsOfType('ViewManagerAdapter_ExpoImage');
 
-function onlyPicture(): Node {
+function onlyPicture(): ReturnType<typeof pictures>[number] {
   const found = pictures();
   expect(found).toHaveLength(1);
   return found[0];
 }
 
 describe('LoadImage', () => {
-  it('draws an app picture for a name', () => {
-    render(<LoadImage src="common/icon_toast_success" width={20} height={20} radius={4} />);
+  it('draws an app picture for a name', async () => {
+    await render(<LoadImage src="common/icon_toast_success" width={20} height={20} radius={4} />);
     expect(onlyPicture().props.source).toEqual([assetMap['common/icon_toast_success']]);
     expect(onlyPicture().props.cachePolicy).toBeUndefined();
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
-  it('loads an address with the disk cache behind a grey box that goes once it has loaded', () => {
-    render(<LoadImage src="https://cdn.example/skin/1.png" width={20} height={30} />);
+  it('loads an address with the disk cache behind a grey box that goes once it has loaded', async () => {
+    await render(<LoadImage src="https://cdn.example/skin/1.png" width={20} height={30} />);
     const picture = onlyPicture();
     expect(picture.props.source).toEqual([{ uri: 'https://cdn.example/skin/1.png' }]);
     expect(picture.props.cachePolicy).toBe('disk');
     expect(picture.props.contentFit).toBe('cover');
     expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: '#D8D8D8' });
-    act(() => fireEvent(picture, 'load', { nativeEvent: { cacheType: 'disk' } }));
+    await act(() => fireEvent(picture, 'load', { nativeEvent: { cacheType: 'disk' } }));
     expect(screen.queryByTestId('image-placeholder')).toBeNull();
   });
 
-  it.each([[''], [undefined]])('shows only the grey box for the source %p', (src) => {
-    render(<LoadImage src={src} width={20} height={20} />);
+  it.each([[''], [undefined]])('shows only the grey box for the source %p', async (src) => {
+    await render(<LoadImage src={src} width={20} height={20} />);
     expect(pictures()).toHaveLength(0);
     expect(screen.getByTestId('image-placeholder')).toHaveStyle({ width: 20, height: 20 });
   });
@@ -54,30 +50,30 @@ describe('addresses from an answer', () => {
     ['content://media/external/images/1'],
   ];
 
-  it.each(hostile)('LoadImage leaves %p as the grey box, never tried', (src) => {
-    render(<LoadImage src={src} width={20} height={20} />);
+  it.each(hostile)('LoadImage leaves %p as the grey box, never tried', async (src) => {
+    await render(<LoadImage src={src} width={20} height={20} />);
     expect(pictures()).toHaveLength(0);
     expect(screen.getByTestId('image-placeholder')).toHaveStyle({ backgroundColor: '#D8D8D8' });
   });
 
-  it.each(hostile)('a list cell leaves %p as the grey box, never tried', (uri) => {
-    render(<ListPicture uri={uri} width={20} height={20} recyclingKey="1" />);
+  it.each(hostile)('a list cell leaves %p as the grey box, never tried', async (uri) => {
+    await render(<ListPicture uri={uri} width={20} height={20} recyclingKey="1" />);
     expect(pictures()).toHaveLength(0);
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
   });
 
   it.each([['https://cdn.example/skin/1.png'], ['http://127.0.0.1:8080/media/skins/1_mini.jpg']])(
     'a list cell loads the server address %p',
-    (uri) => {
-      render(<ListPicture uri={uri} width={20} height={20} recyclingKey="1" />);
+    async (uri) => {
+      await render(<ListPicture uri={uri} width={20} height={20} recyclingKey="1" />);
       expect(onlyPicture().props.source).toEqual([{ uri }]);
     },
   );
 });
 
 describe('LoadAssetImage', () => {
-  it('leaves a translucent white box for a picture that is not there', () => {
-    render(<LoadAssetImage name="nowhere/missing" width={30} height={10} />);
+  it('leaves a translucent white box for a picture that is not there', async () => {
+    await render(<LoadAssetImage name="nowhere/missing" width={30} height={10} />);
     expect(pictures()).toHaveLength(0);
     expect(screen.getByTestId('asset-missing', { includeHiddenElements: true })).toHaveStyle({
       width: 30,

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { afterFrames, hostOfType } from '../../jest/tree';
 
 import { S } from '../strings';
 import { footerStateAfterPage, footerText, type FooterState } from './ListFooter';
@@ -46,31 +48,31 @@ describe('PagedList', () => {
 
   it('asks once for more when its end is in view, and again only after the state moved', async () => {
     const onLoadMore = jest.fn();
-    const view = render(list('loaded', onLoadMore));
-    await act(async () => undefined);
+    const view = await render(list('loaded', onLoadMore));
+    await afterFrames();
     expect(screen.getByText('item c')).toBeTruthy();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    view.rerender(list('loaded', onLoadMore));
-    await act(async () => undefined);
+    await view.rerender(list('loaded', onLoadMore));
+    await afterFrames();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    view.rerender(list('loaded', onLoadMore, [...items, 'd']));
-    await act(async () => undefined);
+    await view.rerender(list('loaded', onLoadMore, [...items, 'd']));
+    await afterFrames();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
   it.each<FooterState>(['loading', 'noMore'])('never asks while %p', async (state) => {
     const onLoadMore = jest.fn();
-    render(list(state, onLoadMore));
-    await act(async () => undefined);
+    await render(list(state, onLoadMore));
+    await afterFrames();
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
   it('a failed further page is asked for again from its footer', async () => {
     const onLoadMore = jest.fn();
-    render(list('failed', onLoadMore));
-    await act(async () => undefined);
+    await render(list('failed', onLoadMore));
+    await afterFrames();
     onLoadMore.mockClear();
-    fireEvent.press(screen.getByRole('button', { name: '加载失败' }));
+    await fireEvent.press(screen.getByRole('button', { name: '加载失败' }));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -91,11 +93,11 @@ describe('PagedList', () => {
     [800, 1],
   ])('scrolled to %p it has asked %p times for the next page', async (offset, asked) => {
     const onLoadMore = jest.fn();
-    render(list('loaded', onLoadMore, many));
-    await act(async () => undefined);
+    await render(list('loaded', onLoadMore, many));
+    await afterFrames();
     expect(onLoadMore).not.toHaveBeenCalled();
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), at(offset));
-    await act(async () => undefined);
+    await fireEvent.scroll(hostOfType('RCTScrollView'), at(offset));
+    await afterFrames();
     expect(onLoadMore).toHaveBeenCalledTimes(asked);
   });
 

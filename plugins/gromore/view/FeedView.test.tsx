@@ -15,13 +15,13 @@ jest.mock('./nativeFeedView', () => {
   return { nativeFeedView: () => FakeNativeFeedView };
 });
 
-it('keeps the native view and its creation parameters while the box is resized', () => {
-  const { getByTestId, rerender, toJSON } = render(
+it('keeps the native view and its creation parameters while the box is resized', async () => {
+  const { getByTestId, rerender, toJSON } = await render(
     <FeedView width={343} height={340} adUUID="u1" />,
   );
-  rerender(<FeedView width={343} height={0} adUUID="u1" />);
+  await rerender(<FeedView width={343} height={0} adUUID="u1" />);
   expect(getByTestId('native-feed')).toBeTruthy();
   expect(new Set(mockMade)).toEqual(new Set([{ width: 343, height: 340, adUUID: 'u1' }]));
-  const box = toJSON() as { props: { style: unknown } };
+  const box = toJSON() as unknown as { props: { style: unknown } };
   expect(StyleSheet.flatten(box.props.style as never)).toMatchObject({ width: 343, height: 0 });
 });

@@ -31,13 +31,13 @@ function inRoute(children: ReactElement): ReactElement {
   return <RouteKeyContext.Provider value="route-1">{children}</RouteKeyContext.Provider>;
 }
 
-/** The slot's height, and the height its native feed view box is given. */
+/** The slot's height, and the height of its native feed view's box. */
 function heights(adUUID: string): { slot: unknown; feed: unknown } {
   const slot = screen.getByTestId(`ad-feed-${adUUID}`);
   const [feed] = slot.children;
   return {
     slot: StyleSheet.flatten(slot.props.style).height,
-    feed: typeof feed === 'string' ? undefined : feed.props.height,
+    feed: typeof feed === 'string' ? undefined : StyleSheet.flatten(feed.props.style).height,
   };
 }
 
@@ -47,7 +47,7 @@ describe('an appeared ad entry of a list', () => {
   it('waits 1 unit high, loads to full height, and closes back to 1 with its native view at 0', async () => {
     const entry = new AdvStreamController();
     entry.show();
-    render(inRoute(<AdvStreamWidget controller={entry} appear />));
+    await render(inRoute(<AdvStreamWidget controller={entry} appear />));
     await settle();
     expect(heights(entry.uuid)).toEqual({ slot: w(1), feed: w(340) });
 
@@ -64,17 +64,17 @@ describe('an appeared ad entry of a list', () => {
     expect(entry.height).toBe(0);
   });
 
-  it('an entry not yet in view is a 1-pixel line without a feed ad', () => {
+  it('an entry not yet in view is a 1-pixel line without a feed ad', async () => {
     const entry = new AdvStreamController();
-    render(inRoute(<AdvStreamWidget controller={entry} appear={false} />));
+    await render(inRoute(<AdvStreamWidget controller={entry} appear={false} />));
     expect(screen.queryByTestId(`ad-feed-${entry.uuid}`)).toBeNull();
     expect(Get.isRegistered(AdFeedLogic, entry.uuid)).toBe(false);
   });
 
   it('follows its controller when it appears after the list drew it', async () => {
     const entry = new AdvStreamController();
-    render(inRoute(<AdvStreamWidget controller={entry} appear={false} />));
-    act(() => entry.show());
+    await render(inRoute(<AdvStreamWidget controller={entry} appear={false} />));
+    await act(() => entry.show());
     await settle();
     expect(screen.getByTestId(`ad-feed-${entry.uuid}`)).toBeTruthy();
   });
@@ -90,7 +90,7 @@ describe('AdFeedView for a member', () => {
     await UserUtil.saveUserAsset(CustomerAsset.fromJson({ is_vip: true }));
     const entry = new AdvStreamController();
     entry.show();
-    render(inRoute(<AdvStreamWidget controller={entry} appear />));
+    await render(inRoute(<AdvStreamWidget controller={entry} appear />));
     expect(heights(entry.uuid).slot).toBe(0);
     await settle();
     expect(heights(entry.uuid)).toEqual({ slot: 0, feed: 0 });
@@ -101,12 +101,12 @@ describe('AdFeedView for a member', () => {
   });
 
   it('collapses a loaded slot once the user becomes a member', async () => {
-    render(inRoute(<AdFeedView width={300} height={200} adUUID="slot-1" />));
+    await render(inRoute(<AdFeedView width={300} height={200} adUUID="slot-1" />));
     await settle();
     await feedEvent('onLoaded', 'slot-1');
     expect(heights('slot-1').slot).toBe(200);
     await UserUtil.saveUserAsset(CustomerAsset.fromJson({ is_vip: true }));
-    act(() => bus.emit('member', true));
+    await act(() => bus.emit('member', true));
     expect(heights('slot-1').slot).toBe(0);
   });
 });
@@ -116,7 +116,7 @@ describe('AdFeedView and the registry', () => {
     const first = jest.fn();
     const second = jest.fn();
     const before = GlobalConfig.myFeedUuids.length;
-    render(
+    await render(
       inRoute(
         <>
           <AdFeedView width={300} height={200} adUUID="shared" onLoad={first} />
@@ -132,7 +132,7 @@ describe('AdFeedView and the registry', () => {
 
     // The controller belongs to the route the slot is drawn in, and goes with it.
     const logic = Get.find(AdFeedLogic, 'shared');
-    act(() => Get.closeRoute('route-1'));
+    await act(() => Get.closeRoute('route-1'));
     expect(Get.isRegistered(AdFeedLogic, 'shared')).toBe(false);
     await feedEvent('onFinished', 'shared');
     expect(logic.isClosed).toBe(false);

@@ -110,11 +110,14 @@ function AdvGridListView<T>({
   );
   const list = adv.list;
   const drawn = useRef<ReadonlyMap<string, GridRow<T>>>(new Map());
+  // Rows keep their identity from one answer to the next: a cache only this memo reads and writes.
+  /* eslint-disable react-hooks/refs */
   const rows = useMemo(() => {
     const next = groupRows(list, (entry, index) => adv.keyOf(entry, index), drawn.current);
     drawn.current = new Map(next.map((row) => [row.key, row]));
     return next;
   }, [list, adv]);
+  /* eslint-enable react-hooks/refs */
   const ads = useMemo(
     () => ({
       isAdEntry: (row: GridRow<T>) => row.ad !== undefined,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Platform, Text } from 'react-native';
 
+import { afterFrames, hostOfType, propsOf } from '../../../jest/tree';
 import { Get } from '../../routes/Get';
 import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { PagedList } from '../../views/PagedList';
@@ -47,7 +48,18 @@ function managerWith(count: number): AdvManager<Item> {
   return adv;
 }
 
-const list = () => screen.UNSAFE_getByType(FlashList);
+type ListProps = {
+  overrideItemLayout: (
+    layout: { span?: number },
+    entry: unknown,
+    index: number,
+    columns: number,
+  ) => void;
+  getItemType: (entry: unknown, index: number) => unknown;
+};
+/** What the page's list hands FlashList: the layout callbacks, which no drawn element shows. */
+const list = () => ({ props: propsOf<ListProps>(FlashList) });
+const scroller = () => hostOfType('RCTScrollView');
 const scrolledTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
 const ads = (adv: AdvManager<Item>) => adv.list.flatMap((e) => (e.ad ? [e.ad] : []));
 
@@ -59,12 +71,13 @@ afterEach(() => {
 });
 
 describe('PagedList with ad entries', () => {
-  it('lets an ad entry span the row and leaves items to the page', () => {
+  it('lets an ad entry span the row and leaves items to the page', async () => {
     const adv = managerWith(4);
     const pageLayout = jest.fn((layout: { span?: number }, _entry: unknown) => {
       layout.span = 1;
     });
-    render(<Grid adv={adv} overrideItemLayout={pageLayout} />);
+    await render(<Grid adv={adv} overrideItemLayout={pageLayout} />);
+    await afterFrames();
     const override = list().props.overrideItemLayout;
     const spans = adv.list.map((entry, index) => {
       const layout: { span?: number } = {};
@@ -85,7 +98,7 @@ describe('PagedList with ad entries', () => {
   it('draws the first ad after a first page, and the next one once a gesture ends near it', async () => {
     jest.useFakeTimers();
     const adv = managerWith(8);
-    render(<Grid adv={adv} />);
+    await render(<Grid adv={adv} />);
     const [first, second] = ads(adv);
     expect(screen.queryByTestId(`ad-feed-${first.uuid}`)).toBeNull();
     await act(async () => {
@@ -95,41 +108,41 @@ describe('PagedList with ad entries', () => {
     });
     expect(screen.getByTestId(`ad-feed-${first.uuid}`)).toBeTruthy();
 
-    fireEvent(list(), 'scrollEndDrag', scrolledTo(100));
-    act(() => jest.advanceTimersByTime(500));
+    await fireEvent(scroller(), 'scrollEndDrag', scrolledTo(100));
+    await act(() => jest.advanceTimersByTime(500));
     expect(second.appear).toBe(false);
     // 1276 - 700 = 576: in view.
-    fireEvent(list(), 'momentumScrollEnd', scrolledTo(700));
-    act(() => jest.advanceTimersByTime(499));
+    await fireEvent(scroller(), 'momentumScrollEnd', scrolledTo(700));
+    await act(() => jest.advanceTimersByTime(499));
     expect(second.appear).toBe(false);
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(second.appear).toBe(true);
   });
 
-  it('on web, checks once the scrolling has settled', () => {
+  it('on web, checks once the scrolling has settled', async () => {
     jest.useFakeTimers();
     jest.replaceProperty(Platform, 'OS', 'web');
     const adv = managerWith(8);
     const check = jest.spyOn(adv, 'checkAdvertShow');
     const pageScroll = jest.fn();
-    render(<Grid adv={adv} onScroll={pageScroll} />);
-    fireEvent.scroll(list(), scrolledTo(300));
-    act(() => jest.advanceTimersByTime(100));
-    fireEvent.scroll(list(), scrolledTo(700));
-    act(() => jest.advanceTimersByTime(149));
+    await render(<Grid adv={adv} onScroll={pageScroll} />);
+    await fireEvent.scroll(scroller(), scrolledTo(300));
+    await act(() => jest.advanceTimersByTime(100));
+    await fireEvent.scroll(scroller(), scrolledTo(700));
+    await act(() => jest.advanceTimersByTime(149));
     expect(check).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(check.mock.calls).toEqual([[700]]);
     expect(pageScroll).toHaveBeenCalledTimes(2);
   });
 
-  it('on Android a scroll is left to the end of its gesture', () => {
+  it('on Android a scroll is left to the end of its gesture', async () => {
     jest.useFakeTimers();
     const adv = managerWith(8);
     const check = jest.spyOn(adv, 'checkAdvertShow');
-    render(<Grid adv={adv} />);
-    fireEvent.scroll(list(), scrolledTo(700));
-    act(() => jest.advanceTimersByTime(1000));
+    await render(<Grid adv={adv} />);
+    await fireEvent.scroll(scroller(), scrolledTo(700));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(check).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import { showNewComerWelfareDialog } from './NewComerWelfareDialog';
 let results: Array<{ result: number; dialogOpen: boolean }>;
 
 async function openOverHome(): Promise<void> {
-  render(
+  await render(
     <SafeAreaProvider>
       <AppNavigator
         pages={[{ name: Routes.main, page: () => <Text>home</Text> }]}
@@ -44,8 +44,8 @@ describe('NewComerWelfareDialog', () => {
   ])('"%s" closes the dialog, then answers %i once', async (name, expected) => {
     await openOverHome();
     const button = screen.getByRole('button', { name });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     await act(async () => undefined);
     expect(results).toEqual([{ result: expected, dialogOpen: false }]);
     expect(Nav.stack()).toEqual([Routes.main]);

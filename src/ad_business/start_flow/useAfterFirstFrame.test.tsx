@@ -15,19 +15,19 @@ describe('useAfterFirstFrame', () => {
 
   it('runs once, after the first frame, not again on later renders', async () => {
     const onFrame = jest.fn();
-    const view = render(<Probe onFrame={onFrame} label="a" />);
+    const view = await render(<Probe onFrame={onFrame} label="a" />);
     expect(onFrame).not.toHaveBeenCalled();
     await act(async () => void jest.advanceTimersByTime(100));
     expect(onFrame).toHaveBeenCalledTimes(1);
-    view.rerender(<Probe onFrame={onFrame} label="b" />);
+    await view.rerender(<Probe onFrame={onFrame} label="b" />);
     await act(async () => void jest.advanceTimersByTime(100));
     expect(onFrame).toHaveBeenCalledTimes(1);
   });
 
   it('does not run when the view is gone before its first frame', async () => {
     const onFrame = jest.fn();
-    const view = render(<Probe onFrame={onFrame} label="a" />);
-    view.unmount();
+    const view = await render(<Probe onFrame={onFrame} label="a" />);
+    await view.unmount();
     await act(async () => void jest.advanceTimersByTime(100));
     expect(onFrame).not.toHaveBeenCalled();
   });
@@ -39,10 +39,10 @@ describe('useAfterFirstFrame', () => {
         <Probe onFrame={onFrame} label="a" />
       </CoveredContext.Provider>
     );
-    const view = render(at(true));
+    const view = await render(at(true));
     await act(async () => void jest.advanceTimersByTime(500));
     expect(onFrame).not.toHaveBeenCalled();
-    view.rerender(at(false));
+    await view.rerender(at(false));
     await act(async () => void jest.advanceTimersByTime(100));
     expect(onFrame).toHaveBeenCalledTimes(1);
   });

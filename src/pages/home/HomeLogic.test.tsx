@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
@@ -65,9 +65,9 @@ function homeLogic(): HomeLogic {
 
 const hotIds = (logic: HomeLogic) => logic.hotList.map((skin) => skin.id);
 
-function mountHome(logic: HomeLogic): void {
+async function mountHome(logic: HomeLogic): Promise<void> {
   jest.spyOn(logic, 'startFlowAfterFirstFrame').mockImplementation(() => undefined);
-  render(
+  await render(
     <SafeAreaProvider>
       <RouteKeyContext.Provider value="home-1">
         <HomePage logic={logic} />
@@ -110,9 +110,9 @@ describe('hot skins', () => {
     answer(pageOf(skins(3)), next.promise);
     const logic = homeLogic();
     await settle();
-    mountHome(logic);
-    fireEvent.press(screen.getByRole('button', { name: '换一批' }));
-    fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+    await mountHome(logic);
+    await fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+    await fireEvent.press(screen.getByRole('button', { name: '换一批' }));
     expect(screen.getByRole('button', { name: '换一批' })).toBeBusy();
     expect(bodies).toEqual([{}, {}]);
     next.resolve(pageOf(skins(3, 50)));
@@ -125,9 +125,9 @@ describe('hot skins', () => {
     answer(new Error('offline'), pageOf(skins(3, 70)));
     const logic = homeLogic();
     await settle();
-    mountHome(logic);
+    await mountHome(logic);
     expect(screen.getByText('热门皮肤加载失败')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
+    await fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
     await act(settle);
     expect(hotIds(logic)).toEqual([70, 71, 72]);
     expect(screen.queryByText('热门皮肤加载失败')).toBeNull();
@@ -242,9 +242,9 @@ describe('entries', () => {
 });
 
 describe('home page', () => {
-  function mount(logic: HomeLogic) {
+  async function mount(logic: HomeLogic) {
     jest.spyOn(logic, 'startFlowAfterFirstFrame').mockImplementation(() => undefined);
-    render(
+    await render(
       <SafeAreaProvider>
         <RouteKeyContext.Provider value="main-1">
           <HomePage logic={logic} />
@@ -257,15 +257,16 @@ describe('home page', () => {
     const sent = skins(3);
     answer(pageOf(sent), pageOf(skins(3, 30)));
     const logic = homeLogic();
-    mount(logic);
+    await mount(logic);
     await settle();
-    expect(logic.startFlowAfterFirstFrame).toHaveBeenCalledTimes(1);
+    // After the first frame: an animation frame, which a busy machine may give after the answers.
+    await waitFor(() => expect(logic.startFlowAfterFirstFrame).toHaveBeenCalledTimes(1));
     expect(screen.getByText('皮肤2')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '皮肤2' }));
-    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
-    fireEvent.press(screen.getByRole('button', { name: '制作皮肤' }));
-    fireEvent.press(screen.getByRole('button', { name: '我的皮肤' }));
+    await fireEvent.press(screen.getByRole('button', { name: '皮肤2' }));
+    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await fireEvent.press(screen.getByRole('button', { name: '制作皮肤' }));
+    await fireEvent.press(screen.getByRole('button', { name: '我的皮肤' }));
     expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([
       [Routes.skinDetails, sent[1]],
       [Routes.skinSearch],
@@ -273,7 +274,7 @@ describe('home page', () => {
       [Routes.mySkin],
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+    await fireEvent.press(screen.getByRole('button', { name: '换一批' }));
     await settle();
     expect(screen.queryByText('皮肤2')).toBeNull();
     expect(screen.getByText('皮肤31')).toBeTruthy();
@@ -287,13 +288,13 @@ describe('home page', () => {
     async (showAd, hidden) => {
       answer(pageOf(skins(3)));
       const logic = homeLogic();
-      mount(logic);
+      await mount(logic);
       await settle();
       const slot = () => screen.queryByTestId(`ad-feed-${logic.feedAdUuid}`);
       expect(slot()).not.toBeNull();
       jest.spyOn(GroMoreUtils.instance, 'isShowAd').mockResolvedValue(showAd);
       await UserUtil.saveUserAsset(new CustomerAsset({ isVip: true }));
-      act(() => bus.emit('member', true));
+      await act(() => bus.emit('member', true));
       await settle();
       expect(logic.isVip).toBe(true);
       expect(logic.hideFeedAd).toBe(hidden);

@@ -29,7 +29,7 @@ const pages: AppRoute[] = [
 let doMobileLogin: jest.SpyInstance;
 
 async function openLogin(below: RouteName[], argument?: LoginArgument): Promise<void> {
-  render(
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={pages} initialRouteName={Routes.main} />
     </SafeAreaProvider>,
@@ -38,9 +38,9 @@ async function openLogin(below: RouteName[], argument?: LoginArgument): Promise<
   await act(async () => void Nav.toNamed(Routes.login, argument));
 }
 
-function fill(phone: string, code: string): void {
-  fireEvent.changeText(screen.getByLabelText('请输入手机号'), phone);
-  fireEvent.changeText(screen.getByLabelText('请输入验证码'), code);
+async function fill(phone: string, code: string): Promise<void> {
+  await fireEvent.changeText(screen.getByLabelText('请输入手机号'), phone);
+  await fireEvent.changeText(screen.getByLabelText('请输入验证码'), code);
 }
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
@@ -89,9 +89,9 @@ describe('login page', () => {
     ],
   ])('opened from %s pops back to where it should', async (_case, below, argument, after) => {
     await openLogin(below, argument);
-    fill('13800138000', '123456');
-    fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByRole('button', { name: '登录/注册' }));
+    await fill('13800138000', '123456');
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(screen.getByRole('button', { name: '登录/注册' }));
     await settle();
     expect(overlayStore.toast?.text).toBe('登录成功');
     expect(Nav.stack()).toEqual(after);
@@ -100,8 +100,8 @@ describe('login page', () => {
 
   it('asks for the agreements first; "不同意" only closes, "同意并继续" logs in', async () => {
     await openLogin([]);
-    fill('13800138000', '123456');
-    fireEvent.press(screen.getByRole('button', { name: '登录/注册' }));
+    await fill('13800138000', '123456');
+    await fireEvent.press(screen.getByRole('button', { name: '登录/注册' }));
     await settle();
     expect(Nav.stack()).toEqual([Routes.main, Routes.login, '__dialog']);
     expect(screen.getByText('《隐私协议》')).toBeTruthy();
@@ -109,15 +109,15 @@ describe('login page', () => {
     // Neither the back key nor anything but the buttons closes it.
     await act(async () => void Nav.handleBack());
     expect(Nav.stack()).toEqual([Routes.main, Routes.login, '__dialog']);
-    fireEvent.press(screen.getByRole('button', { name: '不同意' }));
+    await fireEvent.press(screen.getByRole('button', { name: '不同意' }));
     await settle();
     expect(Nav.stack()).toEqual([Routes.main, Routes.login]);
     expect(doMobileLogin).not.toHaveBeenCalled();
     expect(screen.getByRole('checkbox', { checked: false })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '登录/注册' }));
+    await fireEvent.press(screen.getByRole('button', { name: '登录/注册' }));
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
+    await fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
     await settle();
     expect(doMobileLogin).toHaveBeenCalledTimes(1);
     expect(Nav.stack()).toEqual([Routes.main]);
@@ -125,10 +125,10 @@ describe('login page', () => {
 
   it('keeps the code button off for a ten-digit number and names the problem at login', async () => {
     await openLogin([]);
-    fill('1380013800', '123456');
+    await fill('1380013800', '123456');
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByRole('button', { name: '登录/注册' }));
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(screen.getByRole('button', { name: '登录/注册' }));
     await settle();
     expect(overlayStore.toast?.text).toBe('输入手机号位数不正确');
     expect(doMobileLogin).not.toHaveBeenCalled();
@@ -136,7 +136,7 @@ describe('login page', () => {
 
   it('opens the agreements in the web view', async () => {
     await openLogin([]);
-    fireEvent.press(screen.getByText('《用户协议》'));
+    await fireEvent.press(screen.getByText('《用户协议》'));
     await settle();
     const key = Nav.currentPageKey();
     expect(Nav.stack()).toEqual([Routes.main, Routes.login, Routes.webView]);

@@ -51,9 +51,9 @@ afterEach(() => {
   LogUtil.setSink(undefined);
 });
 
-function mountMain(): void {
+async function mountMain(): Promise<void> {
   const main = AppPages.pages.filter((entry) => entry.name === Routes.main);
-  render(
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={main} initialRouteName={Routes.main} />
     </SafeAreaProvider>,
@@ -63,7 +63,7 @@ function mountMain(): void {
 const mounted = (text: string) =>
   screen.queryAllByText(text, { includeHiddenElements: true }).length;
 const tap = async (label: string) => {
-  fireEvent.press(screen.getByRole('tab', { name: label }));
+  await fireEvent.press(screen.getByRole('tab', { name: label }));
   await act(async () => undefined);
 };
 
@@ -73,7 +73,7 @@ const settle = () => act(() => jest.advanceTimersByTime(1000));
 describe('main page', () => {
   it('starts on the first tab and builds the others on their first visit, then keeps them', async () => {
     jest.useFakeTimers();
-    mountMain();
+    await mountMain();
     await act(async () => undefined);
     expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
     expect(screen.getByRole('tab', { name: '我的' })).not.toBeSelected();
@@ -85,12 +85,12 @@ describe('main page', () => {
     expect(mounted('静态壁纸')).toBe(1);
     await tap('首页');
     expect(mounted('静态壁纸')).toBe(1);
-    settle();
+    await settle();
   });
 
   it('shows an interstitial on the first visit of tabs 1 to 3 only', async () => {
     jest.useFakeTimers();
-    mountMain();
+    await mountMain();
     await act(async () => undefined);
     // The home tab's own start flow may ask for one of its own: count the taps' from here.
     const before = interstitials.length;
@@ -107,7 +107,7 @@ describe('main page', () => {
     await tap('我的');
     expect(byTaps()).toBe(3);
     expect(new Set(interstitials).size).toBe(interstitials.length);
-    settle();
+    await settle();
   });
 
   it('asks for the membership asset each time 我的 is opened', async () => {
@@ -115,7 +115,7 @@ describe('main page', () => {
     const asset = jest
       .spyOn(MineRepository.prototype, 'customerAsset')
       .mockResolvedValue(new ApiResponseResult({ code: 500, msg: 'later' }));
-    mountMain();
+    await mountMain();
     await act(async () => undefined);
     const before = asset.mock.calls.length;
     await tap('键盘皮肤');
@@ -123,7 +123,7 @@ describe('main page', () => {
     await tap('首页');
     await tap('我的');
     expect(asset.mock.calls.length - before).toBe(2);
-    settle();
+    await settle();
     asset.mockRestore();
   });
 
@@ -137,7 +137,7 @@ describe('main page', () => {
     clock += 60_000;
     const start = clock;
     jest.useFakeTimers({ now: start });
-    mountMain();
+    await mountMain();
     await act(async () => undefined);
     const toasts: string[] = [];
     const press = () => {
@@ -167,16 +167,16 @@ describe('LazyIndexedStack', () => {
     );
   }
 
-  it('builds a child when first shown and keeps its state while hidden', () => {
+  it('builds a child when first shown and keeps its state while hidden', async () => {
     builds.length = 0;
     const children = ['a', 'b', 'c'].map((name) => <Counter key={name} name={name} />);
-    const view = render(<LazyIndexedStack index={1}>{children}</LazyIndexedStack>);
+    const view = await render(<LazyIndexedStack index={1}>{children}</LazyIndexedStack>);
     expect(builds).toEqual(['b']);
-    fireEvent.press(screen.getByText('b 0'));
-    view.rerender(<LazyIndexedStack index={0}>{children}</LazyIndexedStack>);
+    await fireEvent.press(screen.getByText('b 0'));
+    await view.rerender(<LazyIndexedStack index={0}>{children}</LazyIndexedStack>);
     expect(builds).toEqual(['b', 'a']);
     expect(screen.queryByText('b 1')).toBeNull();
-    view.rerender(<LazyIndexedStack index={1}>{children}</LazyIndexedStack>);
+    await view.rerender(<LazyIndexedStack index={1}>{children}</LazyIndexedStack>);
     expect(screen.getByText('b 1')).toBeTruthy();
     expect(builds).toEqual(['b', 'a']);
   });

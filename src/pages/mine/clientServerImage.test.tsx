@@ -46,15 +46,15 @@ const pages: AppRoute[] = [
 const settle = () => act(async () => undefined);
 
 async function openDialogAndSave(): Promise<void> {
-  render(
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={pages} initialRouteName={Routes.main} />
     </SafeAreaProvider>,
   );
-  fireEvent.press(screen.getByText('联系我们'));
+  await fireEvent.press(screen.getByText('联系我们'));
   await settle();
   expect(screen.getByText('联系客服')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '保存到相册' }));
+  await fireEvent.press(screen.getByRole('button', { name: '保存到相册' }));
   for (let i = 0; i < 5; i += 1) await settle();
 }
 

@@ -48,8 +48,8 @@ const pages: AppRoute[] = [
   { name: Routes.webView, page: () => <WebPage /> },
 ];
 
-function mount(): void {
-  render(
+async function mount(): Promise<void> {
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={pages} initialRouteName={Routes.main} />
     </SafeAreaProvider>,
@@ -84,7 +84,7 @@ describe('privacy consent dialog', () => {
 
   async function openDialog(isFromSplash?: boolean): Promise<boolean[]> {
     const results: boolean[] = [];
-    mount();
+    await mount();
     await act(async () => showPrivacyNewDialog((agreed) => results.push(agreed), isFromSplash));
     return results;
   }
@@ -94,7 +94,7 @@ describe('privacy consent dialog', () => {
     jest.useFakeTimers();
     const results = await openDialog();
     expect(screen.getByText('欢迎来到栖栖键盘皮肤 （12）')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('已阅读并同意'));
+    await fireEvent.press(screen.getByLabelText('已阅读并同意'));
     expect(screen.getByLabelText('已阅读并同意')).toBeChecked();
     await act(async () => jest.advanceTimersByTime(AGREE_DELAY_MS - 1));
     expect(results).toEqual([]);
@@ -108,11 +108,11 @@ describe('privacy consent dialog', () => {
     jest.useFakeTimers();
     const results = await openDialog();
     const agree = () => fireEvent.press(screen.getByLabelText('已阅读并同意'));
-    agree();
-    agree();
+    await agree();
+    await agree();
     expect(screen.getByLabelText('已阅读并同意')).not.toBeChecked();
     await act(async () => jest.advanceTimersByTime(100));
-    agree();
+    await agree();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(results).toEqual([true]);
   });
@@ -120,7 +120,7 @@ describe('privacy consent dialog', () => {
   it('declining ends the app 100 ms later with code 0 and stores nothing', async () => {
     jest.useFakeTimers();
     const results = await openDialog();
-    fireEvent.press(screen.getByLabelText('不同意'));
+    await fireEvent.press(screen.getByLabelText('不同意'));
     await act(async () => jest.advanceTimersByTime(DECLINE_EXIT_DELAY_MS - 1));
     expect(exitApp).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
@@ -131,7 +131,7 @@ describe('privacy consent dialog', () => {
 
   it('opens an agreement above the dialog, which is unchanged on return, and back does not close it', async () => {
     await openDialog();
-    fireEvent.press(screen.getByText('《隐私协议》'));
+    await fireEvent.press(screen.getByText('《隐私协议》'));
     await settle();
     expect(Nav.stack()).toEqual([Routes.main, '__dialog', Routes.webView]);
     expect(screen.getByText(`web ${GlobalConfig.projectConfig.privacyPolicyUrl}`)).toBeTruthy();
@@ -141,7 +141,7 @@ describe('privacy consent dialog', () => {
     await act(async () => void Nav.handleBack());
     await act(async () => void Nav.handleBack());
     expect(Nav.stack()).toEqual([Routes.main, '__dialog']);
-    fireEvent.press(screen.getByText('《服务协议》'));
+    await fireEvent.press(screen.getByText('《服务协议》'));
     await settle();
     expect(screen.getByText(`web ${GlobalConfig.projectConfig.serviceAgreementUrl}`)).toBeTruthy();
   });
@@ -149,8 +149,8 @@ describe('privacy consent dialog', () => {
   it('closes itself, not the page above it, when consent comes while an agreement is open', async () => {
     jest.useFakeTimers();
     const results = await openDialog();
-    fireEvent.press(screen.getByLabelText('已阅读并同意'));
-    fireEvent.press(screen.getByText('《服务协议》'));
+    await fireEvent.press(screen.getByLabelText('已阅读并同意'));
+    await fireEvent.press(screen.getByText('《服务协议》'));
     await act(async () => jest.advanceTimersByTime(AGREE_DELAY_MS));
     expect(results).toEqual([true]);
     expect(Nav.stack()).toEqual([Routes.main, Routes.webView]);
@@ -159,10 +159,10 @@ describe('privacy consent dialog', () => {
   it('other layout: "同意" asks for the check mark first, then consents 100 ms later', async () => {
     jest.useFakeTimers();
     const results = await openDialog(true);
-    fireEvent.press(screen.getByLabelText('同意'));
+    await fireEvent.press(screen.getByLabelText('同意'));
     expect(overlayStore.toast?.text).toBe('请先勾选同意协议');
-    fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(screen.getByLabelText('同意'));
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(screen.getByLabelText('同意'));
     await act(async () => jest.advanceTimersByTime(CONFIRM_DELAY_MS));
     expect(results).toEqual([true]);
     expect(UserUtil.getPrivacyStatus()).toBe(true);
@@ -202,7 +202,7 @@ describe('storage permission procedure', () => {
     port.storageStatus.mockResolvedValue(status);
     let grant: (value: PermissionStatus) => void = () => undefined;
     port.requestStorage.mockImplementation(() => new Promise((resolve) => (grant = resolve)));
-    mount();
+    await mount();
     let actions = 0;
     let done: Promise<void> | undefined;
     await act(async () => {
@@ -229,7 +229,7 @@ describe('storage permission procedure', () => {
     port.photosStatus.mockResolvedValue('denied');
     port.storageStatus.mockResolvedValue('denied');
     port.requestStorage.mockResolvedValue('granted');
-    mount();
+    await mount();
     let actions = 0;
     await act(async () =>
       requestStoragePermission('为您提供本地图片功能服务', () => (actions += 1)),
@@ -248,11 +248,11 @@ describe('storage permission procedure', () => {
       port.photosStatus.mockResolvedValue('permanentlyDenied');
       port.storageStatus.mockResolvedValue('permanentlyDenied');
       port.requestStorage.mockResolvedValue('permanentlyDenied');
-      mount();
+      await mount();
       await act(async () => requestStoragePermission('为您提供客服功能服务', () => undefined));
       await settle();
       expect(screen.getByText('权限设置')).toBeTruthy();
-      fireEvent.press(screen.getByLabelText(label));
+      await fireEvent.press(screen.getByLabelText(label));
       await settle();
       expect(Nav.stack()).toEqual([Routes.main]);
       expect(port.openAppSettings).toHaveBeenCalledTimes(opened);
@@ -263,10 +263,10 @@ describe('storage permission procedure', () => {
     port.photosStatus.mockResolvedValue('permanentlyDenied');
     port.storageStatus.mockResolvedValue('permanentlyDenied');
     port.requestStorage.mockResolvedValue('permanentlyDenied');
-    mount();
+    await mount();
     await act(async () => requestStoragePermission('为您提供客服功能服务', () => undefined));
     await settle();
-    fireEvent.press(screen.getByTestId('tap-outside'));
+    await fireEvent.press(screen.getByTestId('tap-outside'));
     await settle();
     expect(Nav.stack()).toEqual([Routes.main]);
     expect(port.openAppSettings).not.toHaveBeenCalled();

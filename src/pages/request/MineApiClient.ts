@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 
 import { measureAnswer, timingNow } from '../../network/answerTiming';
 import { HttpManager } from '../../network/HttpManager';
@@ -12,6 +12,8 @@ export type RequestBody = Readonly<Record<string, unknown>>;
 
 export type Answer<N extends EndpointName> = ApiResponseResult<PayloadOf<N>>;
 
+export type UploadProgress = (share: number) => void;
+
 /** The text behind the last "/", or the whole path when it has none. */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -24,9 +26,17 @@ export class MineApiClient {
   private async send<T>(
     endpoint: Endpoint<T>,
     body: Record<string, unknown> | FormData,
+    onUploadProgress?: UploadProgress,
   ): Promise<ApiResponseResult<T>> {
     const response = await this.client.post<unknown>(endpoint.path, body, {
       headers: endpoint.showError ? { showError: true } : {},
+      ...(onUploadProgress
+        ? {
+            onUploadProgress: ({ loaded, total }: AxiosProgressEvent) => {
+              if (total) onUploadProgress(Math.min(loaded / total, 1));
+            },
+          }
+        : {}),
     });
     const json = response.data;
     if (json === undefined || json === null || json === '') {
@@ -78,10 +88,14 @@ export class MineApiClient {
   }
 
   /** One file part "file" named after the text behind the path's last "/"; no text fields of ours. */
-  async uploadSkinFile(filePath: string): Promise<Answer<'uploadSkinFile'>> {
+  /** A made skin's picture; `onProgress` hears the share of it sent so far, from 0 to 1. */
+  async uploadSkinFile(
+    filePath: string,
+    onProgress?: UploadProgress,
+  ): Promise<Answer<'uploadSkinFile'>> {
     const form = new FormData();
     await appendFilePart(form, 'file', { path: filePath, name: fileNameOf(filePath) });
-    return this.send(endpoints.uploadSkinFile, form);
+    return this.send(endpoints.uploadSkinFile, form, onProgress);
   }
 
   getStaticWallpaperClassList(

@@ -1,5 +1,5 @@
 import { MineApiClient } from './MineApiClient';
-import type { Answer, RequestBody } from './MineApiClient';
+import type { Answer, RequestBody, UploadProgress } from './MineApiClient';
 
 /** What controllers call: the endpoint client one to one. Cheap; make one per call. */
 export class MineRepository {
@@ -41,8 +41,8 @@ export class MineRepository {
     return this.client.addSkinApplyLog(body);
   }
 
-  uploadSkinFile(filePath: string): Promise<Answer<'uploadSkinFile'>> {
-    return this.client.uploadSkinFile(filePath);
+  uploadSkinFile(filePath: string, onProgress?: UploadProgress): Promise<Answer<'uploadSkinFile'>> {
+    return this.client.uploadSkinFile(filePath, onProgress);
   }
 
   getStaticWallpaperClassList(

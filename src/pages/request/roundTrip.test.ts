@@ -63,11 +63,15 @@ describe('against the content server', () => {
     const picture = join(server.dir, 'cropped-skin.png');
     writeFileSync(picture, PNG);
     const made: number[] = [];
+    const shares: number[] = [];
     for (let i = 0; i < 21; i++) {
-      const uploaded = await repository.uploadSkinFile(picture);
+      const uploaded = await repository.uploadSkinFile(picture, (share) => shares.push(share));
       expect(uploaded.code).toBe(200);
       made.push(SkinItem.fromJson((uploaded.data as { info: unknown }).info).id);
     }
+    // Each upload told its progress, up to all of it sent.
+    expect(shares.filter((share) => share === 1)).toHaveLength(21);
+    expect(shares.every((share) => share >= 0 && share <= 1)).toBe(true);
 
     const first = await repository.getMakeSkinList(pageBody(firstPage));
     const second = await repository.getMakeSkinList(pageBody(firstPage + 1));

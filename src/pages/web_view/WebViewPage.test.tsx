@@ -45,8 +45,8 @@ const pages: AppRoute[] = [
   ...AppPages.pages.filter((entry) => entry.name === Routes.webView),
 ];
 
-function mount(): void {
-  render(
+async function mount(): Promise<void> {
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={pages} initialRouteName={Routes.main} />
     </SafeAreaProvider>,
@@ -82,7 +82,7 @@ afterEach(() => LogUtil.setSink(undefined));
 
 describe('web view page', () => {
   it('shows the given title while loading, then the page title; each page keeps its own', async () => {
-    mount();
+    await mount();
     await act(async () => void Nav.toNamed(Routes.webView, { webUrl: 'http://a.test/service' }));
     expect(header()).toBe('');
     const [first] = webViews();
@@ -106,7 +106,7 @@ describe('web view page', () => {
     expect(header()).toBe('隐私政策');
     expect(interstitials).toBe(0);
 
-    fireEvent.press(screen.getByLabelText('返回上一页'));
+    await fireEvent.press(screen.getByLabelText('返回上一页'));
     await act(async () => undefined);
     expect(Nav.stack()).toEqual([Routes.main, Routes.webView]);
     expect(header()).toBe('服务协议');
@@ -118,7 +118,7 @@ describe('web view page', () => {
   it('keeps every page in the view: other schemes go nowhere, new windows open in place', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    mount();
+    await mount();
     await act(async () => void Nav.toNamed(Routes.webView, { webUrl: 'http://a.test/list' }));
     const [view] = webViews();
     // What the library does with these props before a page may navigate.
@@ -155,7 +155,7 @@ describe('web view page', () => {
   });
 
   it('shows one interstitial after the first frame when asked to', async () => {
-    mount();
+    await mount();
     await act(
       async () => void Nav.toNamed(Routes.webView, { webUrl: 'http://a.test/', showAd: true }),
     );

@@ -70,7 +70,7 @@ function ToastBox({ toast }: { toast: ToastEntry }): ReactElement {
 
 const PROGRESS_BAR_WIDTH = 120;
 
-/** A download's share done: a bar and the percentage. */
+/** A download's or upload's share done: a bar and the percentage. */
 function ProgressBar({ value }: { value: number }): ReactElement {
   const percent = Math.round(value * 100);
   return (

@@ -1,24 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { hostWithRole } from '../../../jest/tree';
 import { OverlayHost } from './OverlayHost';
 import { Loading, overlayStore } from './overlayStore';
 
 describe('loading cover with progress', () => {
   afterEach(() => act(() => Loading.dismiss()));
 
-  it('shows the share done in place of the spinner and drops it with the cover', () => {
-    render(<OverlayHost />);
-    act(() => Loading.showProgress(0.256));
+  it('shows the share done in place of the spinner and drops it with the cover', async () => {
+    await render(<OverlayHost />);
+    await act(() => Loading.showProgress(0.256));
     expect(screen.getByText('26%')).toBeTruthy();
-    expect(
-      screen.UNSAFE_getByProps({ accessibilityRole: 'progressbar' }).props['aria-valuenow'],
-    ).toBe(26);
-    act(() => Loading.showProgress(1.7));
+    expect(hostWithRole('progressbar').props['aria-valuenow']).toBe(26);
+    await act(() => Loading.showProgress(1.7));
     expect(screen.getByText('100%')).toBeTruthy();
     // A plain loading cover after a download has no stale percentage.
-    act(() => Loading.show('设置中...'));
+    await act(() => Loading.show('设置中...'));
     expect(screen.queryByText(/%$/)).toBeNull();
-    act(() => Loading.dismiss());
+    await act(() => Loading.dismiss());
     expect(overlayStore.progress).toBeUndefined();
     expect(screen.queryByTestId('loading-cover')).toBeNull();
   });

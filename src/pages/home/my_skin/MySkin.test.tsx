@@ -179,27 +179,27 @@ describe('my skins list page', () => {
   it('the delete bar shows only in select mode; "删除(n)" counts the checked picks, asks, then deletes them', async () => {
     const owner = Get.put(new MySkinLogic());
     env.live.push(owner);
-    const view = render(<MyUsePage />);
+    const view = await render(<MyUsePage />);
     await act(settle);
     const use = Get.find(MyUseLogic);
     env.live.unshift(use);
     expect(view.getByText('皮肤100')).toBeTruthy();
     expect(view.queryByRole('button', { name: /^删除/ })).toBeNull();
     expect(view.queryAllByTestId('skin-cell-check')).toHaveLength(0);
-    act(() => owner.switchSelectMode());
+    await act(() => owner.switchSelectMode());
     expect(view.getByRole('button', { name: '删除' })).toBeTruthy();
-    fireEvent.press(view.getByRole('checkbox', { name: '全选' }));
+    await fireEvent.press(view.getByRole('checkbox', { name: '全选' }));
     expect(view.getByRole('button', { name: '皮肤101' })).toBeSelected();
     expect(view.getByRole('button', { name: '删除(3)' })).toBeTruthy();
-    fireEvent.press(view.getByRole('button', { name: '皮肤101' }));
+    await fireEvent.press(view.getByRole('button', { name: '皮肤101' }));
     expect(view.getByRole('button', { name: '皮肤101' })).not.toBeSelected();
     // Every tile wears its mark in select mode.
     expect(view.getAllByTestId('skin-cell-check')).toHaveLength(3);
-    fireEvent.press(view.getByRole('button', { name: '删除(2)' }));
+    await fireEvent.press(view.getByRole('button', { name: '删除(2)' }));
     expect(deletes.deleteMyApplySkin).toEqual([]);
-    const dialog = render(<>{env.dialogs[0](() => undefined)}</>);
+    const dialog = await render(<>{env.dialogs[0](() => undefined)}</>);
     expect(dialog.getByText('确认删除选中皮肤？')).toBeTruthy();
-    fireEvent.press(dialog.getByRole('button', { name: '确定' }));
+    await fireEvent.press(dialog.getByRole('button', { name: '确定' }));
     await act(settle);
     expect(deletes.deleteMyApplySkin).toEqual([{ skin_id_array: '100,102' }]);
     expect(view.queryByRole('button', { name: /^删除/ })).toBeNull();
@@ -209,10 +209,10 @@ describe('my skins list page', () => {
     pageSizeOf = 0;
     const owner = Get.put(new MySkinLogic());
     env.live.push(owner);
-    const view = render(<MyMakePage />);
+    const view = await render(<MyMakePage />);
     await act(settle);
     env.live.unshift(Get.find(MyMakeLogic));
-    act(() => {
+    await act(() => {
       owner.selectTab(1);
       owner.switchSelectMode();
     });

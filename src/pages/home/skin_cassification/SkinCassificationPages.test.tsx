@@ -32,13 +32,13 @@ beforeEach(() => {
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 
-function mount<T extends { onInit(): void; onClose(): void }>(
+async function mount<T extends { onInit(): void; onClose(): void }>(
   logic: T,
   page: (logic: T) => ReactElement,
-): T {
+): Promise<T> {
   live.push(logic);
   logic.onInit();
-  render(
+  await render(
     <SafeAreaProvider>
       <RouteKeyContext.Provider value="route-1">{page(logic)}</RouteKeyContext.Provider>
     </SafeAreaProvider>,
@@ -48,26 +48,26 @@ function mount<T extends { onInit(): void; onClose(): void }>(
 
 describe('category tab page', () => {
   it('shows a pill per category, the first selected, over its skins; another pill lists its own', async () => {
-    mount(new CassificationNewLogic(), (logic) => <CassificationNewPage logic={logic} />);
+    await mount(new CassificationNewLogic(), (logic) => <CassificationNewPage logic={logic} />);
     await settle();
     const tab = (name: string) => screen.getByRole('tab', { name });
     expect(tab('热门')).toBeSelected();
     expect(tab('可爱')).not.toBeSelected();
     expect(screen.getByText('皮肤1000')).toBeTruthy();
 
-    fireEvent.press(tab('动态'));
+    await fireEvent.press(tab('动态'));
     await settle();
     expect(tab('动态')).toBeSelected();
     expect(screen.queryByText('皮肤1000')).toBeNull();
     expect(screen.getByText('皮肤1200')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: '皮肤1201' }));
+    await fireEvent.press(screen.getByRole('button', { name: '皮肤1201' }));
     expect(jest.mocked(Nav.toNamed).mock.calls[0][0]).toBe(Routes.skinDetails);
   });
 
   it('without categories shows no tab and the empty view', async () => {
     classList = [];
-    mount(new CassificationNewLogic(), (logic) => <CassificationNewPage logic={logic} />);
+    await mount(new CassificationNewLogic(), (logic) => <CassificationNewPage logic={logic} />);
     await settle();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.getByText('暂无内容')).toBeTruthy();
@@ -77,11 +77,11 @@ describe('category tab page', () => {
 
 describe('category grid page', () => {
   it('titles itself "皮肤分类" and opens a tapped category', async () => {
-    mount(new SkinCassificationLogic(), (logic) => <SkinCassificationPage logic={logic} />);
+    await mount(new SkinCassificationLogic(), (logic) => <SkinCassificationPage logic={logic} />);
     await settle();
     expect(screen.getByText('皮肤分类')).toBeTruthy();
     expect(['热门', '可爱', '动态'].map((name) => screen.getByText(name))).toHaveLength(3);
-    fireEvent.press(screen.getByRole('button', { name: '可爱' }));
+    await fireEvent.press(screen.getByRole('button', { name: '可爱' }));
     expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([
       [Routes.skinCassificationDetails, CATEGORIES[1]],
     ]);
@@ -91,7 +91,7 @@ describe('category grid page', () => {
 describe('category detail page', () => {
   it("titles itself with the category's name and lists its skins", async () => {
     jest.spyOn(Nav, 'arguments').mockReturnValue(CATEGORIES[2]);
-    mount(new SkinCassificationDetailsLogic(), (logic) => (
+    await mount(new SkinCassificationDetailsLogic(), (logic) => (
       <SkinCassificationDetailsPage logic={logic} />
     ));
     await settle();

@@ -128,15 +128,15 @@ const skinsHanded = () =>
 const rewardShows = () => adCalls.filter((c) => c.method === 'showRewardVideoAd');
 
 /** Draws the dialog the page opened and presses one of its buttons; answers its close. */
-function pressInDialog(label: string): jest.Mock {
+async function pressInDialog(label: string): Promise<jest.Mock> {
   expect(dialogs).toHaveLength(1);
   const close = jest.fn();
-  render(
+  await render(
     <DialogCloseContext.Provider value={close}>
       {dialogs[0].render(close)}
     </DialogCloseContext.Provider>,
   );
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('button', { name: label }));
   return close;
 }
 
@@ -174,7 +174,7 @@ describe('"点击应用"', () => {
   it('"开通会员" closes the dialog and opens the membership centre, to come back here', async () => {
     const logic = await opened();
     await logic.unlock();
-    const close = pressInDialog('开通会员');
+    const close = await pressInDialog('开通会员');
     await settle();
     expect(close).toHaveBeenCalledTimes(1);
     expect(routes()).toEqual([[Routes.vipCenter, { backToPage: '/skinDetails' }]]);
@@ -184,7 +184,7 @@ describe('"点击应用"', () => {
   it('the close icon only closes the dialog', async () => {
     const logic = await opened();
     await logic.unlock();
-    const close = pressInDialog('关闭');
+    const close = await pressInDialog('关闭');
     await settle();
     expect(close).toHaveBeenCalledTimes(1);
     expect(routes()).toEqual([]);
@@ -194,7 +194,7 @@ describe('"点击应用"', () => {
   it('"免费试用" with ads switched off for the device applies at once, without a video', async () => {
     const logic = await opened();
     await logic.unlock();
-    pressInDialog('免费试用');
+    await pressInDialog('免费试用');
     await settle();
     expect(rewardShows()).toEqual([]);
     expectApplied(PICTURE.imgUrl);
@@ -207,7 +207,7 @@ describe('"点击应用"', () => {
     adsOn = true;
     const logic = await opened();
     await logic.unlock();
-    pressInDialog('免费试用');
+    await pressInDialog('免费试用');
     await settle();
     expect(rewardShows()).toHaveLength(1);
     expectNothingApplied();
@@ -301,7 +301,7 @@ describe('permissions', () => {
     device = { storage: 'denied', overlay: false, accessibility: false };
     const logic = await opened();
     device = { storage: 'granted', overlay: true, accessibility: true };
-    act(() => bus.emit('setSkinNeedPermission'));
+    await act(() => bus.emit('setSkinNeedPermission'));
     await settle();
     expect([logic.storageGranted, logic.overlayGranted, logic.accessibilityGranted]).toEqual([
       true,
@@ -385,11 +385,11 @@ describe('applying', () => {
     jest.mocked(files.download).mockReturnValue(new Promise(() => undefined));
     const logic = await opened(VIDEO);
     logic.setSkinLogic();
-    act(() => void jest.advanceTimersByTime(14_999));
+    await act(() => void jest.advanceTimersByTime(14_999));
     await settle();
     expect(overlayStore.loading).toBe(true);
     expectNothingApplied();
-    act(() => void jest.advanceTimersByTime(1));
+    await act(() => void jest.advanceTimersByTime(1));
     await settle();
     expect(overlayStore.loading).toBe(false);
     expectApplied(VIDEO.imgUrl);
@@ -405,7 +405,7 @@ describe('applying', () => {
     expect(overlayStore.loading).toBe(false);
     await settle();
     expect(signal?.aborted).toBe(true);
-    act(() => void jest.advanceTimersByTime(20_000));
+    await act(() => void jest.advanceTimersByTime(20_000));
     await settle();
     expectNothingApplied();
     expect(routes()).toEqual([]);
@@ -556,8 +556,8 @@ describe('apply log', () => {
 });
 
 describe('skin details page', () => {
-  function mount(logic: SkinDetailsLogic) {
-    render(
+  async function mount(logic: SkinDetailsLogic) {
+    await render(
       <SafeAreaProvider>
         <RouteKeyContext.Provider value="details-1">
           <SkinDetailsPage logic={logic} />
@@ -569,9 +569,9 @@ describe('skin details page', () => {
   it('shows the skin and applies it on "点击应用"', async () => {
     await member();
     const logic = await opened();
-    mount(logic);
+    await mount(logic);
     expect(screen.getByText('星空')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '点击应用' }));
+    await fireEvent.press(screen.getByRole('button', { name: '点击应用' }));
     await settle();
     expectApplied(PICTURE.imgUrl);
   });
@@ -583,12 +583,12 @@ describe('skin details page', () => {
     'on becoming a member, with isShowAd answering %p, the feed ad zone is gone: %p',
     async (showAd, hidden) => {
       const logic = await opened();
-      mount(logic);
+      await mount(logic);
       const slot = () => screen.queryByTestId(`ad-feed-${logic.feedAdUuid}`);
       expect(slot()).not.toBeNull();
       jest.spyOn(GroMoreUtils.instance, 'isShowAd').mockResolvedValue(showAd);
       await member();
-      act(() => bus.emit('member', true));
+      await act(() => bus.emit('member', true));
       await settle();
       expect(logic.hideFeedAd).toBe(hidden);
       expect(slot() === null).toBe(hidden);

@@ -122,8 +122,11 @@ describe('"点击制作"', () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
     const upload = jest
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
-      .mockImplementation(async () => {
+      .mockImplementation(async (_path, onProgress) => {
         expect([overlayStore.loading, overlayStore.loadingText]).toEqual([true, '制作中...']);
+        expect(overlayStore.progress).toBe(0);
+        onProgress?.(0.4);
+        expect([overlayStore.progress, overlayStore.loadingText]).toEqual([0.4, '制作中...']);
         return answer(200, { info: SKIN_JSON });
       });
     const logic = await openPage();
@@ -141,7 +144,7 @@ describe('"点击制作"', () => {
       height,
       toolbarTitle: `图片裁切(${width}*${height})`,
     });
-    expect(upload).toHaveBeenCalledWith(CROPPED);
+    expect(upload).toHaveBeenCalledWith(CROPPED, expect.any(Function));
     expect([logic.finalPath, logic.fit]).toEqual([CROPPED, 'fitWidth']);
     expect(overlayStore.loading).toBe(false);
     expect(overlayStore.toast?.text).toBe('皮肤制作成功');
@@ -163,7 +166,7 @@ describe('"点击制作"', () => {
     logic.adjust.setBrightness(0.8);
     logic.adjust.setBlur(4);
     await logic.doCropImage();
-    expect(upload).toHaveBeenCalledWith(`${CROPPED}?brightness=0.8&blur=4`);
+    expect(upload).toHaveBeenCalledWith(`${CROPPED}?brightness=0.8&blur=4`, expect.any(Function));
     expect(Nav.offNamed).toHaveBeenCalledTimes(1);
   });
 
@@ -216,7 +219,7 @@ describe('"点击制作"', () => {
       upload.mockResolvedValueOnce(answer(200, { info: SKIN_JSON }));
       await logic.doCropImage();
       expect(cropper.crop).toHaveBeenCalledTimes(1);
-      expect(upload.mock.calls).toEqual([[CROPPED], [CROPPED]]);
+      expect(upload.mock.calls.map(([path]) => path)).toEqual([CROPPED, CROPPED]);
       expect(overlayStore.toast?.text).toBe('皮肤制作成功');
       expect(Nav.offNamed).toHaveBeenCalledTimes(1);
       // Made: nothing more goes to the server.
@@ -259,7 +262,7 @@ describe('"点击制作"', () => {
       .spyOn(MineRepository.prototype, 'uploadSkinFile')
       .mockResolvedValue(answer(200, { info: SKIN_JSON }));
     const logic = await openPage();
-    render(
+    await render(
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -270,13 +273,13 @@ describe('"点击制作"', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('制作')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
+    await fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
     await settle();
     // The adjust step: the keyboard on the cropped picture and the two sliders.
     expect(screen.getByTestId('skin-adjust')).toBeTruthy();
     expect(screen.getByRole('adjustable', { name: '亮度' })).toBeTruthy();
     expect(screen.getByRole('adjustable', { name: '模糊' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
+    await fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
     await settle();
     expect(Nav.offNamed).toHaveBeenCalledTimes(1);
   });
@@ -300,8 +303,8 @@ describe("the keyboard's size and the picture", () => {
     expect(isLowResolution(picture, { width: 1170, height: 874 })).toBe(low);
   });
 
-  function mount(logic: DiyDetailLogic) {
-    render(
+  async function mount(logic: DiyDetailLogic) {
+    await render(
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -317,13 +320,13 @@ describe("the keyboard's size and the picture", () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
     sizes[PICKED] = { width: 640, height: 480 };
     const logic = await openPage();
-    mount(logic);
+    await mount(logic);
     expect(screen.getByText('图片分辨率较低，做成的皮肤可能不够清晰')).toBeTruthy();
-    screen.unmount();
+    await screen.unmount();
     live.splice(0).forEach((l) => l.onClose());
     Get.delete(DiyDetailLogic);
     sizes[PICKED] = { width: 3000, height: 4000 };
-    mount(await openPage());
+    await mount(await openPage());
     expect(screen.queryByText('图片分辨率较低，做成的皮肤可能不够清晰')).toBeNull();
   });
 
@@ -333,9 +336,9 @@ describe("the keyboard's size and the picture", () => {
   ])('%s: the page says so, "点击制作" says it again and opens no cropper', async (_c, pick) => {
     pick();
     const logic = await openPage();
-    mount(logic);
+    await mount(logic);
     expect(screen.getByText('图片无法读取，请换一张')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
+    await fireEvent.press(screen.getByRole('button', { name: '点击制作' }));
     await settle();
     expect(cropper.crop).not.toHaveBeenCalled();
     expect(overlayStore.toast?.text).toBe('图片无法读取，请换一张');

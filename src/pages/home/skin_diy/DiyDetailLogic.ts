@@ -104,8 +104,13 @@ export class DiyDetailLogic extends AdBaseController {
     });
   }
 
-  override async onInit(): Promise<void> {
+  override onInit(): void {
     super.onInit();
+    void this.open().catch((error: unknown) => LogUtil.e(error));
+  }
+
+  /** The picture the page was opened with, drawn; and cropped at once when it was asked to. */
+  private async open(): Promise<void> {
     const path = imageArgument(this.argument);
     if (path !== undefined) this.setPicture({ imagePath: path });
     if (!(await this.showDecoded(this.imagePath))) {
@@ -166,10 +171,12 @@ export class DiyDetailLogic extends AdBaseController {
   async upLoadSkin(): Promise<void> {
     if (this.uploading) return;
     this.uploading = true;
-    Loading.show(S.diyDetail.making);
+    Loading.showProgress(0, S.diyDetail.making);
     try {
       const path = await this.adjust.bake();
-      const result = await new MineRepository().uploadSkinFile(path);
+      const result = await new MineRepository().uploadSkinFile(path, (share) =>
+        Loading.showProgress(share, S.diyDetail.making),
+      );
       Loading.dismiss();
       if (result.code !== 200) {
         Toast.show(result.msg || S.diyDetail.failed);

@@ -164,28 +164,28 @@ describe('the storage permission', () => {
     const logic = await openPage();
     await logic.requestPermission();
     const notice = jest.mocked(Nav.dialog).mock.calls[0][0];
-    render(<>{notice(() => undefined)}</>);
+    await render(<>{notice(() => undefined)}</>);
     expect(screen.getByText(/为您提供本地图片功能服务/)).toBeTruthy();
   });
 
   it('granted in the system settings: the album loads on resume, and reads again on later ones', async () => {
     storage = 'permanentlyDenied';
     const logic = await openPage();
-    act(() => lifecycleListeners.forEach((l) => l('active')));
+    await act(() => lifecycleListeners.forEach((l) => l('active')));
     await settle();
     expect(logic.showAlbum).toBe(false);
 
     storage = 'granted';
-    act(() => lifecycleListeners.forEach((l) => l('background')));
+    await act(() => lifecycleListeners.forEach((l) => l('background')));
     await settle();
     expect(logic.showAlbum).toBe(false);
-    act(() => lifecycleListeners.forEach((l) => l('active')));
+    await act(() => lifecycleListeners.forEach((l) => l('active')));
     await settle();
     expect(ids(logic)).toEqual(['a', 'b', 'c']);
 
     // A photo taken while the app was in the background.
     library.set('all', [image('new'), image('a')]);
-    act(() => lifecycleListeners.forEach((l) => l('active')));
+    await act(() => lifecycleListeners.forEach((l) => l('active')));
     await settle();
     expect(ids(logic)).toEqual(['new', 'a', 'b']);
     expect(photoLibrary.albums).toHaveBeenCalledTimes(2);
@@ -205,12 +205,12 @@ describe('changes of the library', () => {
   it('a picture added while the album is shown appears without leaving the page', async () => {
     const logic = await openPage();
     library.set('all', [image('d'), image('a'), image('b'), image('c')]);
-    change();
+    await change();
     await settle();
     expect(ids(logic)).toEqual(['d', 'a', 'b', 'c']);
     library.set('all', [image('a')]);
     library.set('camera', [image('a')]);
-    change();
+    await change();
     await settle();
     expect(ids(logic)).toEqual(['a']);
   });
@@ -223,10 +223,10 @@ describe('changes of the library', () => {
     albums.mockImplementationOnce(
       () => new Promise((resolve) => (release = () => void plain?.().then(resolve))),
     );
-    change();
+    await change();
     library.set('all', [image('e')]);
-    change();
-    change();
+    await change();
+    await change();
     release();
     await settle();
     await settle();
@@ -237,7 +237,7 @@ describe('changes of the library', () => {
   it('before the permission is granted a change reads nothing', async () => {
     storage = 'denied';
     const logic = await openPage();
-    change();
+    await change();
     await settle();
     expect(logic.showAlbum).toBe(false);
     expect(photoLibrary.albums).not.toHaveBeenCalled();
@@ -260,14 +260,14 @@ describe('local pictures page', () => {
   it('prompt, then grid; a tap picks the picture', async () => {
     storage = 'denied';
     const logic = await openPage();
-    draw(logic);
+    await draw(logic);
     expect(screen.getByText('该功能需要使用存储权限\n您可以在“权限管理”中配置权限')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '去设置' }));
+    await fireEvent.press(screen.getByRole('button', { name: '去设置' }));
     await settle();
     expect(screen.queryByText('去设置')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^图片\d+$/ })).toHaveLength(3);
     jest.spyOn(photoLibrary, 'file').mockResolvedValue('file:///DCIM/c.jpg');
-    fireEvent.press(screen.getByRole('button', { name: '图片3' }));
+    await fireEvent.press(screen.getByRole('button', { name: '图片3' }));
     await settle();
     expect(photoLibrary.file).toHaveBeenCalledWith(image('c'));
   });
@@ -282,11 +282,11 @@ describe('local pictures page', () => {
     permissions.choosePhotos = choose;
     try {
       const logic = await openPage();
-      draw(logic);
+      await draw(logic);
       expect(permissions.requestStorage).not.toHaveBeenCalled();
       expect(screen.getByText('仅可访问你选择的照片')).toBeTruthy();
       expect(screen.getAllByRole('button', { name: /^图片\d+$/ })).toHaveLength(1);
-      fireEvent.press(screen.getByRole('button', { name: '选择更多照片' }));
+      await fireEvent.press(screen.getByRole('button', { name: '选择更多照片' }));
       await settle();
       expect(choose).toHaveBeenCalledTimes(1);
       expect(screen.getAllByRole('button', { name: /^图片\d+$/ })).toHaveLength(2);
@@ -299,7 +299,7 @@ describe('local pictures page', () => {
     const original = permissions.choosePhotos;
     permissions.choosePhotos = jest.fn(async () => undefined);
     try {
-      draw(await openPage());
+      await draw(await openPage());
       expect(screen.queryByText('选择更多照片')).toBeNull();
     } finally {
       permissions.choosePhotos = original;
@@ -309,7 +309,7 @@ describe('local pictures page', () => {
   it('an empty library says "还没有图片哦～"', async () => {
     library = new Map([['all', [video('v')]]]);
     const logic = await openPage();
-    draw(logic);
+    await draw(logic);
     expect(screen.getByText('还没有图片哦～')).toBeTruthy();
   });
 });

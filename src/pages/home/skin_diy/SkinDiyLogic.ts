@@ -50,7 +50,9 @@ export class SkinDiyLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    this.stopLifecycle = subscribeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.stopLifecycle = subscribeAppLifecycle(
+      (state) => void this.didChangeAppLifecycleState(state).catch((e: unknown) => LogUtil.e(e)),
+    );
     this.stopLibrary = photoLibrary.onChange(() => void this.onLibraryChanged());
     void this.loadData();
   }

@@ -135,14 +135,14 @@ describe('skin search', () => {
 
   it('clearing the history asks first; "确定" removes the stored key and the chips', async () => {
     const logic = await opened(['甲', '乙']);
-    render(<SkinSearchPage logic={logic} />);
+    await render(<SkinSearchPage logic={logic} />);
     expect(screen.getAllByTestId('search-history-chip')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: '清除搜索历史' }));
+    await fireEvent.press(screen.getByRole('button', { name: '清除搜索历史' }));
     expect(env.dialogs).toHaveLength(1);
     expect(logic.historyList).toEqual(['甲', '乙']);
-    const dialog = render(<>{env.dialogs[0](() => undefined)}</>);
+    const dialog = await render(<>{env.dialogs[0](() => undefined)}</>);
     expect(dialog.getByText('是否清除历史记录')).toBeTruthy();
-    fireEvent.press(dialog.getByRole('button', { name: '确定' }));
+    await fireEvent.press(dialog.getByRole('button', { name: '确定' }));
     await settle();
     expect(screen.queryAllByTestId('search-history-chip')).toHaveLength(0);
     expect(SpUtil.getStringList('skinSearchHistory')).toEqual([]);

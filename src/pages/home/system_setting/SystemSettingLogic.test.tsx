@@ -176,12 +176,12 @@ describe('coming back to the foreground', () => {
     bus.on('setSkinNeedPermission', told);
     try {
       device = { storage: 'granted', overlay: true, accessibility: true };
-      act(() => lifecycleListeners.forEach((l) => l('background')));
+      await act(() => lifecycleListeners.forEach((l) => l('background')));
       await settle();
       expect(told).not.toHaveBeenCalled();
       expect(flags(logic)).toEqual([false, false, false]);
 
-      act(() => lifecycleListeners.forEach((l) => l('active')));
+      await act(() => lifecycleListeners.forEach((l) => l('active')));
       expect(told).toHaveBeenCalledTimes(1);
       expect(told.mock.results[0].value).toEqual([false, false, false]);
       await settle();
@@ -203,7 +203,7 @@ describe('system settings page', () => {
   it('draws each switch from its flag and runs its own operation on a tap', async () => {
     device = { storage: 'granted', overlay: false, accessibility: false };
     const logic = await openPage();
-    render(
+    await render(
       <SafeAreaProvider>
         <RouteKeyContext.Provider value="setting-1">
           <SystemSettingPage logic={logic} />
@@ -219,12 +219,12 @@ describe('system settings page', () => {
     ]).toEqual([false, false, true]);
     expect(screen.getByText(/找【栖栖键盘皮肤】重新关闭再开启即可$/)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('switch', { name: '开启悬浮窗权限' }));
+    await fireEvent.press(screen.getByRole('switch', { name: '开启悬浮窗权限' }));
     await settle();
     expect(opened()).toEqual([[OVERLAY, FOR_APP]]);
 
     device.accessibility = true;
-    act(() => lifecycleListeners.forEach((l) => l('active')));
+    await act(() => lifecycleListeners.forEach((l) => l('active')));
     await settle();
     expect(checked('开启无障碍权限')).toBe(true);
   });
@@ -247,7 +247,7 @@ describe('without the keyboard component', () => {
   ])('with %s the accessibility row is unavailable and says why', async (_case, remove) => {
     remove();
     const logic = await openPage();
-    render(
+    await render(
       <SafeAreaProvider>
         <RouteKeyContext.Provider value="setting-2">
           <SystemSettingPage logic={logic} />
@@ -261,7 +261,7 @@ describe('without the keyboard component', () => {
     expect(
       screen.getByRole('switch', { name: '开启悬浮窗权限' }).props.accessibilityState,
     ).toMatchObject({ checked: true, disabled: false });
-    fireEvent.press(row);
+    await fireEvent.press(row);
     await settle();
     expect(overlayStore.toast?.text).toBe('未检测到配套键盘组件，请先安装栖栖键盘后再应用皮肤');
     expect(opened()).toEqual([]);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { hostsOfType } from '../../../../jest/tree';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { colors } from '../../../style/colors';
@@ -56,9 +56,9 @@ const tiles = [
 ] as const;
 
 const pictureUris = () =>
-  screen
-    .UNSAFE_queryAllByType(Image)
-    .map((image) => (image.props.source as { uri?: string }).uri)
+  hostsOfType('ViewManagerAdapter_ExpoImage')
+    .flatMap((image) => image.props.source as { uri?: string }[])
+    .map((source) => source.uri)
     .filter((uri): uri is string => uri !== undefined);
 
 describe.each(tiles)('%s', (_name, tile) => {
@@ -66,15 +66,15 @@ describe.each(tiles)('%s', (_name, tile) => {
     ['the thumbnail', {}, ['http://media.test/skins/7_mini.jpg']],
     ['the full picture without a thumbnail', { imgMiniUrl: '' }, ['http://media.test/skins/7.jpg']],
     ['the grey box without any picture', { imgMiniUrl: '', imgUrl: '' }, []],
-  ])('shows %s', (_case, fields, uris) => {
-    render(tile(skin(fields)));
+  ])('shows %s', async (_case, fields, uris) => {
+    await render(tile(skin(fields)));
     expect(pictureUris()).toEqual(uris);
     if (uris.length === 0) expect(screen.getByTestId('image-placeholder')).toBeTruthy();
     expect(screen.queryByTestId('skin-cover-video')).toBeNull();
   });
 
-  it('plays a video skin without a thumbnail as a muted loop', () => {
-    render(tile(skin({ imgMiniUrl: '', imgUrl: 'http://media.test/skins/7.mp4' })));
+  it('plays a video skin without a thumbnail as a muted loop', async () => {
+    await render(tile(skin({ imgMiniUrl: '', imgUrl: 'http://media.test/skins/7.mp4' })));
     const video = screen.getByTestId('skin-cover-video');
     expect(video.props.player).toMatchObject({
       source: 'http://media.test/skins/7.mp4',
@@ -84,8 +84,8 @@ describe.each(tiles)('%s', (_name, tile) => {
     expect(pictureUris()).toEqual([]);
   });
 
-  it('hands a video of another scheme to no player', () => {
-    render(tile(skin({ imgMiniUrl: '', imgUrl: 'file:///sdcard/7.mp4' })));
+  it('hands a video of another scheme to no player', async () => {
+    await render(tile(skin({ imgMiniUrl: '', imgUrl: 'file:///sdcard/7.mp4' })));
     expect(screen.queryByTestId('skin-cover-video')).toBeNull();
   });
 
@@ -93,15 +93,15 @@ describe.each(tiles)('%s', (_name, tile) => {
     [1, true],
     [0, false],
     [2, false],
-  ])('with isNowUse %p shows the in-use badge: %p', (isNowUse, shown) => {
-    render(tile(skin({ isNowUse })));
+  ])('with isNowUse %p shows the in-use badge: %p', async (isNowUse, shown) => {
+    await render(tile(skin({ isNowUse })));
     expect(screen.queryByLabelText('使用中') !== null).toBe(shown);
   });
 
-  it('opens the skin details with the skin', () => {
+  it('opens the skin details with the skin', async () => {
     const s = skin();
-    render(tile(s));
-    fireEvent.press(screen.getByRole('button', { name: '樱花粉' }));
+    await render(tile(s));
+    await fireEvent.press(screen.getByRole('button', { name: '樱花粉' }));
     expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([[Routes.skinDetails, s]]);
   });
 });
@@ -110,47 +110,47 @@ describe('SkinCell in select mode', () => {
   const border = () =>
     StyleSheet.flatten(screen.getByTestId('skin-cell-card').props.style).borderColor;
 
-  it('flips the selection in place, marks it pink and tells the owner, instead of opening', () => {
+  it('flips the selection in place, marks it pink and tells the owner, instead of opening', async () => {
     const s = skin();
     const onSelected = jest.fn();
-    render(<SkinCell skin={s} selectMode onSelected={onSelected} />);
+    await render(<SkinCell skin={s} selectMode onSelected={onSelected} />);
     expect(border()).toBe('transparent');
 
-    fireEvent.press(screen.getByRole('button', { name: '樱花粉' }));
+    await fireEvent.press(screen.getByRole('button', { name: '樱花粉' }));
     expect(s.isSelected).toBe(true);
     expect(border()).toBe(colors.brandPink);
     expect(onSelected).toHaveBeenCalledWith(s);
     expect(debug).toContain('选择了');
 
-    fireEvent.press(screen.getByRole('button', { name: '樱花粉' }));
+    await fireEvent.press(screen.getByRole('button', { name: '樱花粉' }));
     expect(s.isSelected).toBe(false);
     expect(border()).toBe('transparent');
     expect(onSelected).toHaveBeenCalledTimes(2);
     expect(Nav.toNamed).not.toHaveBeenCalled();
   });
 
-  it('shows a selected skin unmarked outside select mode', () => {
-    render(<SkinCell skin={skin({ isSelected: true })} />);
+  it('shows a selected skin unmarked outside select mode', async () => {
+    await render(<SkinCell skin={skin({ isSelected: true })} />);
     expect(border()).toBe('transparent');
   });
 });
 
 describe('SkinCellSmall in select mode', () => {
-  it('carries a mark that flips the selection; the tile itself still opens the skin', () => {
+  it('carries a mark that flips the selection; the tile itself still opens the skin', async () => {
     const s = skin();
-    const view = render(<SkinCellSmall skin={s} />);
+    const view = await render(<SkinCellSmall skin={s} />);
     expect(screen.queryByRole('checkbox')).toBeNull();
 
-    view.rerender(<SkinCellSmall skin={s} selectMode />);
+    await view.rerender(<SkinCellSmall skin={s} selectMode />);
     const mark = () => screen.getByRole('checkbox', { name: '选择' });
     expect(mark()).not.toBeChecked();
-    fireEvent.press(mark());
+    await fireEvent.press(mark());
     expect(s.isSelected).toBe(true);
     expect(mark()).toBeChecked();
     expect(debug).toContain('选择了');
     expect(Nav.toNamed).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: '樱花粉' }));
+    await fireEvent.press(screen.getByRole('button', { name: '樱花粉' }));
     expect(jest.mocked(Nav.toNamed).mock.calls).toEqual([[Routes.skinDetails, s]]);
   });
 });

@@ -33,6 +33,8 @@ export function SkinCellSmall({ skin, selectMode = false }: SkinCellSmallProps):
   const coverWidth = skinCellSmallCoverWidth();
 
   const flipSelection = (): void => {
+    // The selection lives on the record, which the list and its owner share.
+    // eslint-disable-next-line react-hooks/immutability
     skin.isSelected = !skin.isSelected;
     LogUtil.d('选择了');
     redraw();

@@ -50,7 +50,7 @@ afterAll(() => LogUtil.setSink(undefined));
 describe('SkinPagedList', () => {
   it('draws only the new tiles when a further page arrives or the footer changes', async () => {
     const logic = listOf(6);
-    render(<SkinPagedList logic={logic} />);
+    await render(<SkinPagedList logic={logic} />);
     await act(async () => undefined);
     expect(timesDrawn(1)).toBe(1);
 
@@ -66,18 +66,18 @@ describe('SkinPagedList', () => {
   it('redraws the tiles when the picks change elsewhere', async () => {
     const logic = listOf(2);
     const onSelected = jest.fn();
-    const view = render(<SkinPagedList logic={logic} selectMode onSelected={onSelected} />);
+    const view = await render(<SkinPagedList logic={logic} selectMode onSelected={onSelected} />);
     await act(async () => undefined);
     const picked = () => screen.getAllByRole('button').map((tile) => tile.props.accessibilityState);
     expect(picked()).toEqual([{ selected: false }, { selected: false }]);
     // "全选" flips every record, then the owner bumps the version.
     for (const skin of logic.advManager.originList) skin.isSelected = true;
-    view.rerender(
+    await view.rerender(
       <SkinPagedList logic={logic} selectMode onSelected={onSelected} selectionVersion={1} />,
     );
     await act(async () => undefined);
     expect(picked()).toEqual([{ selected: true }, { selected: true }]);
-    fireEvent.press(screen.getAllByRole('button')[0]);
+    await fireEvent.press(screen.getAllByRole('button')[0]);
     expect(onSelected).toHaveBeenCalledWith(logic.advManager.originList[0]);
     expect(logged).toEqual(['选择了']);
     expect(picked()[0]).toEqual({ selected: false });

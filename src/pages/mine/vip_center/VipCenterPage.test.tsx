@@ -33,7 +33,7 @@ let orderCreate: jest.SpyInstance;
 const buyButton = (label: string) => screen.getByRole('button', { name: label });
 
 async function openCentre(argument?: { backToPage: string }): Promise<void> {
-  render(
+  await render(
     <SafeAreaProvider>
       <AppNavigator pages={pages} initialRouteName={Routes.main} />
     </SafeAreaProvider>,
@@ -86,12 +86,12 @@ describe('membership centre', () => {
     expect(screen.getByRole('radio', { name: '套餐1 ￥18', selected: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: '微信支付', checked: true })).toBeTruthy();
 
-    fireEvent.press(buyButton('立即以18元开通 '));
+    await fireEvent.press(buyButton('立即以18元开通 '));
     await act(async () => undefined);
     expect(Nav.stack()).toEqual([Routes.main, Routes.vipCenter, '__dialog']);
     expect(orderCreate).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
+    await fireEvent.press(screen.getByRole('button', { name: '同意并继续' }));
     await act(async () => undefined);
     expect(Nav.stack()).toEqual([Routes.main, Routes.vipCenter]);
     expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
@@ -102,10 +102,10 @@ describe('membership centre', () => {
   it('sends a tourist to the login page with the purchase handed to the payment controller', async () => {
     await loginAs(1, false);
     await openCentre({ backToPage: Routes.skinDetails });
-    fireEvent.press(screen.getByRole('radio', { name: '套餐2 ￥30' }));
-    fireEvent.press(screen.getByRole('radio', { name: '支付宝支付' }));
-    fireEvent.press(screen.getByRole('checkbox'));
-    fireEvent.press(buyButton('登录并以30元开通'));
+    await fireEvent.press(screen.getByRole('radio', { name: '套餐2 ￥30' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '支付宝支付' }));
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEvent.press(buyButton('登录并以30元开通'));
     await act(async () => undefined);
 
     expect(Nav.stack()).toEqual([Routes.main, Routes.skinDetails, Routes.vipCenter, Routes.login]);
@@ -121,7 +121,7 @@ describe('membership centre', () => {
     jest.spyOn(MineRepository.prototype, 'orderVipList').mockResolvedValue(packagesAnswer([]));
     await loginAs(2, false);
     await openCentre();
-    fireEvent.press(buyButton('立即开通'));
+    await fireEvent.press(buyButton('立即开通'));
     expect(overlayStore.toast?.text).toBe('未选择套餐');
   });
 

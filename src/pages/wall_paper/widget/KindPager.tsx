@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { screenWidth } from '../../../style/screen';
@@ -18,7 +18,7 @@ const SLIDE_MS = 250;
  */
 export function KindPager({ index, pages }: KindPagerProps): ReactElement {
   const [width, setWidth] = useState(screenWidth);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(offset, {
       toValue: -index * width,
