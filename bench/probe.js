@@ -9,10 +9,9 @@
   // Listening costs the page nothing until a picture loads.
   probe.hotPicturePainted = undefined;
   const loaded = new Set();
-  // The page's start shell (drawn before the app's scripts run) counts as the app: its splash as
-  // the splash, its hot pictures as the hot list's.
+  // The page's start shell (its splash, drawn before the app's scripts run) counts as the splash.
   const SPLASH = '[data-testid="splash-page"], #qiqi-shell-splash';
-  const HOT = '[data-testid="home-hot-list"], #qiqi-shell-hot';
+  const HOT = '[data-testid="home-hot-list"]';
   const seen = (img) => {
     // While the splash is in the page it is the top entry and covers the whole screen; asking for
     // the element at a point would only force layouts the page did not ask for.
@@ -20,8 +19,6 @@
     if (getComputedStyle(img).visibility !== 'visible') return false;
     const r = img.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;
-    // The shell's pictures take no taps, so the point finds what lies beneath them.
-    if (img.closest('#qiqi-shell-hot')) return true;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return hit !== null && !hit.closest(SPLASH);
   };

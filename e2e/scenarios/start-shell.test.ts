@@ -6,25 +6,20 @@ import { phone, shotPath, startStack, type Stack } from '../support/stack';
 
 /**
  * Each frame, from the page's first: whether the splash is drawn (the shell's, or the app's with
- * its picture), whether the app's splash is in the page, and whether hot pictures are drawn (the
- * shell's shown, or the app's own).
+ * its picture), whether the app's splash is in the page, whether the home tab's hot pictures are
+ * drawn, and whether the shell is still in the page.
  */
 const FRAMES = `(() => {
   const drawn = (img) => img.complete && img.naturalWidth > 0;
   const imgs = (selector) => [...document.querySelectorAll(selector + ' img')];
   window.__frames = [];
   const frame = () => {
-    const shellHot = document.getElementById('qiqi-shell-hot');
     window.__frames.push({
       splash:
         document.getElementById('qiqi-shell-splash') !== null ||
         imgs('#root [data-testid="splash-page"]').some(drawn),
       appSplash: document.querySelector('#root [data-testid="splash-page"]') !== null,
-      hot:
-        (shellHot !== null &&
-          getComputedStyle(shellHot).visibility === 'visible' &&
-          imgs('#qiqi-shell-hot').some(drawn)) ||
-        imgs('#root [data-testid="home-hot-list"]').some(drawn),
+      hot: imgs('#root [data-testid="home-hot-list"]').some(drawn),
       shell: document.getElementById('qiqi-shell') !== null,
     });
     requestAnimationFrame(frame);
@@ -48,26 +43,10 @@ describe('the start shell', () => {
     await stack?.close();
   });
 
-  it('a second start draws the splash and the last hot pictures before the app’s scripts run, and the app takes over without a gap', async () => {
+  it('a second start draws the splash before the app’s scripts run, and the app takes over without a gap, its hot pictures drawn at the hand-over', async () => {
     const { context, page } = await phone(stack);
     await launchToMain(page, stack.url);
     await dismissStartFlow(page);
-    // The first start kept the hot card (the lists' stored copy) and where it drew its pictures.
-    await page.waitForFunction(
-      () =>
-        localStorage.getItem('web_start_layout') !== null &&
-        localStorage.getItem('stored_home_hot') !== null,
-    );
-    const stored = (await page.evaluate(() =>
-      (
-        JSON.parse(JSON.parse(localStorage.getItem('stored_home_hot') ?? '""') as string) as {
-          list: { img_url: string; img_mini_url: string }[];
-        }
-      ).list
-        .map((skin) => skin.img_mini_url || skin.img_url)
-        .filter((src) => !src.endsWith('.mp4')),
-    )) as string[];
-    assert.ok(stored.length > 0, 'a stored hot card with pictures');
 
     // The second start with the app's scripts held back: what the page draws by itself.
     let release: () => void = () => undefined;
@@ -80,23 +59,22 @@ describe('the start shell', () => {
     page.on('request', (r) => requests.push(`${r.method()} ${new URL(r.url()).pathname}`));
     await page.addInitScript({ content: FRAMES });
     await page.reload({ waitUntil: 'commit' });
-    await page.waitForFunction(
-      (count) =>
-        document.getElementById('qiqi-shell-splash') !== null &&
-        Array.from(document.querySelectorAll<HTMLImageElement>('#qiqi-shell-hot img')).filter(
-          (img) => img.complete && img.naturalWidth > 0,
-        ).length === count,
-      stored.length,
-    );
+    await page.waitForFunction(async () => {
+      if (document.getElementById('qiqi-shell-splash') === null) return false;
+      // The shell's splash is a background picture: drawn once the browser has it decoded.
+      const img = new Image();
+      img.src = '/splash.jpg';
+      return img.decode().then(
+        () => true,
+        () => false,
+      );
+    });
     await page.screenshot({ path: shotPath('start-shell-before-scripts') });
-    const early = await page.$$eval('#qiqi-shell-hot img', (all) =>
-      all.map((img) => (img as HTMLImageElement).src),
-    );
-    assert.deepEqual(early, stored);
+    const own = [`GET ${new URL(page.url()).pathname}`, 'GET /splash.jpg'];
     assert.deepEqual(
-      requests.filter((r) => r.startsWith('POST')),
+      requests.filter((r) => !r.startsWith('GET /_expo/') && !own.includes(r)),
       [],
-      'the page asks the server nothing by itself',
+      'the page asks the server for nothing but its splash picture by itself',
     );
 
     release();
@@ -104,24 +82,19 @@ describe('the start shell', () => {
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await page.screenshot({ path: shotPath('start-shell-taken-over') });
     const frames = (await page.evaluate('window.__frames')) as Frame[];
-    // Until the app's splash hands over, every frame shows a splash; from then on, until the
-    // shell goes, every frame shows hot pictures.
+    // Until the app's splash hands over, every frame shows a splash; the shell has gone by then,
+    // and the frame of the hand-over already shows the home tab's own hot pictures.
     const handOver = frames.findIndex((f, i) => i > 0 && frames[i - 1].appSplash && !f.appSplash);
     assert.ok(handOver > 0, 'the app’s splash came and went');
-    const gone = frames.findIndex((f) => !f.shell);
     assert.deepEqual(
       {
         splashGaps: frames.slice(0, handOver).filter((f) => !f.splash).length,
-        hotGaps: frames.slice(handOver, gone).filter((f) => !f.hot).length,
+        shellAtHandOver: frames[handOver].shell,
+        hotAtHandOver: frames[handOver].hot,
       },
-      { splashGaps: 0, hotGaps: 0 },
+      { splashGaps: 0, shellAtHandOver: false, hotAtHandOver: true },
     );
-    // One home request, and no picture of the shell fetched again by the app.
     assert.equal(requests.filter((r) => r === 'POST /keyboard/home').length, 1);
-    for (const src of stored) {
-      const path = `GET ${new URL(src).pathname}`;
-      assert.ok(requests.filter((r) => r === path).length <= 1, `${path} fetched twice`);
-    }
     await context.close();
   });
 });
