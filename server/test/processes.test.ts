@@ -111,7 +111,16 @@ it('keeps the skin quota when one account uploads through both processes at once
 (SHARED.redisUrl ? it : it.skip)(
   'counts the tourist limit and the upload slots across processes',
   async () => {
-    pair = await twoProcesses({ settings: { touristsPer10Min: 3, uploadsAtOnce: 1 } });
+    // The hourly upload limits are lifted: on a busy machine many uploads may pass before the
+    // held one claims its slot, and none of them may be refused for another reason.
+    pair = await twoProcesses({
+      settings: {
+        touristsPer10Min: 3,
+        uploadsAtOnce: 1,
+        uploadsPerHour: 10_000,
+        uploadsPerAddressPerHour: 10_000,
+      },
+    });
     const { a, b } = pair;
     const from = { ip: '203.0.113.9', deviceId: 'shared-device' };
     const made = [
@@ -134,7 +143,8 @@ it('keeps the skin quota when one account uploads through both processes at once
         'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n',
     );
     const refused = async () => {
-      for (let i = 0; i < 50; i++) {
+      const until = Date.now() + 10_000;
+      while (Date.now() < until) {
         const answer = await uploadPicture(other, token, jpeg(16));
         if (answer.code !== 200) return answer;
         await new Promise((resolve) => setTimeout(resolve, 20));
