@@ -3,7 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeInterstitial, countRequests, dismissStartFlow, launchToMain } from '../support/flow';
+import {
+  countRequests,
+  dismissStartFlow,
+  launchToMain,
+  openFirstStaticWallpaper,
+} from '../support/flow';
 import { drawJpeg } from '../support/photos';
 import { phoneScreen, pressBack, withPanel } from '../support/sim';
 import { PHONE, phone, shotPath, startStack, type Stack } from '../support/stack';
@@ -184,15 +189,7 @@ describe('making a skin from a photo', () => {
   it("a static wallpaper's picture becomes a keyboard skin through the crop and the adjust step, without the storage permission", async () => {
     const { context, page } = await phone(stack);
     const uploads = countRequests(page, UPLOAD);
-    await launchToMain(page, stack.url);
-    await dismissStartFlow(page);
-    await page.getByRole('tab', { name: '主题壁纸' }).click();
-    await closeInterstitial(page);
-    await page
-      .getByTestId('wallpaper-static')
-      .locator('[data-testid^="wallpaper-cell-"]')
-      .first()
-      .click();
+    await openFirstStaticWallpaper(page, stack.url);
     await page.getByRole('button', { name: '做成键盘皮肤' }).click();
     await page.getByText('图片裁切(390*291)').waitFor();
     await page.waitForTimeout(500);

@@ -3,21 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeInterstitial, countRequests, dismissStartFlow, launchToMain } from '../support/flow';
+import { countRequests, openFirstStaticWallpaper } from '../support/flow';
 import { setNetwork, setSwitch, withPanel } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
 
 /** The first static wallpaper's full screen, its picture arrived. */
 async function openFirstWallpaper(page: Page, url: string): Promise<void> {
-  await launchToMain(page, url);
-  await dismissStartFlow(page);
-  await page.getByRole('tab', { name: '主题壁纸' }).click();
-  await closeInterstitial(page);
-  await page
-    .getByTestId('wallpaper-static')
-    .locator('[data-testid^="wallpaper-cell-"]')
-    .first()
-    .click();
+  await openFirstStaticWallpaper(page, url);
   await page.getByRole('button', { name: '下载' }).waitFor();
   await page.waitForTimeout(500);
 }

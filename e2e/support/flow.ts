@@ -44,3 +44,16 @@ export async function dismissStartFlow(page: Page): Promise<void> {
   await page.getByRole('button', { name: '关闭' }).click();
   await page.getByText('立即领取').waitFor({ state: 'detached' });
 }
+
+/** From a fresh start to the full screen of the first static wallpaper. */
+export async function openFirstStaticWallpaper(page: Page, url: string): Promise<void> {
+  await launchToMain(page, url);
+  await dismissStartFlow(page);
+  await page.getByRole('tab', { name: '主题壁纸' }).click();
+  await closeInterstitial(page);
+  await page
+    .getByTestId('wallpaper-static')
+    .locator('[data-testid^="wallpaper-cell-"]')
+    .first()
+    .click();
+}
