@@ -298,6 +298,18 @@ interface CoveredFigures {
   p95: number;
 }
 
+/** The content server over a data folder, serving the app's web build as the bench measures it. */
+function appServer(dataDir: string, appDist: string) {
+  return buildServer({
+    dataDir,
+    cipherKey: KEY,
+    cipherAnswers: true,
+    devMode: true,
+    providerSecret: DEV_PROVIDER_SECRET,
+    webRoot: appDist,
+  });
+}
+
 /**
  * A list covered by a page and seen again: the 键盘皮肤 tab with every page of a category of
  * `skins` loaded, a skin opened from it and 返回, 4× throttled. Before and after: the heap (after a
@@ -312,14 +324,7 @@ async function coveredList(
   const dataDir = join(dir, `data-${skins}`);
   rmSync(dataDir, { recursive: true, force: true });
   await makeData(dataDir, skins);
-  const server = await buildServer({
-    dataDir,
-    cipherKey: KEY,
-    cipherAnswers: true,
-    devMode: true,
-    providerSecret: DEV_PROVIDER_SECRET,
-    webRoot: appDist,
-  });
+  const server = await appServer(dataDir, appDist);
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -399,14 +404,7 @@ async function main(): Promise<void> {
   rmSync(dataDir, { recursive: true, force: true });
   await makeData(dataDir);
 
-  const server = await buildServer({
-    dataDir,
-    cipherKey: KEY,
-    cipherAnswers: true,
-    devMode: true,
-    providerSecret: DEV_PROVIDER_SECRET,
-    webRoot: appDist,
-  });
+  const server = await appServer(dataDir, appDist);
   await server.listen({ port: 0, host: '127.0.0.1' });
   const reference = Fastify();
   await reference.register(fastifyStatic, { root: refDist });

@@ -162,6 +162,10 @@ export const LOAD_LIMITS = {
   APP_LIMIT_LOGINS: '10000',
 };
 
+/** A number given on the command line as `--name=value`, or the fallback. */
+export const arg = (name: string, fallback: number) =>
+  Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function percentile(sorted: readonly number[], p: number): number {

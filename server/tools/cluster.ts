@@ -28,10 +28,8 @@ import {
   type Service,
 } from '../../scripts/services.mjs';
 import { CreateBucketCommand, S3Client } from '@aws-sdk/client-s3';
-import { ApiClient, sleep } from './client';
+import { ApiClient, sleep, arg } from './client';
 
-const arg = (name: string, fallback: number) =>
-  Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const CLIENTS = arg('clients', 200);
 const SECONDS = arg('seconds', 60);
 /** Passed on to the load run: each client's wait between requests, as a person's. */

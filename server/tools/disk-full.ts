@@ -26,10 +26,9 @@ import {
   startServerProcess,
   type Envelope,
   type RunningServer,
+  arg,
 } from './client';
 
-const arg = (name: string, fallback: number) =>
-  Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const MB = arg('mb', 24);
 const FULL_MSG = '存储空间不足，请稍后再试';
 

@@ -16,10 +16,9 @@ import {
   smallJpeg,
   startServerProcess,
   type RunningServer,
+  arg,
 } from './client';
 
-const arg = (name: string, fallback: number) =>
-  Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const ROUNDS = arg('rounds', 5);
 const WRITERS = arg('writers', 40);
 const PROD = process.argv.includes('--prod');

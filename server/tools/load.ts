@@ -36,10 +36,9 @@ import {
   startServerProcess,
   type Envelope,
   type RunningServer,
+  arg,
 } from './client';
 
-const arg = (name: string, fallback: number) =>
-  Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const CLIENTS = arg('clients', 200);
 const SECONDS = arg('seconds', 30);
 const UPLOADERS = arg('uploaders', 0);
