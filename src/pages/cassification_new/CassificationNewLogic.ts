@@ -2,8 +2,8 @@ import type { ListStatus } from '../../views/PagedAdvLoader';
 import { SkinTypePagingLogic } from '../home/skin_cassification/SkinTypePagingLogic';
 import { MineRepository } from '../request/MineRepository';
 import type { SkinCassifiCationItem } from '../request/models/SkinCassifiCationItem';
-import { CategoryTabs } from './CategoryTabs';
-import type { TabController } from './TabController';
+import { CategoryTabs } from '../../views/tabs/CategoryTabs';
+import type { TabController } from '../../views/tabs/TabController';
 import { StoredLists } from '../../utils/StoredLists';
 
 /**

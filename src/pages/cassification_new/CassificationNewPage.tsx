@@ -7,7 +7,7 @@ import { screenWidth, w } from '../../style/screen';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { SkinPagedList } from '../home/widget/SkinPagedList';
 import { CassificationNewLogic } from './CassificationNewLogic';
-import { CategoryTabBar, type CategoryTabLook } from './CategoryTabBar';
+import { CategoryTabBar, type CategoryTabLook } from '../../views/tabs/CategoryTabBar';
 
 /** ic_skin_top_banner.png is 1029 × 330. */
 const BANNER_ASPECT = 330 / 1029;

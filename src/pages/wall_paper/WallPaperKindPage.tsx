@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenWidth, w } from '../../style/screen';
-import { CategoryTabBar, type CategoryTabLook } from '../cassification_new/CategoryTabBar';
+import { CategoryTabBar, type CategoryTabLook } from '../../views/tabs/CategoryTabBar';
 import type { WallPaperKindLogic } from './WallPaperKindLogic';
 import { WallPaperPagedList } from './widget/WallPaperPagedList';
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { AdBaseController } from '../../common/AdBaseController';
 import { S } from '../../strings';
-import { TabController } from '../cassification_new/TabController';
+import { TabController } from '../../views/tabs/TabController';
 
 /** 0: static wallpapers, 1: dynamic ones. */
 export type WallPaperKindIndex = 0 | 1;

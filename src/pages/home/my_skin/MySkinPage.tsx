@@ -8,7 +8,7 @@ import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { MyMakePage, MyUsePage } from './MySkinListPages';
 import type { MySkinLogic } from './MySkinLogic';
-import { SwipePages, TabLabels, type TabLook } from './SwipeTabs';
+import { SwipePages, TabLabels, type TabLook } from '../../../views/tabs/SwipeTabs';
 
 const TAB_LOOK: TabLook = {
   selectedColor: colors.brandPink,

@@ -4,7 +4,7 @@ import { SpUtil } from '../../../utils/SpUtil';
 import { UserUtil } from '../../../utils/UserUtil';
 import { MineRepository } from '../../request/MineRepository';
 import { pageOf, refused, skins } from '../widget/testSkins';
-import { historyAfterPick, historyAfterSearch } from './searchHistory';
+import { historyAfterPick, historyAfterSearch } from '../../../views/search/searchHistory';
 import { SkinSearchLogic } from './SkinSearchLogic';
 import { SkinSearchPage } from './SkinSearchPage';
 import { settle, setupListTestEnv } from './testEnv';

@@ -7,8 +7,12 @@ import { MineRepository } from '../../request/MineRepository';
 import { pageBody } from '../../request/paging';
 import { confirmMessage } from './confirmMessage';
 import { PagedSkinLogic, type SkinPageAnswer } from './PagedSkinLogic';
-import { historyAfterPick, historyAfterSearch, searchTermOf } from './searchHistory';
-import { FocusNode, TextEditingController } from './SearchInput';
+import {
+  historyAfterPick,
+  historyAfterSearch,
+  searchTermOf,
+} from '../../../views/search/searchHistory';
+import { FocusNode, TextEditingController } from '../../../views/search/SearchInput';
 
 /** Skins by name: the history before a search, the paged matches after one. */
 export class SkinSearchLogic extends PagedSkinLogic {

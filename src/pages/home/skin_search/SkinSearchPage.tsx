@@ -6,7 +6,7 @@ import { colors } from '../../../style/colors';
 import { w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { SkinPagedList } from '../widget/SkinPagedList';
-import { HistoryZone, SearchRow, type SearchLook } from './SearchViews';
+import { HistoryZone, SearchRow, type SearchLook } from '../../../views/search/SearchViews';
 import type { SkinSearchLogic } from './SkinSearchLogic';
 
 const LOOK: SearchLook = {

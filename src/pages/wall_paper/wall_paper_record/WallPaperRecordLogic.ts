@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { bus, type BusCallback } from '../../../common/EventBus';
 import { S } from '../../../strings';
-import { TabController } from '../../cassification_new/TabController';
+import { TabController } from '../../../views/tabs/TabController';
 import { MineRepository } from '../../request/MineRepository';
 import type { ApiResponseListData } from '../../request/models/ApiResponseListData';
 import type { ApiResponseResult } from '../../request/models/ApiResponseResult';

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { Get } from '../../../routes/Get';
 import { S } from '../../../strings';
-import { TabController } from '../../cassification_new/TabController';
+import { TabController } from '../../../views/tabs/TabController';
 import { MineRepository } from '../../request/MineRepository';
 import { pageBody } from '../../request/paging';
 import { PagedWallPaperLogic, type WallPaperPage } from './PagedWallPaperLogic';

@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../routes/Get';
-import { SwipePages, TabLabels, type TabLook } from '../../home/my_skin/SwipeTabs';
+import { SwipePages, TabLabels, type TabLook } from '../../../views/tabs/SwipeTabs';
 import { WallPaperPagedList } from '../widget/WallPaperPagedList';
 import {
   DynamicSearchResultLogic,

@@ -9,8 +9,8 @@ import {
   historyAfterPick,
   historyAfterSearch,
   searchTermOf,
-} from '../../home/skin_search/searchHistory';
-import { FocusNode, TextEditingController } from '../../home/skin_search/SearchInput';
+} from '../../../views/search/searchHistory';
+import { FocusNode, TextEditingController } from '../../../views/search/SearchInput';
 import { SearchResultLogic } from './SearchResultLogic';
 
 /** Wallpapers by name: the history before a search, static and dynamic matches after one. */

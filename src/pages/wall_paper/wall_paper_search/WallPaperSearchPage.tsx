@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../style/colors';
 import { w } from '../../../style/screen';
 import { S } from '../../../strings';
-import { HistoryZone, SearchRow, type SearchLook } from '../../home/skin_search/SearchViews';
+import { HistoryZone, SearchRow, type SearchLook } from '../../../views/search/SearchViews';
 import { SearchResultPage } from './SearchResultPage';
 import type { WallPaperSearchLogic } from './WallPaperSearchLogic';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { screenWidth } from '../../../style/screen';
-import { KeepAliveWidget } from '../../main/KeepAliveWidget';
+import { KeepAliveWidget } from '../../../views/tabs/KeepAliveWidget';
 
 export interface KindPagerProps {
   index: number;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'r
 
 import { colors, mColorBlack9 } from '../../style/colors';
 import { sp, w } from '../../style/screen';
-import { GradientView } from '../../views/GradientView';
+import { GradientView } from '../GradientView';
 import type { Category, CategoryTabs } from './CategoryTabs';
 
 /** How one page draws its category tabs; lengths in design units. */

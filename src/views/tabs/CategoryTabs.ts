@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { isUnreachable } from '../../network/unreachable';
 import { LogUtil } from '../../utils/LogUtil';
-import type { ListStatus } from '../../views/PagedAdvLoader';
+import type { ListStatus } from '../PagedAdvLoader';
 import { TabController } from './TabController';
 
 /** A category as a tab shows it. */

@@ -2,8 +2,8 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { screenWidth, sp, w } from '../../../style/screen';
-import { KeepAliveWidget } from '../../main/KeepAliveWidget';
+import { screenWidth, sp, w } from '../../style/screen';
+import { KeepAliveWidget } from './KeepAliveWidget';
 
 export interface TabLook {
   selectedColor: string;

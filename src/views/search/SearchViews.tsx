@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../../routes/Nav';
-import { colors } from '../../../style/colors';
-import { sp, w } from '../../../style/screen';
-import { S } from '../../../strings';
-import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import { Nav } from '../../routes/Nav';
+import { colors } from '../../style/colors';
+import { sp, w } from '../../style/screen';
+import { S } from '../../strings';
+import { LoadAssetImage } from '../LoadAssetImage';
 import type { FocusNode, TextEditingController } from './SearchInput';
 import { SEARCH_MAX_LENGTH } from './searchHistory';
-import { TextField } from '../../../views/TextField';
+import { TextField } from '../TextField';
 
 /** What the search row and the history zone need of a search page's controller. */
 export interface SearchFieldLogic {
