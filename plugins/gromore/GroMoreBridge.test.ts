@@ -11,8 +11,8 @@ import {
   type MethodCall,
 } from '../../src/platform/channels';
 import { LogUtil } from '../../src/utils/LogUtil';
-import { SpUtil } from '../../src/utils/SpUtil';
-import { UserUtil } from '../../src/utils/UserUtil';
+import { SpUtil } from '../../src/store/SpUtil';
+import { UserUtil } from '../../src/store/UserUtil';
 import { gromoreChannelNames } from './channelNames';
 import { FlowType, type WorkFlowEvent } from './event/WorkFlowEvent';
 import { GroMorePlugin } from './GroMorePlugin';

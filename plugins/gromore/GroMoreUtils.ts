@@ -1,10 +1,10 @@
 import { PlatformException } from '../../src/platform/channels';
 import { bus } from '../../src/common/EventBus';
 import { LogUtil } from '../../src/utils/LogUtil';
-import { UserUtil } from '../../src/utils/UserUtil';
+import { UserUtil } from '../../src/store/UserUtil';
 import type { AdEvent } from './event/AdEvent';
 import { GroMorePlugin } from './GroMorePlugin';
-import type { PublishStream } from './PublishStream';
+import type { PublishStream } from '../../src/utils/PublishStream';
 import { createTypeListener, type TypeListener, type TypeListenerStream } from './TypeListener';
 
 /** (adType, action) → stream. Exact texts; a Map so that "constructor" and the like match nothing. */

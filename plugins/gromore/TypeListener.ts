@@ -1,4 +1,4 @@
-import { PublishStream } from './PublishStream';
+import { PublishStream } from '../../src/utils/PublishStream';
 
 /**
  * The eight streams the native ad events are sorted onto. Each value is the `adUUID` of the ad,

@@ -10,7 +10,7 @@ export type {
 export { GroMoreChannel, buildInitAdMap } from './GroMoreChannel';
 export { GroMorePlugin } from './GroMorePlugin';
 export { GroMoreUtils, AD_EVENT_DISPATCH } from './GroMoreUtils';
-export { PublishStream, type Unsubscribe } from './PublishStream';
+export { PublishStream, type Unsubscribe } from '../../src/utils/PublishStream';
 export type { TypeListener, TypeListenerStream } from './TypeListener';
 export {
   gromoreChannelNames,

@@ -1,5 +1,5 @@
 import { MethodChannel } from '../../src/platform/channels';
-import type { Unsubscribe } from '../gromore/PublishStream';
+import type { Unsubscribe } from '../../src/utils/PublishStream';
 import { WECHAT_METHOD_CHANNEL } from './channelNames';
 import { weChatResponses } from './responseHub';
 import type { WeChatResponse } from './WeChatResponse';

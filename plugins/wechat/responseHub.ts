@@ -1,6 +1,6 @@
 import { EventChannel, type ChannelSubscription } from '../../src/platform/channels';
 import { LogUtil } from '../../src/utils/LogUtil';
-import { PublishStream, type Unsubscribe } from '../gromore/PublishStream';
+import { PublishStream, type Unsubscribe } from '../../src/utils/PublishStream';
 import { WECHAT_EVENT_CHANNEL } from './channelNames';
 import { parseWeChatResponse, type WeChatResponse } from './WeChatResponse';
 

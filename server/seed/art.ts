@@ -3,7 +3,8 @@
  * palette and a seed. `t` in [0, 1) animates the moving motifs; every motion is periodic in t,
  * so frames 0..n-1 loop without a seam.
  */
-import type { Art, Motif, Palette } from './catalogue';
+import type { Art, Palette } from './catalogue';
+import type { Motif } from './motifs';
 
 type Ctx = {
   w: number;

@@ -1,4 +1,5 @@
 import { skinRows, videoSkinClips, type ClipRows, type Rows } from './skin-rows';
+import type { Motif } from './motifs';
 import { staticWallpaperRows, videoWallpaperClips } from './wallpaper-rows';
 
 /**
@@ -7,48 +8,6 @@ import { staticWallpaperRows, videoWallpaperClips } from './wallpaper-rows';
  * the database. Each category's first entries are spelled out below; the rest come from the rows
  * of `skin-rows.ts` and `wallpaper-rows.ts`.
  */
-
-export type Motif =
-  | 'hearts'
-  | 'bubbles'
-  | 'stars'
-  | 'waves'
-  | 'petals'
-  | 'lines'
-  | 'dots'
-  | 'plaid'
-  | 'aurora'
-  | 'mountains'
-  | 'clouds'
-  | 'moon'
-  | 'leaves'
-  | 'paws'
-  | 'rainbow'
-  | 'donuts'
-  | 'bow'
-  | 'butterfly'
-  | 'galaxy'
-  | 'meteor'
-  | 'rings'
-  | 'triangles'
-  | 'diamonds'
-  | 'lavender'
-  | 'snow'
-  | 'sunset'
-  | 'minimal'
-  | 'fog'
-  | 'bokeh'
-  | 'neon'
-  | 'confetti'
-  | 'stripes'
-  | 'hexagons'
-  | 'fireflies'
-  | 'inkwash'
-  | 'plum'
-  | 'lanterns'
-  | 'cherries'
-  | 'koi'
-  | 'bamboo';
 
 /** Gradient stops from top-left to bottom-right; `ink` draws the motif. */
 export type Palette = { stops: readonly string[]; ink: string; glow: string };

@@ -2,7 +2,7 @@
  * The skins after each category's first few, as `palette:名字:搜索词` rows grouped by motif.
  * Every motif and palette pair appears once, so no two skins share a picture.
  */
-import type { Motif } from './catalogue';
+import type { Motif } from './motifs';
 
 export type Rows = Partial<Record<Motif, string[]>>;
 

@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 
 import { LogUtil } from '../utils/LogUtil';
-import { SpUtil } from '../utils/SpUtil';
+import { SpUtil } from '../store/SpUtil';
 import { overlayLook } from '../views/overlay/overlayLook';
 import { Config } from './Config';
 

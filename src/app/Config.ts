@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { installSessionRecovery } from '../common/SessionRecovery';
 import { initScreenAdaptation, sp, w } from '../style/screen';
 import { LogUtil } from '../utils/LogUtil';
-import { SpUtil } from '../utils/SpUtil';
+import { SpUtil } from '../store/SpUtil';
 import { assetMap } from '../views/assetMap';
 import { setOverlayLook } from '../views/overlay/overlayLook';
 

@@ -11,8 +11,8 @@ import {
   type MethodCall,
 } from '../platform/channels';
 import { LogUtil } from '../utils/LogUtil';
-import { SpUtil } from '../utils/SpUtil';
-import { UserUtil } from '../utils/UserUtil';
+import { SpUtil } from '../store/SpUtil';
+import { UserUtil } from '../store/UserUtil';
 import { AdBaseController } from './AdBaseController';
 
 const names = gromoreChannelNames(appSettings.adChannelBase);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { GroMoreUtils } from '../../plugins/gromore/GroMoreUtils';
-import type { Unsubscribe } from '../../plugins/gromore/PublishStream';
+import type { Unsubscribe } from '../utils/PublishStream';
 import type { TypeListenerStream } from '../../plugins/gromore/TypeListener';
 import { LogUtil } from '../utils/LogUtil';
 import { BaseController } from './BaseController';

@@ -5,7 +5,7 @@ import { CustomerAsset } from '../pages/request/models/CustomerAsset';
 import type { LoginResult } from '../pages/request/models/LoginResult';
 import { S } from '../strings';
 import { LogUtil } from '../utils/LogUtil';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../store/UserUtil';
 import { Toast } from '../views/overlay/overlayStore';
 import { bus, type BusCallback } from './EventBus';
 

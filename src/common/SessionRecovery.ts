@@ -4,7 +4,7 @@ import { Nav } from '../routes/Nav';
 import { Routes } from '../routes/routeNames';
 import { LogUtil } from '../utils/LogUtil';
 import { S } from '../strings';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../store/UserUtil';
 import { Toast } from '../views/overlay/overlayStore';
 import { isRealLogin } from './BaseController';
 import { bus } from './EventBus';

@@ -1,5 +1,5 @@
 import { deviceFacts } from '../platform/device';
-import { UserUtil } from '../utils/UserUtil';
+import { UserUtil } from '../store/UserUtil';
 
 /** What the request step reads about the session and the device; tests hand in their own. */
 export interface RequestFacts {

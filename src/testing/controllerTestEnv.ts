@@ -12,7 +12,7 @@ import {
 } from '../platform/channels';
 import { Get } from '../routes/Get';
 import { LogUtil } from '../utils/LogUtil';
-import { SpUtil } from '../utils/SpUtil';
+import { SpUtil } from '../store/SpUtil';
 import { overlayStore } from '../views/overlay/overlayStore';
 
 export interface ControllerTestOptions {

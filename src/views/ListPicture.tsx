@@ -3,7 +3,7 @@ import { useContext, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../style/colors';
-import { pictureSourceKind } from '../utils/AddressUtils';
+import { pictureSourceKind } from '../platform/AddressUtils';
 import { UrgentPictures } from './LoadImage';
 
 export interface ListPictureProps {

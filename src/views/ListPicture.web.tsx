@@ -1,7 +1,7 @@
 import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 
 import { colors } from '../style/colors';
-import { pictureSourceKind } from '../utils/AddressUtils';
+import { pictureSourceKind } from '../platform/AddressUtils';
 import type { ListPictureProps } from './ListPicture';
 import { UrgentPictures } from './LoadImage';
 

@@ -3,7 +3,7 @@ import { createContext, useContext, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../style/colors';
-import { pictureSourceKind } from '../utils/AddressUtils';
+import { pictureSourceKind } from '../platform/AddressUtils';
 import { LoadAssetImage } from './LoadAssetImage';
 
 export interface LoadImageProps {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { AdvManager } from '../ad_business/feed_ad/AdvManager';
 import { isUnreachable } from '../network/unreachable';
 import { firstPage } from '../pages/request/paging';
 import { LogUtil } from '../utils/LogUtil';
@@ -23,8 +22,17 @@ export interface PageCopy<T> {
   save(items: readonly T[]): void;
 }
 
+/** What the loader hands its pages to: the list's feed-ad mixer (`AdvManager`). */
+export interface FeedAdList<T> {
+  setOriginList(items: readonly T[]): void;
+  addOriginList(items: readonly T[]): void;
+  jumpToTop(): void;
+  transformToAdvList(heightOf: (index: number, item: T) => number, append: boolean): void;
+  happen(): Promise<void>;
+}
+
 export interface PagedAdvLoaderOptions<T, A extends PageEnvelope> {
-  readonly advManager: AdvManager<T>;
+  readonly advManager: FeedAdList<T>;
   /** Read on every use: owners replace their footer controller when they start. */
   readonly refreshController: () => RefreshController;
   readonly heightOf: () => number;

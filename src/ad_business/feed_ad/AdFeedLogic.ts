@@ -3,7 +3,7 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 
 import { GlobalConfig } from '../../app/GlobalConfig';
 import { AdBaseController } from '../../common/AdBaseController';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../store/UserUtil';
 
 export interface AdFeedLogicInit {
   adUUID: string;

@@ -12,7 +12,7 @@ import { Get } from '../../routes/Get';
 import { RouteKeyContext } from '../../routes/RouteScope';
 import { w } from '../../style/screen';
 import { controllerTestEnv } from '../../testing/controllerTestEnv';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { AdFeedLogic } from './AdFeedLogic';
 import { AdFeedView } from './AdFeedView';
 import { AdvStreamController } from './AdvStreamController';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { gromoreChannelNames } from '../../../plugins/gromore/channelNames';
 import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
 import { appSettings } from '../../app/settings';
-import { showPrivacyNewDialog } from '../../pages/privacy/PrivacyDialogBox';
+import { showPrivacyNewDialog } from '../../views/privacy/PrivacyDialogBox';
 import { MineRepository } from '../../pages/request/MineRepository';
 import { ApiResponseResult } from '../../pages/request/models/ApiResponseResult';
 import { CustomerAsset } from '../../pages/request/models/CustomerAsset';
@@ -15,14 +15,14 @@ import {
   type ChannelMap,
 } from '../../platform/channels';
 import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { StoreKeys, UserUtil } from '../../utils/UserUtil';
+import { SpUtil } from '../../store/SpUtil';
+import { StoreKeys, UserUtil } from '../../store/UserUtil';
 import { overlayStore } from '../../views/overlay/overlayStore';
 import { showNewComerWelfareDialog } from './NewComerWelfareDialog';
 import { StartFlowController } from './StartFlowController';
 import type { TaskType } from './TaskType';
 
-jest.mock('../../pages/privacy/PrivacyDialogBox', () => ({ showPrivacyNewDialog: jest.fn() }));
+jest.mock('../../views/privacy/PrivacyDialogBox', () => ({ showPrivacyNewDialog: jest.fn() }));
 jest.mock('./NewComerWelfareDialog', () => ({
   ...jest.requireActual('./NewComerWelfareDialog'),
   showNewComerWelfareDialog: jest.fn(),

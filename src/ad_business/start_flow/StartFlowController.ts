@@ -2,9 +2,9 @@ import { randomUUID } from 'expo-crypto';
 
 import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
 import { AdBaseController } from '../../common/AdBaseController';
-import { showPrivacyNewDialog } from '../../pages/privacy/PrivacyDialogBox';
+import { showPrivacyNewDialog } from '../../views/privacy/PrivacyDialogBox';
 import { LogUtil } from '../../utils/LogUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { showNewComerWelfareDialog, WelfareResult } from './NewComerWelfareDialog';
 import { TaskType, taskTypeLabel } from './TaskType';
 

@@ -4,7 +4,7 @@ import { MineRepository } from '../request/MineRepository';
 import type { SkinCassifiCationItem } from '../request/models/SkinCassifiCationItem';
 import { CategoryTabs } from '../../views/tabs/CategoryTabs';
 import type { TabController } from '../../views/tabs/TabController';
-import { StoredLists } from '../../utils/StoredLists';
+import { StoredLists } from '../../store/StoredLists';
 
 /**
  * The second tab of the main page: a row of category tabs over the selected category's skins.

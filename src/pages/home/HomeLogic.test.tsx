@@ -8,7 +8,7 @@ import { Nav } from '../../routes/Nav';
 import { RouteKeyContext } from '../../routes/RouteScope';
 import { Routes } from '../../routes/routeNames';
 import { controllerTestEnv } from '../../testing/controllerTestEnv';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { MainLogic } from '../main/MainLogic';
 import { MineRepository } from '../request/MineRepository';
 import type { Answer } from '../request/MineApiClient';
@@ -17,7 +17,7 @@ import { overlayStore } from '../../views/overlay/overlayStore';
 import { HomeLogic } from './HomeLogic';
 import { HomePage } from './HomePage';
 import { resetHomeWarmup, startHomeRequest } from './homeWarmup';
-import { StoredLists } from '../../utils/StoredLists';
+import { StoredLists } from '../../store/StoredLists';
 import { STALE_RETRY_DELAYS } from '../../network/staleRetry';
 import { deferred, pageOf, refused, skins, unreachable } from './widget/testSkins';
 

@@ -11,19 +11,16 @@ import { isUnreachable } from '../../network/unreachable';
 import { retryWhileStale } from '../../network/staleRetry';
 import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
-import { StoredLists } from '../../utils/StoredLists';
+import { StoredLists } from '../../store/StoredLists';
 import { Toast } from '../../views/overlay/overlayStore';
 import { MainLogic } from '../main/MainLogic';
 import { registerPayLogic } from '../mine/vip_center/PayLogic';
 import type { Answer } from '../request/MineApiClient';
 import { MineRepository } from '../request/MineRepository';
 import type { SkinItem } from '../request/models/SkinItem';
-import { takePendingHomeRequest, takeSettledHomeAnswer } from './homeWarmup';
+import { HOT_COUNT, takePendingHomeRequest, takeSettledHomeAnswer } from './homeWarmup';
 
 type HotAnswer = Answer<'getHomeRandomList'>;
-
-/** The hot card shows at most this many skins. */
-export const HOT_COUNT = 3;
 
 /** The main page's tab of the skin categories. */
 const CATEGORY_TAB = 1;

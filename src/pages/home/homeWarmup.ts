@@ -3,10 +3,12 @@ import { Image } from 'expo-image';
 import { LogUtil } from '../../utils/LogUtil';
 import type { Answer } from '../request/MineApiClient';
 import { MineRepository } from '../request/MineRepository';
-import { HOT_COUNT } from './HomeLogic';
 import { coverSource } from './widget/SkinCover';
 
 type HotAnswer = Answer<'getHomeRandomList'>;
+
+/** The hot card shows at most this many skins (and the warm-up loads their covers). */
+export const HOT_COUNT = 3;
 
 let pending: Promise<HotAnswer> | undefined;
 let settled: HotAnswer | undefined;

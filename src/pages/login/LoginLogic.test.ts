@@ -6,8 +6,8 @@ import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { SpUtil } from '../../store/SpUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { overlayStore } from '../../views/overlay/overlayStore';
 import {
   assetAnswer,

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { WeChatPlugin } from '../../../plugins/wechat/WeChatPlugin';
 import type { WeChatResponse } from '../../../plugins/wechat/WeChatResponse';
-import type { Unsubscribe } from '../../../plugins/gromore/PublishStream';
+import type { Unsubscribe } from '../../utils/PublishStream';
 import { GlobalConfig } from '../../app/GlobalConfig';
 import { BaseController } from '../../common/BaseController';
 import { bus } from '../../common/EventBus';
@@ -10,14 +10,14 @@ import { Nav } from '../../routes/Nav';
 import { isRouteName, Routes, type RouteName } from '../../routes/routeNames';
 import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { Loading, Toast } from '../../views/overlay/overlayStore';
 import { registeredPayLogic, WECHAT_AUTH } from '../mine/vip_center/PayLogic';
 import { MineRepository } from '../request/MineRepository';
 import type { CustomerAsset } from '../request/models/CustomerAsset';
 import type { LoginResult } from '../request/models/LoginResult';
 import { showLoginAgreementDialog } from './LoginAgreementDialog';
-import { showActionFailure } from '../../views/overlay/actionFailure';
+import { showActionFailure } from '../../common/actionFailure';
 
 /** A phone text holding any of these characters is refused, exactly this class. */
 export const SPECIAL_CHARS_PATTERN = '[$ ~`!@#%^&*()=+_{},.，。<>?/;:“”—-]';

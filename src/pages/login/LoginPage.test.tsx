@@ -10,7 +10,7 @@ import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes, type RouteName } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
+import { SpUtil } from '../../store/SpUtil';
 import { overlayStore } from '../../views/overlay/overlayStore';
 import { assetAnswer, installFakeSdks, loginAnswer, untyped } from '../mine/vip_center/payFakes';
 import { MineRepository } from '../request/MineRepository';

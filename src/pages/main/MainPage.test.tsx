@@ -19,7 +19,7 @@ import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
 import { MineRepository } from '../request/MineRepository';
 import { ApiResponseResult } from '../request/models/ApiResponseResult';
-import { SpUtil } from '../../utils/SpUtil';
+import { SpUtil } from '../../store/SpUtil';
 import { overlayStore } from '../../views/overlay/overlayStore';
 import { LazyIndexedStack } from './LazyIndexedStack';
 

@@ -7,7 +7,7 @@ import { useBackHandler, useCovered } from '../../routes/RouteScope';
 import { colors, mColorBlack9 } from '../../style/colors';
 import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
-import { ClickUtils } from '../../utils/ClickUtils';
+import { ClickUtils } from './ClickUtils';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { lazyView } from '../../routes/LazyCode';
 import { HomePage } from '../home/HomePage';

@@ -1,6 +1,6 @@
 import { bus } from '../../common/EventBus';
 import { controllerTestEnv } from '../../testing/controllerTestEnv';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { CustomerAsset } from '../request/models/CustomerAsset';
 import { MineLogic, vipButtonText, vipCardText } from './MineLogic';
 

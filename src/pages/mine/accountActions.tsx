@@ -6,11 +6,11 @@ import { Routes } from '../../routes/routeNames';
 import { mColorBlack6 } from '../../style/colors';
 import { sp } from '../../style/screen';
 import { S } from '../../strings';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { showConfirmDialog } from '../../views/ConfirmDialog';
 import { Toast } from '../../views/overlay/overlayStore';
 import { MineRepository } from '../request/MineRepository';
-import { showActionFailure } from '../../views/overlay/actionFailure';
+import { showActionFailure } from '../../common/actionFailure';
 
 /** After the session turned back into the tourist, the pages are left for "/main" this much later. */
 export const BACK_TO_MAIN_MS = 200;

@@ -3,7 +3,7 @@ import { Nav } from '../../routes/Nav';
 import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
 import { Toast } from '../../views/overlay/overlayStore';
-import { requestStoragePermission, StoragePurpose } from '../privacy/storagePermission';
+import { requestStoragePermission, StoragePurpose } from '../../views/privacy/storagePermission';
 import { loadClientServerBytes } from './clientServerBytes';
 
 /**

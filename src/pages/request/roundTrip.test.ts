@@ -6,8 +6,8 @@ import { join } from 'node:path';
 
 import { startContentServer, type ContentServer } from '../../testing/contentServer';
 import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { SpUtil } from '../../store/SpUtil';
+import { UserUtil } from '../../store/UserUtil';
 import type { MineRepository } from './MineRepository';
 import { LoginResult, SkinCassifiCationItem, SkinItem } from './models';
 import { firstPage, hasMore, pageBody } from './paging';

@@ -16,11 +16,11 @@ import { channelModuleAnswering } from '../../platform/channels/testChannelModul
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { SpUtil } from '../../store/SpUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { resetHomeWarmup } from '../home/homeWarmup';
 import { pageOf } from '../home/widget/testSkins';
-import { showPrivacyNewDialog } from '../privacy/PrivacyDialogBox';
+import { showPrivacyNewDialog } from '../../views/privacy/PrivacyDialogBox';
 import { MineRepository } from '../request/MineRepository';
 import { ApiResponseResult } from '../request/models/ApiResponseResult';
 import { LoginResult } from '../request/models/LoginResult';
@@ -36,7 +36,7 @@ import {
 jest.mock('../../platform/channels/nativeChannels', () => ({
   nativeChannelsModule: jest.fn(() => null),
 }));
-jest.mock('../privacy/PrivacyDialogBox', () => ({ showPrivacyNewDialog: jest.fn() }));
+jest.mock('../../views/privacy/PrivacyDialogBox', () => ({ showPrivacyNewDialog: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
 
 const AsyncStorage = require('@react-native-async-storage/async-storage');

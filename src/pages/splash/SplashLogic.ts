@@ -11,9 +11,9 @@ import { deviceFacts } from '../../platform/device';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { homeRequestSettled, startHomeRequest } from '../home/homeWarmup';
-import { showPrivacyNewDialog } from '../privacy/PrivacyDialogBox';
+import { showPrivacyNewDialog } from '../../views/privacy/PrivacyDialogBox';
 import { MineRepository } from '../request/MineRepository';
 import { splashAdInitMap } from './splashAdInitMap';
 

@@ -1,5 +1,5 @@
 import { controllerTestEnv } from '../../testing/controllerTestEnv';
-import { SpUtil } from '../../utils/SpUtil';
+import { SpUtil } from '../../store/SpUtil';
 import { deferred, refused, unreachable } from '../home/widget/testSkins';
 import { MineRepository } from '../request/MineRepository';
 import { ApiResponseListData } from '../request/models/ApiResponseListData';

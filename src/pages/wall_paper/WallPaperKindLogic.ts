@@ -15,7 +15,7 @@ import type { WallPaperClassItem } from '../request/models/WallPaperClassItem';
 import type { WallPaperItem } from '../request/models/WallPaperItem';
 import { pageBody } from '../request/paging';
 import { followCollectChanges } from './wall_paper_detail/collectWriteBack';
-import type { StoredTabs } from '../../utils/StoredLists';
+import type { StoredTabs } from '../../store/StoredLists';
 
 /** Half a row of tiles (221 tile + 12 gap, two a row): the feed ads' height estimate per item. */
 export const WALLPAPER_ENTRY_HEIGHT = 117;

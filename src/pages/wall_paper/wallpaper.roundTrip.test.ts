@@ -10,8 +10,8 @@ import { resetChannelMocks, setMockMethodCallHandler } from '../../platform/chan
 import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { UserUtil } from '../../utils/UserUtil';
+import { SpUtil } from '../../store/SpUtil';
+import { UserUtil } from '../../store/UserUtil';
 import { Toast } from '../../views/overlay/overlayStore';
 import { MineRepository } from '../request/MineRepository';
 import type { WallPaperItem } from '../request/models/WallPaperItem';

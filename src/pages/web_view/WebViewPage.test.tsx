@@ -15,7 +15,7 @@ import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
+import { SpUtil } from '../../store/SpUtil';
 import { isLoadableAddress } from './WebViewController';
 import { WebViewLogic, webViewTag } from './WebViewLogic';
 

@@ -4,7 +4,7 @@ import { AdvManager } from '../../../ad_business/feed_ad/AdvManager';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { w } from '../../../style/screen';
 import { retryWhileStale } from '../../../network/staleRetry';
-import { StoredLists } from '../../../utils/StoredLists';
+import { StoredLists } from '../../../store/StoredLists';
 import { Toast } from '../../../views/overlay/overlayStore';
 import { PagedAdvLoader, type ListStatus } from '../../../views/PagedAdvLoader';
 import { RefreshController } from '../../../views/RefreshController';

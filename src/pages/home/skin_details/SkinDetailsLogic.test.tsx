@@ -25,7 +25,7 @@ import { Nav, type DialogClose, type OverlayOptions } from '../../../routes/Nav'
 import { DialogCloseContext, RouteKeyContext } from '../../../routes/RouteScope';
 import { Routes } from '../../../routes/routeNames';
 
-import { UserUtil } from '../../../utils/UserUtil';
+import { UserUtil } from '../../../store/UserUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import type { Answer } from '../../request/MineApiClient';
 import { MineRepository } from '../../request/MineRepository';

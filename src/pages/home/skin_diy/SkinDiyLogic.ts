@@ -10,7 +10,7 @@ import type { PhotoAsset } from '../../../platform/photoLibrary.types';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { LogUtil } from '../../../utils/LogUtil';
-import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
+import { requestStoragePermission, StoragePurpose } from '../../../views/privacy/storagePermission';
 
 /** How many assets of one album are read at most. */
 export const ALBUM_READ_LIMIT = 10000;

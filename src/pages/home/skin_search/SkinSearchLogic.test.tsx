@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SpUtil } from '../../../utils/SpUtil';
-import { UserUtil } from '../../../utils/UserUtil';
+import { SpUtil } from '../../../store/SpUtil';
+import { UserUtil } from '../../../store/UserUtil';
 import { MineRepository } from '../../request/MineRepository';
 import { pageOf, refused, skins } from '../widget/testSkins';
 import { historyAfterPick, historyAfterSearch } from '../../../views/search/searchHistory';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { S } from '../../../strings';
-import { UserUtil } from '../../../utils/UserUtil';
+import { UserUtil } from '../../../store/UserUtil';
 import { Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { pageBody } from '../../request/paging';

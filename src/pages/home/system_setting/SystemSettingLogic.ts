@@ -11,7 +11,7 @@ import { w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Toast } from '../../../views/overlay/overlayStore';
-import { requestStoragePermission, StoragePurpose } from '../../privacy/storagePermission';
+import { requestStoragePermission, StoragePurpose } from '../../../views/privacy/storagePermission';
 import { followVipForFeedAd } from '../skin_details/feedAdVisibility';
 import { keyboardPermissionQuestions } from '../skin_details/keyboardPermissions';
 import { keyboardPermissions } from './KeyboardPermissions';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
 import { S } from '../../../strings';
-import { isServerAddress } from '../../../utils/AddressUtils';
+import { isServerAddress } from '../../../platform/AddressUtils';
 import { assetMap } from '../../../views/assetMap';
 import { ListPicture } from '../../../views/ListPicture';
 import type { SkinItem } from '../../request/models/SkinItem';

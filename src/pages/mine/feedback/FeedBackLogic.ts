@@ -5,7 +5,7 @@ import { Nav } from '../../../routes/Nav';
 import { S } from '../../../strings';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
-import { showActionFailure } from '../../../views/overlay/actionFailure';
+import { showActionFailure } from '../../../common/actionFailure';
 
 export const CONTENT_MAX_LENGTH = 200;
 /** A WeChat id runs from 6 to 20 characters: the field takes the longest. */

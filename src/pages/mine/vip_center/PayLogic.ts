@@ -1,5 +1,5 @@
 import { AlipayPlugin, AlipayResultStatus } from '../../../../plugins/alipay/AlipayPlugin';
-import type { Unsubscribe } from '../../../../plugins/gromore/PublishStream';
+import type { Unsubscribe } from '../../../utils/PublishStream';
 import { WeChatPlugin } from '../../../../plugins/wechat/WeChatPlugin';
 import { WeChatErrCode, type WeChatResponse } from '../../../../plugins/wechat/WeChatResponse';
 import { bus } from '../../../common/EventBus';
@@ -9,8 +9,8 @@ import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
-import { UserUtil } from '../../../utils/UserUtil';
-import { showActionFailure } from '../../../views/overlay/actionFailure';
+import { UserUtil } from '../../../store/UserUtil';
+import { showActionFailure } from '../../../common/actionFailure';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { OrderInfoItem } from '../../request/models/OrderInfoItem';

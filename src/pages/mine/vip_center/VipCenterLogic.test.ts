@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetChannelMocks } from '../../../platform/channels';
 import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
+import { SpUtil } from '../../../store/SpUtil';
 import { MineRepository } from '../../request/MineRepository';
 import { PayTaoCan } from '../../request/models';
 import { Get } from '../../../routes/Get';

@@ -21,8 +21,8 @@ import {
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { LogUtil } from '../../../utils/LogUtil';
-import { SpUtil } from '../../../utils/SpUtil';
-import { UserUtil } from '../../../utils/UserUtil';
+import { SpUtil } from '../../../store/SpUtil';
+import { UserUtil } from '../../../store/UserUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { LoginLogic } from '../../login/LoginLogic';
 import type { MineRepository } from '../../request/MineRepository';

@@ -1,5 +1,5 @@
 import type { MineRepository } from '../../request/MineRepository';
-import { StoredLists } from '../../../utils/StoredLists';
+import { StoredLists } from '../../../store/StoredLists';
 import { WallPaperKindLogic } from '../WallPaperKindLogic';
 
 /** Static wallpapers (pictures) by category. */

@@ -1,5 +1,5 @@
 import { Get } from '../../../routes/Get';
-import { UserUtil } from '../../../utils/UserUtil';
+import { UserUtil } from '../../../store/UserUtil';
 import { settle, setupListTestEnv } from '../../home/skin_search/testEnv';
 import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';

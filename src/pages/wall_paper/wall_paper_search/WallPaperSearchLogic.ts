@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { Get } from '../../../routes/Get';
 import { S } from '../../../strings';
-import { UserUtil } from '../../../utils/UserUtil';
+import { UserUtil } from '../../../store/UserUtil';
 import { Toast } from '../../../views/overlay/overlayStore';
 import {
   historyAfterPick,

@@ -4,7 +4,7 @@ import { SkinCassifiCationItem } from '../pages/request/models/SkinCassifiCation
 import { SkinItem } from '../pages/request/models/SkinItem';
 import { WallPaperClassItem } from '../pages/request/models/WallPaperClassItem';
 import { WallPaperItem } from '../pages/request/models/WallPaperItem';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from './SpUtil';
 import { StoreKeys } from './UserUtil';
 

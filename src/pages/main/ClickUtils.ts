@@ -1,6 +1,6 @@
-import { exitApp } from '../platform/appExit';
-import { S } from '../strings';
-import { Toast } from '../views/overlay/overlayStore';
+import { exitApp } from '../../platform/appExit';
+import { S } from '../../strings';
+import { Toast } from '../../views/overlay/overlayStore';
 
 /** Two back presses at most this far apart close the app. */
 const EXIT_WINDOW_MS = 1000;

@@ -1,6 +1,6 @@
 import { isAppFile, isNativeSafeAddress, isServerAddress } from './AddressUtils';
 
-jest.mock('../platform/files', () => ({
+jest.mock('./files', () => ({
   files: {
     documentDirectory: () => 'file:///data/user/0/app/files',
     cacheDirectory: () => 'file:///data/user/0/app/cache',

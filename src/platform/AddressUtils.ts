@@ -1,4 +1,4 @@
-import { files } from '../platform/files';
+import { files } from './files';
 
 /**
  * An address of the server's media: http or https with a host. Native components fetch what

@@ -1,9 +1,9 @@
-import { exitApp } from '../platform/appExit';
-import { S } from '../strings';
-import { overlayStore } from '../views/overlay/overlayStore';
+import { exitApp } from '../../platform/appExit';
+import { S } from '../../strings';
+import { overlayStore } from '../../views/overlay/overlayStore';
 import { ClickUtils } from './ClickUtils';
 
-jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
 
 describe('ClickUtils.exitBy2Click', () => {
   let now = 0;

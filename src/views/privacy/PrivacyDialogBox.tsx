@@ -9,9 +9,9 @@ import { Routes } from '../../routes/routeNames';
 import { colors, mColorBlack3, mColorBlack6, mColorBlack9 } from '../../style/colors';
 import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
-import { UserUtil } from '../../utils/UserUtil';
-import { LoadAssetImage } from '../../views/LoadAssetImage';
-import { Toast } from '../../views/overlay/overlayStore';
+import { UserUtil } from '../../store/UserUtil';
+import { LoadAssetImage } from '../LoadAssetImage';
+import { Toast } from '../overlay/overlayStore';
 
 /** After the check mark shows, the dialog lets it be seen this long before it goes. */
 export const AGREE_DELAY_MS = 400;

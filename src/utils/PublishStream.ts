@@ -1,4 +1,4 @@
-import { LogUtil } from '../../src/utils/LogUtil';
+import { LogUtil } from './LogUtil';
 
 export type Unsubscribe = () => void;
 

@@ -5,8 +5,8 @@ import { useDialogClose } from '../../routes/RouteScope';
 import { blueGradient, colors, mColorBlack3, mColorBlack6, mColorBlack9 } from '../../style/colors';
 import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
-import { MyButton } from '../../views/MyButton';
-import { WrapTouchOut } from '../../views/WrapTouchOut';
+import { MyButton } from '../MyButton';
+import { WrapTouchOut } from '../WrapTouchOut';
 
 export interface PermissionSettingDialogProps {
   onResult: (goToSettings: boolean) => void;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CustomerAsset } from '../pages/request/models/CustomerAsset';
 import { secureStore } from '../platform/secureStore';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from './SpUtil';
 
 const secureValues: Map<string, string> = require('expo-secure-store').__values;

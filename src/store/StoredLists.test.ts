@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { skins } from '../pages/home/widget/testSkins';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from './SpUtil';
 import { MAX_PAGES, StoredLists } from './StoredLists';
 

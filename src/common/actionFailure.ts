@@ -1,7 +1,7 @@
-import { isUnreachable } from '../../network/unreachable';
-import { S } from '../../strings';
-import { LogUtil } from '../../utils/LogUtil';
-import { Toast } from './overlayStore';
+import { isUnreachable } from '../network/unreachable';
+import { S } from '../strings';
+import { LogUtil } from '../utils/LogUtil';
+import { Toast } from '../views/overlay/overlayStore';
 
 /** What a person is told when the request of their own action threw instead of answering. */
 export function actionFailureText(error: unknown): string {

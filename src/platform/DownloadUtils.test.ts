@@ -1,4 +1,4 @@
-import type { DownloadProgress } from '../platform/files.types';
+import type { DownloadProgress } from './files.types';
 import {
   DOWNLOAD_STALL_MS,
   DownloadCancelledError,
@@ -18,7 +18,7 @@ interface MockTransfer {
 }
 const mockTransfers: MockTransfer[] = [];
 
-jest.mock('../platform/files', () => ({
+jest.mock('./files', () => ({
   files: {
     documentDirectory: () => '/ext/files',
     cacheDirectory: () => '/cache',

@@ -13,9 +13,9 @@ import { Nav } from '../../routes/Nav';
 import { useRouteArgument } from '../../routes/RouteScope';
 import { Routes } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
-import { SpUtil } from '../../utils/SpUtil';
-import { UserUtil } from '../../utils/UserUtil';
-import { overlayStore } from '../../views/overlay/overlayStore';
+import { SpUtil } from '../../store/SpUtil';
+import { UserUtil } from '../../store/UserUtil';
+import { overlayStore } from '../overlay/overlayStore';
 import {
   AGREE_DELAY_MS,
   CONFIRM_DELAY_MS,

@@ -1,5 +1,5 @@
-import { files } from '../platform/files';
-import type { DownloadNotice, DownloadProgress } from '../platform/files.types';
+import { files } from './files';
+import type { DownloadNotice, DownloadProgress } from './files.types';
 import { isServerAddress, UnsafeAddressError } from './AddressUtils';
 
 /** FNV-1a: a short stable name for an address that has none of its own. */

@@ -5,7 +5,7 @@ import { allowsPhotos, type PermissionStatus } from '../../platform/permissions.
 import { Nav, type DialogClose } from '../../routes/Nav';
 import { S } from '../../strings';
 import { LogUtil } from '../../utils/LogUtil';
-import { Toast } from '../../views/overlay/overlayStore';
+import { Toast } from '../overlay/overlayStore';
 import { PermissionDialog } from './PermissionDialog';
 import { PermissionSettingDialog } from './PermissionSettingDialog';
 

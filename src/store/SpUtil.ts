@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { JsonMap } from '../pages/request/models/json';
 import { isJsonMap, JsonDecodeError } from '../pages/request/models/json';
 import { secureStore } from '../platform/secureStore';
-import { AsyncMutex } from './AsyncMutex';
-import { LogUtil } from './LogUtil';
+import { AsyncMutex } from '../utils/AsyncMutex';
+import { LogUtil } from '../utils/LogUtil';
 
 type StoredValue = string | boolean | readonly string[];
 

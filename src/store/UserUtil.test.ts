@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CustomerAsset } from '../pages/request/models/CustomerAsset';
 import { LoginResult } from '../pages/request/models/LoginResult';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from './SpUtil';
 import { UserUtil } from './UserUtil';
 
