@@ -7,6 +7,7 @@ const offline = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' }
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['import layers', 'node', ['scripts/layers.mjs']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['dependency list', 'node', ['scripts/dependencies.mjs', '--check']],
   ['unit tests', 'npx', ['jest', '--ci']],

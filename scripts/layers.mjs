@@ -1,0 +1,186 @@
+// The import rule: every module of the app belongs to one layer of the order below, and imports
+// only its own layer and those beneath it; no module is part of an import cycle (type-only imports
+// included). The order and its reasons are written down in docs/architecture.md ("Layers").
+// Run: node scripts/layers.mjs   (exits 1 and names each import that breaks the rule)
+import { cruise } from 'dependency-cruiser';
+
+/** Bottom to top: a layer may import itself and the layers before it. */
+export const layers = [
+  // Leaf utilities and texts: nothing of the app.
+  { name: 'leaf', path: ['^src/utils/', '^src/strings[.]ts$'] },
+  // The server's records (JSON decoders) and the app's constants read from the build.
+  { name: 'records', path: ['^src/(pages/request|network)/models/'] },
+  { name: 'platform', path: ['^src/platform/'] },
+  { name: 'style', path: ['^src/style/'] },
+  // The toast and loading cover's store and host (what every layer above may show).
+  { name: 'overlay', path: ['^src/views/overlay/'] },
+  // Native bridges: their own folder, the ports, leaf utilities (a rule of their own, below).
+  { name: 'plugins', path: ['^plugins/'] },
+  // The build's settings and the project configuration (which starts the ad bridge).
+  {
+    name: 'config',
+    path: ['^src/app/(settings|GlobalConfig|AbsProjectConfig|AppProjectConfig)[.]ts$'],
+  },
+  // What the app keeps on the device (the store, the user, the stored lists).
+  { name: 'store', path: ['^src/store/'] },
+  // HTTP steps, the client, the repository, the endpoint table, paging.
+  { name: 'network', path: ['^src/network/', '^src/pages/request/'] },
+  // Navigation and the controller registry (not the list of pages, which is app).
+  { name: 'navigation', path: ['^src/routes/(?!AppPages[.]tsx$)'] },
+  { name: 'views', path: ['^src/views/'] },
+  // Controllers' bases, the event bus, session recovery.
+  { name: 'common', path: ['^src/common/'] },
+  { name: 'ads', path: ['^src/ad_business/'] },
+  { name: 'pages', path: ['^src/pages/'] },
+  // The device simulator (web only); only the web app host imports it.
+  { name: 'simulator', path: ['^simulator/'] },
+  { name: 'app', path: ['^src/app/', '^src/routes/AppPages[.]tsx$', '^index[.]ts$'] },
+];
+
+/**
+ * Imports the rule lets through, each with its reason. An exception that no longer matches an
+ * import fails the run, so that the list only shrinks.
+ */
+export const exceptions = [
+  // TEMPORARY, until the device-services work lands: the plugins get these injected.
+  {
+    from: 'plugins/gromore/GroMoreChannel.ts',
+    to: 'src/app/settings.ts',
+    reason: 'TEMPORARY: the ad ids and channel base, to be handed in by the app',
+  },
+  {
+    from: 'plugins/gromore/GroMoreUtils.ts',
+    to: 'src/common/EventBus.ts',
+    reason: 'TEMPORARY: the membership events, to be handed in by the app',
+  },
+  {
+    from: 'plugins/gromore/GroMoreUtils.ts',
+    to: 'src/store/UserUtil.ts',
+    reason: 'TEMPORARY: the membership gate input, to be handed in by the app',
+  },
+  {
+    from: 'plugins/records_view/recordsRequest.ts',
+    to: 'src/network/HttpManager.ts',
+    reason: 'TEMPORARY: the HTTP client, to be handed in by the app',
+  },
+  {
+    from: 'src/platform/device.ts',
+    to: 'src/app/settings.ts',
+    reason: 'TEMPORARY: the configured version, to be read by the port itself',
+  },
+  {
+    from: 'src/platform/device.web.ts',
+    to: 'src/app/settings.ts',
+    reason: 'TEMPORARY: the configured version, to be read by the port itself',
+  },
+  {
+    from: 'src/platform/cropScreen.web.tsx',
+    to: 'src/routes/Nav.ts',
+    reason: 'TEMPORARY: the web cropper screen, to move to the views',
+  },
+  // TEMPORARY, until the route declarations land: the route types leave the page list.
+  {
+    from: 'src/routes/AppNavigator.tsx',
+    to: 'src/routes/AppPages.tsx',
+    reason: 'TEMPORARY: the route types (AppRoute, RouteCode) live beside the page list',
+  },
+  {
+    from: 'src/routes/routeCode.ts',
+    to: 'src/routes/AppPages.tsx',
+    reason: 'TEMPORARY: the route types (AppRoute, RouteCode) live beside the page list',
+  },
+];
+
+const anyOf = (paths) => paths.map((p) => `(?:${p})`).join('|');
+
+const forbidden = [
+  ...layers.slice(0, -1).flatMap((layer, index) =>
+    layer.name === 'plugins'
+      ? []
+      : [
+          {
+            name: `upward-from-${layer.name}`,
+            severity: 'error',
+            comment: `${layer.name} imports only itself and the layers beneath it`,
+            from: { path: anyOf(layer.path) },
+            to: {
+              path: anyOf(layers.slice(index + 1).flatMap((l) => l.path)),
+              // A module of two patterns (e.g. src/app/settings.ts) stays in the lower layer.
+              pathNot: anyOf(layers.slice(0, index + 1).flatMap((l) => l.path)),
+            },
+          },
+        ],
+  ),
+  {
+    name: 'plugin-imports-app',
+    severity: 'error',
+    comment: 'a plugin imports its own folder, the ports and leaf utilities only',
+    from: { path: '^plugins/([^/]+)/' },
+    to: {
+      path: ['^(src|simulator)/', '^plugins/(?!$1/)'],
+      pathNot: ['^src/platform/', '^src/utils/'],
+    },
+  },
+  {
+    name: 'cycle',
+    severity: 'error',
+    comment: 'no import cycles',
+    from: {},
+    to: { circular: true },
+  },
+  {
+    name: 'server-and-app-apart',
+    severity: 'error',
+    comment: 'the content server and the app are separate programs',
+    from: { path: '^server/' },
+    to: { path: '^(src|plugins|simulator)/' },
+  },
+];
+
+const roots = ['index.ts', 'src', 'plugins', 'simulator', 'server'];
+
+export async function check() {
+  const { output } = await cruise(
+    roots,
+    {
+      validate: true,
+      ruleSet: { forbidden },
+      tsPreCompilationDeps: true,
+      tsConfig: { fileName: 'tsconfig.json' },
+      exclude: { path: ['node_modules', '[.]test[.]tsx?$', '^src/testing/', '^server/build/'] },
+      doNotFollow: { path: ['node_modules'] },
+      enhancedResolveOptions: {
+        extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.mjs', '.cjs', '.json'],
+      },
+    },
+    {},
+    {},
+  );
+  const found = output.summary.violations;
+  const used = new Set();
+  const left = found.filter((v) => {
+    const at = exceptions.findIndex((e) => e.from === v.from && e.to === v.to);
+    if (at < 0) return true;
+    used.add(at);
+    return false;
+  });
+  const stale = exceptions.filter((_, i) => !used.has(i));
+  return { left, stale, modules: output.summary.totalCruised };
+}
+
+const { left, stale, modules } = await check();
+for (const v of left) {
+  const path = v.cycle ? v.cycle.map((c) => c.name ?? c).join(' → ') : v.to;
+  console.error(`${v.rule.name}: ${v.from} → ${path}`);
+}
+for (const e of stale)
+  console.error(`stale exception (no such import any more): ${e.from} → ${e.to}`);
+if (left.length > 0 || stale.length > 0) {
+  console.error(
+    `\n${left.length} import(s) break the layer order or close a cycle (see "Layers" in docs/architecture.md)`,
+  );
+  process.exit(1);
+}
+console.log(
+  `${modules} modules in layer order, no cycles, ${exceptions.length} allowed exceptions`,
+);
