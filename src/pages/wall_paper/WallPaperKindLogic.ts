@@ -1,12 +1,7 @@
 import type { AdvListLogic } from '../../ad_business/feed_ad/AdvGridList';
-import { action, makeObservable } from 'mobx';
-
-import { AdvManager } from '../../ad_business/feed_ad/AdvManager';
-import { AdBaseController } from '../../common/AdBaseController';
+import { PagedListLogic, type PageSource } from '../../ad_business/feed_ad/PagedListLogic';
 import { retryWhileStale } from '../../network/staleRetry';
-import { w } from '../../style/screen';
-import { PagedAdvLoader, type ListStatus } from '../../views/PagedAdvLoader';
-import { RefreshController } from '../../views/RefreshController';
+import type { ListStatus } from '../../views/PagedAdvLoader';
 import { CategoryTabs } from '../../views/tabs/CategoryTabs';
 import type { TabController } from '../../views/tabs/TabController';
 import type { Answer } from '../request/MineApiClient';
@@ -19,7 +14,6 @@ import type { StoredTabs } from '../../store/StoredLists';
 
 /** Half a row of tiles (221 tile + 12 gap, two a row): the feed ads' height estimate per item. */
 export const WALLPAPER_ENTRY_HEIGHT = 117;
-const heightOf = (): number => w(WALLPAPER_ENTRY_HEIGHT);
 
 type ClassAnswer = Answer<'getStaticWallpaperClassList'>;
 type ListAnswer = Answer<'getStaticWallPaperList'>;
@@ -32,9 +26,10 @@ export type WallPaperListLogic = AdvListLogic<WallPaperItem>;
  * paged wallpapers with feed ads mixed in. The two kinds differ only in their endpoints and the
  * body key of the category.
  */
-export abstract class WallPaperKindLogic extends AdBaseController implements WallPaperListLogic {
-  readonly advManager = new AdvManager<WallPaperItem>();
-  refreshController = new RefreshController();
+export abstract class WallPaperKindLogic
+  extends PagedListLogic<WallPaperItem, ListAnswer>
+  implements WallPaperListLogic
+{
   readonly categories = new CategoryTabs<WallPaperClassItem>({
     fetch: () => this.fetchClasses(new MineRepository()),
     loadFirstPage: () => this.loadData(),
@@ -51,16 +46,12 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
   /** Ends following the detail pages' collection changes. */
   private releaseCollect: (() => void) | undefined;
   private stopStaleRetry: (() => void) | undefined;
-  private readonly loader = new PagedAdvLoader<WallPaperItem, ListAnswer>({
-    advManager: this.advManager,
-    refreshController: () => this.refreshController,
-    heightOf,
-    itemsOf: (answer) => answer.data?.wallPaperList ?? [],
-  });
 
   constructor() {
-    super();
-    makeObservable(this, { loadData: action });
+    super({
+      entryHeight: WALLPAPER_ENTRY_HEIGHT,
+      itemsOf: (answer) => answer.data?.wallPaperList ?? [],
+    });
   }
 
   get classList(): readonly WallPaperClassItem[] {
@@ -75,11 +66,6 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     return this.categories.tabController;
   }
 
-  /** The last page asked for, counted from 1. */
-  get page(): number {
-    return this.loader.page;
-  }
-
   /** The kind's stored copy of its categories and first pages. */
   protected abstract storedCopy(): StoredTabs<WallPaperClassItem, WallPaperItem>;
   protected abstract fetchClasses(repository: MineRepository): Promise<ClassAnswer>;
@@ -91,7 +77,6 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
   override onInit(): void {
     super.onInit();
     this.categories.resetController();
-    this.refreshController = new RefreshController();
     this.releaseCollect = followCollectChanges(this.advManager);
     this.stopStaleRetry = retryWhileStale(
       () => this.stale,
@@ -105,7 +90,6 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     this.releaseCollect = undefined;
     this.stopStaleRetry?.();
     this.stopStaleRetry = undefined;
-    this.refreshController.dispose();
     this.categories.dispose();
     super.onClose();
   }
@@ -115,15 +99,15 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     return this.categories.fetchCategories();
   }
 
-  get listStatus(): ListStatus {
+  override get listStatus(): ListStatus {
     return this.categories.listStatus(this.loader.status);
   }
 
-  get stale(): boolean {
+  override get stale(): boolean {
     return this.categories.stale || this.loader.stale;
   }
 
-  retry(): void {
+  override retry(): void {
     this.categories.retry();
   }
 
@@ -132,25 +116,20 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     this.categories.select(index);
   }
 
-  async loadData({ more = false }: { more?: boolean } = {}): Promise<void> {
+  protected pageSource(): PageSource<WallPaperItem, ListAnswer> | undefined {
     const category = this.categories.current;
-    if (!category) return;
+    if (!category) return undefined;
     const stored = this.storedCopy();
-    await this.loader.load(
-      more,
-      (page) =>
+    return {
+      fetch: (page) =>
         this.fetchWallpapers(
           new MineRepository(),
           pageBody(page, { [this.categoryKey]: category.id }),
         ),
-      {
+      copy: {
         read: () => stored.readPage(category.id),
         save: (items) => stored.savePage(category.id, items),
       },
-    );
-  }
-
-  onLoadMore(): void {
-    void this.loadData({ more: true });
+    };
   }
 }

@@ -1,35 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { AdBaseController } from '../../common/AdBaseController';
+import { TabbedController } from '../../common/TabbedController';
 import { S } from '../../strings';
-import { TabController } from '../../views/tabs/TabController';
 
 /** 0: static wallpapers, 1: dynamic ones. */
 export type WallPaperKindIndex = 0 | 1;
 
-/** The wallpaper tab: which of the two kinds is shown. It lives as long as the main page. */
-export class WallPaperLogic extends AdBaseController {
+/** Which of the two wallpaper kinds a page shows, under the static / dynamic switch. */
+export abstract class KindSwitchLogic extends TabbedController {
   readonly tabs: readonly string[] = S.wallPaper.tabs;
   currentIndex: WallPaperKindIndex = 0;
-  tabController = new TabController(0);
 
   constructor() {
     super();
     makeObservable(this, {
       currentIndex: observable,
-      tabController: observable.ref,
       selectKind: action,
     });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.tabController = new TabController(this.tabs.length);
-  }
-
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
   }
 
   /** Only the switch changes the page; the chosen kind again changes nothing. */
@@ -39,6 +26,9 @@ export class WallPaperLogic extends AdBaseController {
     this.tabController.animateTo(index);
   }
 }
+
+/** The wallpaper tab: which of the two kinds is shown. It lives as long as the main page. */
+export class WallPaperLogic extends KindSwitchLogic {}
 
 export function createWallPaperLogic(): WallPaperLogic {
   return new WallPaperLogic();

@@ -1,15 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { AdBaseController } from '../../../common/AdBaseController';
+import { TabbedController } from '../../../common/TabbedController';
 import { Get } from '../../../routes/Get';
 import { S } from '../../../strings';
-import { TabController } from '../../../views/tabs/TabController';
 import { MyUseLogic } from './MySkinListLogic';
 
 /** The user's skins under two tabs, each with a select mode of its own. */
-export class MySkinLogic extends AdBaseController {
+export class MySkinLogic extends TabbedController {
   readonly tabs: readonly string[] = S.mySkin.tabs;
-  tabController = new TabController(0);
   currentTab = 0;
   /** Select mode of "我的应用". */
   useSelectMode = false;
@@ -19,7 +17,6 @@ export class MySkinLogic extends AdBaseController {
   constructor() {
     super();
     makeObservable(this, {
-      tabController: observable.ref,
       currentTab: observable,
       useSelectMode: observable,
       makeSelectMode: observable,
@@ -27,16 +24,6 @@ export class MySkinLogic extends AdBaseController {
       switchSelectMode: action,
       leaveSelectMode: action,
     });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.tabController = new TabController(this.tabs.length);
-  }
-
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
   }
 
   selectTab(index: number): void {

@@ -1,15 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
-
-import { AdBaseController } from '../../../common/AdBaseController';
 import { bus, type BusCallback } from '../../../common/EventBus';
-import { S } from '../../../strings';
-import { TabController } from '../../../views/tabs/TabController';
 import { MineRepository } from '../../request/MineRepository';
 import type { ApiResponseListData } from '../../request/models/ApiResponseListData';
 import type { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import { pageBody } from '../../request/paging';
 import { DataFromType } from '../DataFromType';
+import { KindSwitchLogic } from '../WallPaperLogic';
 import { PagedWallPaperLogic, type WallPaperPage } from '../wall_paper_search/PagedWallPaperLogic';
 
 /** An argument that is no record list (an address typed by hand) shows the applied ones. */
@@ -19,37 +15,7 @@ export function dataFromTypeOf(argument: unknown): DataFromType {
 }
 
 /** The records page: which of the two kinds is shown. */
-export class WallPaperRecordLogic extends AdBaseController {
-  readonly tabs: readonly string[] = S.wallPaper.tabs;
-  currentIndex = 0;
-  tabController = new TabController(0);
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      currentIndex: observable,
-      tabController: observable.ref,
-      selectKind: action,
-    });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.tabController = new TabController(this.tabs.length);
-  }
-
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
-  }
-
-  /** Only the switch changes the page; the chosen kind again changes nothing. */
-  selectKind(index: 0 | 1): void {
-    if (index === this.currentIndex) return;
-    this.currentIndex = index;
-    this.tabController.animateTo(index);
-  }
-}
+export class WallPaperRecordLogic extends KindSwitchLogic {}
 
 type RecordAnswer = ApiResponseResult<ApiResponseListData<WallPaperItem>>;
 

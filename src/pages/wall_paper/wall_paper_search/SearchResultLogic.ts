@@ -1,9 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
-import { AdBaseController } from '../../../common/AdBaseController';
+import { TabbedController } from '../../../common/TabbedController';
 import { Get } from '../../../routes/Get';
 import { S } from '../../../strings';
-import { TabController } from '../../../views/tabs/TabController';
 import { MineRepository } from '../../request/MineRepository';
 import { pageBody } from '../../request/paging';
 import { PagedWallPaperLogic, type WallPaperPage } from './PagedWallPaperLogic';
@@ -40,10 +39,9 @@ export class DynamicSearchResultLogic extends SearchResultListLogic {
 }
 
 /** The two result tabs; a new search reloads both and shows the static one. */
-export class SearchResultLogic extends AdBaseController implements SearchTerm {
+export class SearchResultLogic extends TabbedController implements SearchTerm {
   readonly tabs: readonly string[] = S.wallPaper.tabs;
   name = '';
-  tabController = new TabController(0);
   readonly staticLogic: StaticSearchResultLogic;
   readonly dynamicLogic: DynamicSearchResultLogic;
 
@@ -52,20 +50,9 @@ export class SearchResultLogic extends AdBaseController implements SearchTerm {
     this.staticLogic = Get.put(new StaticSearchResultLogic(this));
     this.dynamicLogic = Get.put(new DynamicSearchResultLogic(this));
     makeObservable(this, {
-      tabController: observable.ref,
       search: action,
       selectTab: action,
     });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.tabController = new TabController(this.tabs.length);
-  }
-
-  override onClose(): void {
-    this.tabController.dispose();
-    super.onClose();
   }
 
   selectTab(index: number): void {
