@@ -19,7 +19,9 @@ export const layers = [
   // The build's settings and the project configuration (which starts the ad bridge).
   {
     name: 'config',
-    path: ['^src/app/(settings|GlobalConfig|AbsProjectConfig|AppProjectConfig)[.]ts$'],
+    path: [
+      '^src/app/(buildSettings[.]js|(settings|GlobalConfig|AbsProjectConfig|AppProjectConfig)[.]ts)$',
+    ],
   },
   // What the app keeps on the device (the store, the user, the stored lists).
   { name: 'store', path: ['^src/store/'] },
