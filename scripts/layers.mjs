@@ -27,8 +27,8 @@ export const layers = [
   { name: 'store', path: ['^src/store/'] },
   // HTTP steps, the client, the repository, the endpoint table, paging.
   { name: 'network', path: ['^src/network/', '^src/pages/request/'] },
-  // Navigation and the controller registry (not the list of pages, which is app).
-  { name: 'navigation', path: ['^src/routes/(?!AppPages[.]tsx$)'] },
+  // Navigation and the controller registry (not the page list and the navigator that draws it).
+  { name: 'navigation', path: ['^src/routes/(?!(AppPages|AppNavigator|routeCode)[.]tsx?$)'] },
   { name: 'views', path: ['^src/views/'] },
   // Controllers' bases, the event bus, session recovery.
   { name: 'common', path: ['^src/common/'] },
@@ -36,7 +36,10 @@ export const layers = [
   { name: 'pages', path: ['^src/pages/'] },
   // The device simulator (web only); only the web app host imports it.
   { name: 'simulator', path: ['^simulator/'] },
-  { name: 'app', path: ['^src/app/', '^src/routes/AppPages[.]tsx$', '^index[.]ts$'] },
+  {
+    name: 'app',
+    path: ['^src/app/', '^src/routes/(AppPages|AppNavigator|routeCode)[.]tsx?$', '^index[.]ts$'],
+  },
 ];
 
 /**
@@ -79,17 +82,6 @@ export const exceptions = [
     from: 'src/platform/cropScreen.web.tsx',
     to: 'src/routes/Nav.ts',
     reason: 'TEMPORARY: the web cropper screen, to move to the views',
-  },
-  // TEMPORARY, until the route declarations land: the route types leave the page list.
-  {
-    from: 'src/routes/AppNavigator.tsx',
-    to: 'src/routes/AppPages.tsx',
-    reason: 'TEMPORARY: the route types (AppRoute, RouteCode) live beside the page list',
-  },
-  {
-    from: 'src/routes/routeCode.ts',
-    to: 'src/routes/AppPages.tsx',
-    reason: 'TEMPORARY: the route types (AppRoute, RouteCode) live beside the page list',
   },
 ];
 
