@@ -2,6 +2,9 @@
 // only its own layer and those beneath it; no module is part of an import cycle (type-only imports
 // included). The order and its reasons are written down in docs/architecture.md ("Layers").
 // Run: node scripts/layers.mjs   (exits 1 and names each import that breaks the rule)
+import { existsSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+
 import { cruise } from 'dependency-cruiser';
 
 /** Bottom to top: a layer may import itself and the layers before it. */
@@ -133,14 +136,14 @@ const forbidden = [
 
 const roots = ['index.ts', 'src', 'plugins', 'simulator', 'server'];
 
-export async function check() {
+/** The rule's findings for the project in the working folder, less the allowed imports. */
+export async function check(allowed = exceptions) {
   const { output } = await cruise(
-    roots,
+    roots.filter((root) => existsSync(root)),
     {
       validate: true,
       ruleSet: { forbidden },
       tsPreCompilationDeps: true,
-      tsConfig: { fileName: 'tsconfig.json' },
       exclude: { path: ['node_modules', '[.]test[.]tsx?$', '^src/testing/', '^server/build/'] },
       doNotFollow: { path: ['node_modules'] },
       enhancedResolveOptions: {
@@ -153,28 +156,32 @@ export async function check() {
   const found = output.summary.violations;
   const used = new Set();
   const left = found.filter((v) => {
-    const at = exceptions.findIndex((e) => e.from === v.from && e.to === v.to);
+    const at = allowed.findIndex((e) => e.from === v.from && e.to === v.to);
     if (at < 0) return true;
     used.add(at);
     return false;
   });
-  const stale = exceptions.filter((_, i) => !used.has(i));
+  const stale = allowed.filter((_, i) => !used.has(i));
   return { left, stale, modules: output.summary.totalCruised };
 }
 
-const { left, stale, modules } = await check();
-for (const v of left) {
-  const path = v.cycle ? v.cycle.map((c) => c.name ?? c).join(' → ') : v.to;
-  console.error(`${v.rule.name}: ${v.from} → ${path}`);
-}
-for (const e of stale)
-  console.error(`stale exception (no such import any more): ${e.from} → ${e.to}`);
-if (left.length > 0 || stale.length > 0) {
-  console.error(
-    `\n${left.length} import(s) break the layer order or close a cycle (see "Layers" in docs/architecture.md)`,
+async function main() {
+  const { left, stale, modules } = await check();
+  for (const v of left) {
+    const path = v.cycle ? v.cycle.map((c) => c.name ?? c).join(' → ') : v.to;
+    console.error(`${v.rule.name}: ${v.from} → ${path}`);
+  }
+  for (const e of stale)
+    console.error(`stale exception (no such import any more): ${e.from} → ${e.to}`);
+  if (left.length > 0 || stale.length > 0) {
+    console.error(
+      `\n${left.length} import(s) break the layer order or close a cycle (see "Layers" in docs/architecture.md)`,
+    );
+    process.exit(1);
+  }
+  console.log(
+    `${modules} modules in layer order, no cycles, ${exceptions.length} allowed exceptions`,
   );
-  process.exit(1);
 }
-console.log(
-  `${modules} modules in layer order, no cycles, ${exceptions.length} allowed exceptions`,
-);
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
