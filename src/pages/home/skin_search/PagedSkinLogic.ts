@@ -6,10 +6,7 @@ import type { ApiResponseListData } from '../../request/models/ApiResponseListDa
 import type { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { textOf } from '../../request/models/json';
 import type { SkinItem } from '../../request/models/SkinItem';
-import type { SkinListLogic } from '../widget/SkinPagedList';
-
-/** The estimated height of one skin entry for the feed ads' visibility check. */
-export const SKIN_ENTRY_HEIGHT = 74;
+import { SKIN_ENTRY_HEIGHT, type SkinListLogic } from '../widget/SkinPagedList';
 
 export type SkinPageAnswer = ApiResponseResult<ApiResponseListData<SkinItem>>;
 
