@@ -1,14 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
-import {
-  androidPermissions,
-  DEFAULT_APPLICATION_ID,
-  settingDefaults,
-  settingEnvName,
-} from './src/app/buildSettings';
+import { DEFAULT_APPLICATION_ID, settingDefaults } from './src/app/buildSettings';
 
 /** Every build setting comes from the environment; src/app/buildSettings.js has the defaults. */
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+/** A setting's variable: "APP_" and its name in capitals, words split by "_" (APP_CIPHER_KEY). */
+const settingEnvName = (key: string): string =>
+  `APP_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
 const applicationId = env('APP_APPLICATION_ID', DEFAULT_APPLICATION_ID);
 
@@ -35,7 +34,20 @@ const config: ExpoConfig = {
       backgroundColor: '#FFE3F8',
     },
     allowBackup: false,
-    permissions: [...androidPermissions],
+    // What the app uses (scripts/android-check.mjs holds the built manifest to this list); the
+    // media and storage permissions of each release come with expo-media-library (READ_MEDIA_*
+    // from 13, READ/WRITE_EXTERNAL_STORAGE up to 12).
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SET_WALLPAPER',
+      'android.permission.POST_NOTIFICATIONS',
+      // No prompt; the payment and ad SDKs read the connection state with it.
+      'android.permission.ACCESS_NETWORK_STATE',
+    ],
     // Added by libraries for features the app does not use (Wi-Fi state, phone state, vibration).
     blockedPermissions: [
       'android.permission.ACCESS_WIFI_STATE',

@@ -24,28 +24,4 @@ const settingDefaults = {
   androidDevApiBase: 'http://10.0.2.2:8080',
 };
 
-/**
- * The environment variable of a setting: "APP_" and the name in capitals, words split by "_".
- * @param {string} key
- * @returns {string}
- */
-function settingEnvName(key) {
-  return `APP_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
-}
-
-// The Android permissions the app asks for itself; the media and storage permissions of each
-// release come with expo-media-library (READ_MEDIA_* from 13, READ/WRITE_EXTERNAL_STORAGE up to
-// 12). scripts/android-check.mjs compares the built manifest with this list.
-const androidPermissions = [
-  'android.permission.INTERNET',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.SET_WALLPAPER',
-  'android.permission.POST_NOTIFICATIONS',
-  // No prompt; the payment and ad SDKs read the connection state with it.
-  'android.permission.ACCESS_NETWORK_STATE',
-];
-
-module.exports = { DEFAULT_APPLICATION_ID, settingDefaults, settingEnvName, androidPermissions };
+module.exports = { DEFAULT_APPLICATION_ID, settingDefaults };

@@ -8,7 +8,8 @@ import { textOf } from '../../request/models/json';
 import type { SkinCassifiCationItem } from '../../request/models/SkinCassifiCationItem';
 import type { SkinItem } from '../../request/models/SkinItem';
 import { pageBody } from '../../request/paging';
-import { SKIN_ENTRY_HEIGHT, type SkinListLogic } from '../widget/SkinPagedList';
+import type { SkinListLogic } from '../widget/SkinPagedList';
+import { SKIN_ENTRY_HEIGHT } from '../widget/skinEntryHeight';
 
 type SkinTypeAnswer = Answer<'getSkinByTypeList'>;
 

@@ -6,7 +6,8 @@ import type { ApiResponseListData } from '../../request/models/ApiResponseListDa
 import type { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { textOf } from '../../request/models/json';
 import type { SkinItem } from '../../request/models/SkinItem';
-import { SKIN_ENTRY_HEIGHT, type SkinListLogic } from '../widget/SkinPagedList';
+import type { SkinListLogic } from '../widget/SkinPagedList';
+import { SKIN_ENTRY_HEIGHT } from '../widget/skinEntryHeight';
 
 export type SkinPageAnswer = ApiResponseResult<ApiResponseListData<SkinItem>>;
 

@@ -11,9 +11,6 @@ import { SkinCell, type SkinCellProps } from './SkinCell';
 /** What a paged skin list's controller offers its list view. */
 export type SkinListLogic = AdvListLogic<SkinItem>;
 
-/** The estimated height of one skin entry for the feed ads' visibility check. */
-export const SKIN_ENTRY_HEIGHT = 74;
-
 export interface SkinPagedListProps {
   logic: SkinListLogic;
   selectMode?: boolean;
