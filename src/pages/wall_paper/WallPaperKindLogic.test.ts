@@ -94,7 +94,7 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
 
   function open(): WallPaperKindLogic {
     jest.spyOn(MineRepository.prototype, kind.classes).mockImplementation(() => classAnswer());
-    jest.spyOn(MineRepository.prototype, kind.list).mockImplementation((body = {}) => {
+    jest.spyOn(MineRepository.prototype, kind.list).mockImplementation((body) => {
       bodies.push({ ...body });
       const next = answers.shift();
       if (!next) throw new Error('unexpected wallpaper request');

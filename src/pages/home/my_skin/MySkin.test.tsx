@@ -26,13 +26,13 @@ beforeEach(() => {
   deleteCode = 200;
   pageSizeOf = 3;
   for (const name of ['getApplySkinList', 'getMakeSkinList'] as const) {
-    jest.spyOn(MineRepository.prototype, name).mockImplementation(async (body = {}) => {
+    jest.spyOn(MineRepository.prototype, name).mockImplementation(async (body) => {
       loads[name].push({ ...body });
       return pageOf(skins(pageSizeOf, Number(body.page) * 100));
     });
   }
   for (const name of ['deleteMyApplySkin', 'deleteMyMakeSkin'] as const) {
-    jest.spyOn(MineRepository.prototype, name).mockImplementation(async (body = {}) => {
+    jest.spyOn(MineRepository.prototype, name).mockImplementation(async (body) => {
       deletes[name].push({ ...body });
       return new ApiResponseResult({ code: deleteCode, msg: 'x' });
     });

@@ -28,7 +28,7 @@ beforeEach(() => {
   // Each category answers skins of its own id range: category 11 sends 1100, 1101, ...
   jest
     .spyOn(MineRepository.prototype, 'getSkinByTypeList')
-    .mockImplementation(async (body = {}) => pageOf(skins(3, Number(body.type_id) * 100)));
+    .mockImplementation(async (body) => pageOf(skins(3, Number(body.type_id) * 100)));
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SpUtil } from '../../../utils/SpUtil';
 import { UserUtil } from '../../../utils/UserUtil';
+import type { NameSearchBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
 import { pageOf, refused, skins } from '../widget/testSkins';
 import { historyAfterPick, historyAfterSearch } from './searchHistory';
@@ -35,12 +36,12 @@ describe('search history rules', () => {
 
 describe('skin search', () => {
   let bodies: Record<string, unknown>[];
-  let answer: (body: Record<string, unknown>) => ReturnType<MineRepository['getSearchSkinList']>;
+  let answer: (body: NameSearchBody) => ReturnType<MineRepository['getSearchSkinList']>;
 
   beforeEach(() => {
     bodies = [];
     answer = async () => pageOf(skins(3));
-    jest.spyOn(MineRepository.prototype, 'getSearchSkinList').mockImplementation((body = {}) => {
+    jest.spyOn(MineRepository.prototype, 'getSearchSkinList').mockImplementation((body) => {
       bodies.push({ ...body });
       return answer(body);
     });

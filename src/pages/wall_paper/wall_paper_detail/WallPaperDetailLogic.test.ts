@@ -179,7 +179,7 @@ beforeEach(async () => {
     progress.push(value);
     overlayStore.showProgress(value);
   });
-  jest.spyOn(MineRepository.prototype, 'addWallPaperLog').mockImplementation(async (body = {}) => {
+  jest.spyOn(MineRepository.prototype, 'addWallPaperLog').mockImplementation(async (body) => {
     logs.push({ ...body });
     return new ApiResponseResult({ code: 200, msg: '成功' });
   });

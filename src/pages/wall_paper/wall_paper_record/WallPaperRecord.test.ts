@@ -25,7 +25,7 @@ beforeEach(() => {
     'getWallPaperCollectList',
     'getWallPaperDownLoadList',
   ] as const) {
-    jest.spyOn(MineRepository.prototype, op).mockImplementation(async (body = {}) => {
+    jest.spyOn(MineRepository.prototype, op).mockImplementation(async (body) => {
       calls.push({ op, body: { ...body } });
       const list = Array.from(
         { length: count },

@@ -1,6 +1,7 @@
 import { Get } from '../../../routes/Get';
 import { UserUtil } from '../../../utils/UserUtil';
 import { settle, setupListTestEnv } from '../../home/skin_search/testEnv';
+import type { DynamicWallPaperListBody, StaticWallPaperListBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { WallPaperContainerItem } from '../../request/models/WallPaperContainerItem';
@@ -26,14 +27,17 @@ const answerOf = (items: readonly WallPaperItem[]) =>
 
 type Kind = 'getStaticWallPaperList' | 'getDynamicWallPaperList';
 let bodies: Record<Kind, Record<string, unknown>[]>;
-let matches: (kind: Kind, body: Record<string, unknown>) => WallPaperItem[];
+let matches: (
+  kind: Kind,
+  body: StaticWallPaperListBody | DynamicWallPaperListBody,
+) => WallPaperItem[];
 
 beforeEach(() => {
   bodies = { getStaticWallPaperList: [], getDynamicWallPaperList: [] };
   // Static matches count from 100, dynamic ones from 500.
   matches = (kind) => wallpapers(3, kind === 'getStaticWallPaperList' ? 100 : 500);
   for (const kind of ['getStaticWallPaperList', 'getDynamicWallPaperList'] as const) {
-    jest.spyOn(MineRepository.prototype, kind).mockImplementation(async (body = {}) => {
+    jest.spyOn(MineRepository.prototype, kind).mockImplementation(async (body) => {
       bodies[kind].push({ ...body });
       return answerOf(matches(kind, body));
     });
