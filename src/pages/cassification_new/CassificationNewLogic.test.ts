@@ -3,7 +3,7 @@ import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { Toast } from '../../views/overlay/overlayStore';
 import { SkinCassificationDetailsLogic } from '../home/skin_cassification/SkinCassificationDetailsLogic';
 import type { SkinTypePagingLogic } from '../home/skin_cassification/SkinTypePagingLogic';
-import { categories, deferred, pageOf, refused, skins } from '../home/widget/testSkins';
+import { categories, deferred, pageOf, refused, skins } from '../../testing/answers';
 import type { SkinTypeBody } from '../request/endpoints';
 import { MineRepository } from '../request/MineRepository';
 import type { Answer } from '../request/MineApiClient';

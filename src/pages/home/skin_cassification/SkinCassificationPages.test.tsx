@@ -10,7 +10,7 @@ import { CassificationNewLogic } from '../../cassification_new/CassificationNewL
 import { CassificationNewPage } from '../../cassification_new/CassificationNewPage';
 import { MineRepository } from '../../request/MineRepository';
 import type { SkinCassifiCationItem } from '../../request/models/SkinCassifiCationItem';
-import { categories, pageOf, skins } from '../widget/testSkins';
+import { categories, pageOf, skins } from '../../../testing/answers';
 import { SkinCassificationDetailsLogic } from './SkinCassificationDetailsLogic';
 import { SkinCassificationDetailsPage } from './SkinCassificationDetailsPage';
 import { SkinCassificationLogic } from './SkinCassificationLogic';

@@ -4,11 +4,11 @@ import { SpUtil } from '../../../utils/SpUtil';
 import { UserUtil } from '../../../utils/UserUtil';
 import type { NameSearchBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
-import { pageOf, refused, skins } from '../widget/testSkins';
+import { pageOf, refused, skins } from '../../../testing/answers';
 import { historyAfterPick, historyAfterSearch } from './searchHistory';
 import { SkinSearchLogic } from './SkinSearchLogic';
 import { SkinSearchPage } from './SkinSearchPage';
-import { settle, setupListTestEnv } from './testEnv';
+import { settle, setupListTestEnv } from '../../../testing/listTestEnv';
 
 const env = setupListTestEnv();
 const ten = Array.from({ length: 10 }, (_, i) => `t${i}`);

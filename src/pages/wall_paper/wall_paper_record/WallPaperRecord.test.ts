@@ -1,5 +1,5 @@
 import { bus } from '../../../common/EventBus';
-import { settle, setupListTestEnv } from '../../home/skin_search/testEnv';
+import { settle, setupListTestEnv } from '../../../testing/listTestEnv';
 import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseListData } from '../../request/models/ApiResponseListData';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';

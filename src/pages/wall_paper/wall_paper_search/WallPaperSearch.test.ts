@@ -1,29 +1,14 @@
 import { Get } from '../../../routes/Get';
 import { UserUtil } from '../../../utils/UserUtil';
-import { settle, setupListTestEnv } from '../../home/skin_search/testEnv';
+import { wallPaperPageOf, wallpapers } from '../../../testing/answers';
+import { settle, setupListTestEnv } from '../../../testing/listTestEnv';
 import type { DynamicWallPaperListBody, StaticWallPaperListBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
-import { ApiResponseResult } from '../../request/models/ApiResponseResult';
-import { WallPaperContainerItem } from '../../request/models/WallPaperContainerItem';
-import { WallPaperItem } from '../../request/models/WallPaperItem';
+import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import { DynamicSearchResultLogic, StaticSearchResultLogic } from './SearchResultLogic';
 import { WallPaperSearchLogic } from './WallPaperSearchLogic';
 
 const env = setupListTestEnv();
-
-function wallpapers(count: number, from: number): WallPaperItem[] {
-  return Array.from(
-    { length: count },
-    (_, i) => new WallPaperItem({ id: from + i, name: `壁纸${from + i}`, imgUrl: '' }),
-  );
-}
-
-const answerOf = (items: readonly WallPaperItem[]) =>
-  new ApiResponseResult({
-    code: 200,
-    msg: '成功',
-    data: new WallPaperContainerItem({ wallPaperList: items, classList: [] }),
-  });
 
 type Kind = 'getStaticWallPaperList' | 'getDynamicWallPaperList';
 let bodies: Record<Kind, Record<string, unknown>[]>;
@@ -39,7 +24,7 @@ beforeEach(() => {
   for (const kind of ['getStaticWallPaperList', 'getDynamicWallPaperList'] as const) {
     jest.spyOn(MineRepository.prototype, kind).mockImplementation(async (body) => {
       bodies[kind].push({ ...body });
-      return answerOf(matches(kind, body));
+      return wallPaperPageOf(matches(kind, body));
     });
   }
 });
