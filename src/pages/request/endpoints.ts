@@ -1,19 +1,17 @@
 import { fileNameOf } from '../../platform/gallery.types';
 import { appendFilePart } from '../../platform/filePart';
-import type { JsonDecoder } from './models';
-import {
-  ApiResponseListData,
-  CustomerAsset,
-  LoginResult,
-  OrderInfoItem,
-  PaymentResult,
-  PayTaoCan,
-  SkinCassifiCationItem,
-  SkinItem,
-  WallPaperClassItem,
-  WallPaperContainerItem,
-  WallPaperItem,
-} from './models';
+import { ApiResponseListData } from './models/ApiResponseListData';
+import { CustomerAsset } from './models/CustomerAsset';
+import type { JsonDecoder } from './models/json';
+import { LoginResult } from './models/LoginResult';
+import { OrderInfoItem } from './models/OrderInfoItem';
+import { PaymentResult } from './models/PaymentResult';
+import { PayTaoCan } from './models/PayTaoCan';
+import { SkinCassifiCationItem } from './models/SkinCassifiCationItem';
+import { SkinItem } from './models/SkinItem';
+import { WallPaperClassItem } from './models/WallPaperClassItem';
+import { WallPaperContainerItem } from './models/WallPaperContainerItem';
+import { WallPaperItem } from './models/WallPaperItem';
 
 // ---- Bodies: the caller's keys, in the order the callers send them ----
 
