@@ -25,13 +25,12 @@ export function defineOperations<Self>(
   operation: (self: Self, name: EndpointName, args: unknown[]) => Promise<unknown>,
 ): void {
   for (const name of endpointNames) {
-    Object.defineProperty(prototype, name, {
-      value: function (this: Self, ...args: unknown[]) {
-        return operation(this, name, args);
-      },
-      writable: true,
-      configurable: true,
-    });
+    const method = function (this: Self, ...args: unknown[]) {
+      return operation(this, name, args);
+    };
+    // Named as the operation, for stack traces.
+    Object.defineProperty(method, 'name', { value: name });
+    Object.defineProperty(prototype, name, { value: method, writable: true, configurable: true });
   }
 }
 
