@@ -19,7 +19,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../store/SpUtil';
 import { UserUtil } from '../../store/UserUtil';
 import { resetHomeWarmup } from '../home/homeWarmup';
-import { pageOf } from '../home/widget/testSkins';
+import { pageOf } from '../../testing/answers';
 import { showPrivacyNewDialog } from '../../views/privacy/PrivacyDialogBox';
 import { MineRepository } from '../request/MineRepository';
 import { ApiResponseResult } from '../request/models/ApiResponseResult';

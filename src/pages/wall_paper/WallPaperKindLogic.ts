@@ -8,7 +8,6 @@ import type { Answer } from '../request/MineApiClient';
 import { MineRepository } from '../request/MineRepository';
 import type { WallPaperClassItem } from '../request/models/WallPaperClassItem';
 import type { WallPaperItem } from '../request/models/WallPaperItem';
-import { pageBody } from '../request/paging';
 import { followCollectChanges } from './wall_paper_detail/collectWriteBack';
 import type { StoredTabs } from '../../store/StoredLists';
 
@@ -40,9 +39,6 @@ export abstract class WallPaperKindLogic
     },
   });
 
-  /** The body key naming the category. */
-  protected abstract readonly categoryKey: string;
-
   /** Ends following the detail pages' collection changes. */
   private releaseCollect: (() => void) | undefined;
   private stopStaleRetry: (() => void) | undefined;
@@ -69,9 +65,11 @@ export abstract class WallPaperKindLogic
   /** The kind's stored copy of its categories and first pages. */
   protected abstract storedCopy(): StoredTabs<WallPaperClassItem, WallPaperItem>;
   protected abstract fetchClasses(repository: MineRepository): Promise<ClassAnswer>;
+  /** One page of the category's wallpapers: "pageSize", "page", then the kind's category key. */
   protected abstract fetchWallpapers(
     repository: MineRepository,
-    body: Record<string, unknown>,
+    page: number,
+    categoryId: number,
   ): Promise<ListAnswer>;
 
   override onInit(): void {
@@ -121,11 +119,7 @@ export abstract class WallPaperKindLogic
     if (!category) return undefined;
     const stored = this.storedCopy();
     return {
-      fetch: (page) =>
-        this.fetchWallpapers(
-          new MineRepository(),
-          pageBody(page, { [this.categoryKey]: category.id }),
-        ),
+      fetch: (page) => this.fetchWallpapers(new MineRepository(), page, category.id),
       copy: {
         read: () => stored.readPage(category.id),
         save: (items) => stored.savePage(category.id, items),

@@ -3,6 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { TabbedController } from '../../../common/TabbedController';
 import { Get } from '../../../routes/Get';
 import { S } from '../../../strings';
+import type { NameSearchBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
 import { pageBody } from '../../request/paging';
 import { PagedWallPaperLogic, type WallPaperPage } from './PagedWallPaperLogic';
@@ -17,7 +18,7 @@ abstract class SearchResultListLogic extends PagedWallPaperLogic {
     super();
   }
 
-  protected body(page: number): Record<string, unknown> {
+  protected body(page: number): NameSearchBody {
     return pageBody(page, { name: this.term.name });
   }
 }
