@@ -9,9 +9,9 @@ import { cruise } from 'dependency-cruiser';
 
 /** Bottom to top: a layer may import itself and the layers before it. */
 export const layers = [
-  // Leaf utilities and texts: nothing of the app.
-  { name: 'leaf', path: ['^src/utils/', '^src/strings[.]ts$'] },
-  // The server's records (JSON decoders) and the app's constants read from the build.
+  // Leaf utilities, the texts and the event bus: nothing of the app.
+  { name: 'leaf', path: ['^src/utils/', '^src/strings[.]ts$', '^src/common/EventBus[.]ts$'] },
+  // The server's records and their JSON decoders.
   { name: 'records', path: ['^src/(pages/request|network)/models/'] },
   { name: 'platform', path: ['^src/platform/'] },
   { name: 'style', path: ['^src/style/'] },
@@ -19,21 +19,20 @@ export const layers = [
   { name: 'overlay', path: ['^src/views/overlay/'] },
   // Native bridges: their own folder, the ports, leaf utilities (a rule of their own, below).
   { name: 'plugins', path: ['^plugins/'] },
-  // The build's settings and the project configuration (which starts the ad bridge).
-  {
-    name: 'config',
-    path: [
-      '^src/app/(buildSettings[.]js|(settings|GlobalConfig|AbsProjectConfig|AppProjectConfig)[.]ts)$',
-    ],
-  },
+  // The build's settings, as the build put them into the app config.
+  { name: 'settings', path: ['^src/app/(buildSettings[.]js|settings[.]ts)$'] },
   // What the app keeps on the device (the store, the user, the stored lists).
   { name: 'store', path: ['^src/store/'] },
+  // The app's handle on the ad bridge, which hands the plugin its inputs.
+  { name: 'ad bridge', path: ['^src/ad_business/adBridge[.]ts$'] },
+  // The project configuration (GlobalConfig starts the ad bridge).
+  { name: 'config', path: ['^src/app/(GlobalConfig|AbsProjectConfig|AppProjectConfig)[.]ts$'] },
   // HTTP steps, the client, the repository, the endpoint table, paging.
   { name: 'network', path: ['^src/network/', '^src/pages/request/'] },
   // Navigation and the controller registry (not the page list and the navigator that draws it).
   { name: 'navigation', path: ['^src/routes/(?!(AppPages|AppNavigator|routeCode)[.]tsx?$)'] },
   { name: 'views', path: ['^src/views/'] },
-  // Controllers' bases, the event bus, session recovery.
+  // Controllers' bases, session recovery, the action-failure toast.
   { name: 'common', path: ['^src/common/'] },
   { name: 'ads', path: ['^src/ad_business/'] },
   { name: 'pages', path: ['^src/pages/'] },
