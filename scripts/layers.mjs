@@ -45,8 +45,9 @@ export const layers = [
 ];
 
 /**
- * Imports the rule lets through, each with its reason. An exception that no longer matches an
- * import fails the run, so that the list only shrinks.
+ * Imports the rule lets through, each with its reason: the upward import itself, and any cycle
+ * that runs through it. `typeOnly`: the import must stay an `import type` (erased at build). An
+ * exception that no longer matches an import fails the run, so that the list only shrinks.
  */
 export const exceptions = [
   // TEMPORARY, until the device-services work lands: the plugins get these injected.
@@ -143,7 +144,16 @@ export async function check(allowed = exceptions) {
       validate: true,
       ruleSet: { forbidden },
       tsPreCompilationDeps: true,
-      exclude: { path: ['node_modules', '[.]test[.]tsx?$', '^src/testing/', '^server/build/'] },
+      // Tests and compile-time type checks (nothing of them runs in the app) may reach any layer.
+      exclude: {
+        path: [
+          'node_modules',
+          '[.]test[.]tsx?$',
+          '[.]typecheck[.]tsx?$',
+          '^src/testing/',
+          '^server/build/',
+        ],
+      },
       doNotFollow: { path: ['node_modules'] },
       enhancedResolveOptions: {
         extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.mjs', '.cjs', '.json'],
@@ -153,26 +163,46 @@ export async function check(allowed = exceptions) {
     {},
   );
   const found = output.summary.violations;
+  const kinds = new Map();
+  for (const module of output.modules) {
+    for (const dependency of module.dependencies) {
+      kinds.set(`${module.source} ${dependency.resolved}`, dependency.dependencyTypes);
+    }
+  }
+  // The imports a finding consists of: the one import, or each import around the cycle.
+  const importsOf = (v) => {
+    if (!v.cycle) return [[v.from, v.to]];
+    const names = [v.from, ...v.cycle.map((c) => c.name ?? c)];
+    return names.slice(1).map((to, i) => [names[i], to]);
+  };
   const used = new Set();
   const left = found.filter((v) => {
-    const at = allowed.findIndex((e) => e.from === v.from && e.to === v.to);
+    const at = allowed.findIndex((e) =>
+      importsOf(v).some(([from, to]) => e.from === from && e.to === to),
+    );
     if (at < 0) return true;
     used.add(at);
     return false;
   });
   const stale = allowed.filter((_, i) => !used.has(i));
-  return { left, stale, modules: output.summary.totalCruised };
+  // An exception allowed for its types alone must stay an `import type`.
+  const notTypeOnly = allowed.filter(
+    (e, i) => used.has(i) && e.typeOnly && !kinds.get(`${e.from} ${e.to}`)?.includes('type-only'),
+  );
+  return { left, stale, notTypeOnly, modules: output.summary.totalCruised };
 }
 
 async function main() {
-  const { left, stale, modules } = await check();
+  const { left, stale, notTypeOnly, modules } = await check();
   for (const v of left) {
     const path = v.cycle ? v.cycle.map((c) => c.name ?? c).join(' → ') : v.to;
     console.error(`${v.rule.name}: ${v.from} → ${path}`);
   }
   for (const e of stale)
     console.error(`stale exception (no such import any more): ${e.from} → ${e.to}`);
-  if (left.length > 0 || stale.length > 0) {
+  for (const e of notTypeOnly)
+    console.error(`exception for types only, but the import takes values: ${e.from} → ${e.to}`);
+  if (left.length > 0 || stale.length > 0 || notTypeOnly.length > 0) {
     console.error(
       `\n${left.length} import(s) break the layer order or close a cycle (see "Layers" in docs/architecture.md)`,
     );

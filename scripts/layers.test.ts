@@ -5,7 +5,13 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 /** The import rule of scripts/layers.mjs run on a small project of the given files. */
-function findings(files: Record<string, string>, allowed: { from: string; to: string }[] = []) {
+interface Allowed {
+  from: string;
+  to: string;
+  typeOnly?: boolean;
+}
+
+function findings(files: Record<string, string>, allowed: Allowed[] = []) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-'));
   try {
     for (const [name, text] of Object.entries(files)) {
@@ -19,16 +25,21 @@ function findings(files: Record<string, string>, allowed: { from: string; to: st
         '--input-type=module',
         '-e',
         `import { check } from '${script}';
-         const { left, stale } = await check(JSON.parse(process.env.ALLOWED));
+         const { left, stale, notTypeOnly } = await check(JSON.parse(process.env.ALLOWED));
          console.log(JSON.stringify({
            left: left.map((v) => [v.rule.name, v.from, v.to]),
            stale: stale.map((e) => [e.from, e.to]),
+           notTypeOnly: notTypeOnly.map((e) => [e.from, e.to]),
          }));`,
       ],
       { cwd: dir, env: { ...process.env, ALLOWED: JSON.stringify(allowed) }, encoding: 'utf8' },
     );
     expect(run.stderr).toBe('');
-    return JSON.parse(run.stdout) as { left: string[][]; stale: string[][] };
+    return JSON.parse(run.stdout) as {
+      left: string[][];
+      stale: string[][];
+      notTypeOnly: string[][];
+    };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -111,10 +122,25 @@ describe('the import rule', () => {
       'src/views/list.ts': 'export const n = 1;\n',
     };
     const allowed = [{ from: 'src/utils/num.ts', to: 'src/views/list.ts' }];
-    expect(findings(upward, allowed)).toEqual({ left: [], stale: [] });
+    expect(findings(upward, allowed)).toEqual({ left: [], stale: [], notTypeOnly: [] });
     expect(findings(leaf, allowed)).toEqual({
       left: [],
       stale: [['src/utils/num.ts', 'src/views/list.ts']],
+      notTypeOnly: [],
     });
+  });
+
+  it('lets through the cycles that run through an excepted type import, and only while it takes types', () => {
+    const table = (kind: string) => ({
+      'src/routes/nav.ts': "import type { Table } from './table';\nexport type Nav = Table;\n",
+      'src/routes/table.ts': `import ${kind} { Page } from '../pages/a/page';\nexport type Table = Page[];\n`,
+      'src/pages/a/page.ts':
+        "import type { Nav } from '../../routes/nav';\nexport type Page = { nav?: Nav };\n",
+    });
+    const allowed = [{ from: 'src/routes/table.ts', to: 'src/pages/a/page.ts', typeOnly: true }];
+    expect(findings(table('type'), allowed)).toEqual({ left: [], stale: [], notTypeOnly: [] });
+    expect(findings(table(''), allowed).notTypeOnly).toEqual([
+      ['src/routes/table.ts', 'src/pages/a/page.ts'],
+    ]);
   });
 });
