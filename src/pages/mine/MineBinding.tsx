@@ -1,0 +1,16 @@
+import { Get, type Bindings } from '../../routes/Get';
+import type { RouteCode } from '../../routes/declareRoute';
+import { createMineLogic, MineLogic } from './MineLogic';
+import { MinePage } from './MinePage';
+
+export const MineBinding: Bindings = {
+  dependencies(): void {
+    Get.lazyPut(MineLogic, createMineLogic);
+  },
+};
+
+/** The route's code, one module: the binding and the page it builds. */
+export const code: RouteCode = {
+  binding: MineBinding,
+  page: () => <MinePage logic={Get.find(MineLogic)} />,
+};

@@ -1,0 +1,16 @@
+import { Get, type Bindings } from '../../routes/Get';
+import type { RouteCode } from '../../routes/declareRoute';
+import { createWallPaperLogic, WallPaperLogic } from './WallPaperLogic';
+import { WallPaperPage } from './WallPaperPage';
+
+export const WallPaperBinding: Bindings = {
+  dependencies(): void {
+    Get.lazyPut(WallPaperLogic, createWallPaperLogic);
+  },
+};
+
+/** The route's code, one module: the binding and the page it builds. */
+export const code: RouteCode = {
+  binding: WallPaperBinding,
+  page: () => <WallPaperPage logic={Get.find(WallPaperLogic)} />,
+};
