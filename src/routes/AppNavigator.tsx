@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../style/colors';
 import { S } from '../strings';
-import type { AppRoute, RouteCode } from './declareRoute';
+import type { AppRoute, RouteCode } from './routeEntry';
 import { createAppStack, type StackScreenProps } from './appStack';
 import { useLoadedCode } from './LazyCode';
 import { Get } from './Get';
@@ -36,7 +36,7 @@ function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
     });
     // Re-read with every stack change: the splash leaving uncovers the page built beneath it.
     const covered = useNavigationState(() => Nav.isBeneath(route.key));
-    const loaded = useLoadedCode<RouteCode>(
+    const loaded = useLoadedCode<RouteCode<unknown>>(
       () => routeCodeAtHand(entry),
       () => loadRouteCode(entry),
     );

@@ -1,64 +1,90 @@
-import { aboutUsRoute } from '../pages/mine/about_us/route';
-import { cassificationNewRoute } from '../pages/cassification_new/route';
-import { contactUsRoute } from '../pages/mine/contact_us/route';
-import { feedbackRoute } from '../pages/mine/feedback/route';
-import { homeRoute } from '../pages/home/route';
-import { keyboardEffectRoute } from '../pages/home/keyboard_effect/route';
-import { loginRoute } from '../pages/login/route';
-import { mainRoute } from '../pages/main/route';
-import { mineRoute } from '../pages/mine/route';
-import { mySkinRoute } from '../pages/home/my_skin/route';
-import { personalInforRoute } from '../pages/mine/personal_infor/route';
-import {
-  skinCassificationDetailsRoute,
-  skinCassificationRoute,
-} from '../pages/home/skin_cassification/route';
-import { skinDetailsRoute } from '../pages/home/skin_details/route';
-import { diyDetailRoute, skinDiyRoute } from '../pages/home/skin_diy/route';
-import { skinSearchRoute } from '../pages/home/skin_search/route';
-import { splashRoute } from '../pages/splash/route';
-import { systemSettingRoute } from '../pages/home/system_setting/route';
-import { vipCenterRoute } from '../pages/mine/vip_center/route';
-import { wallPaperCollectOrDownLoadRoute } from '../pages/wall_paper/wall_paper_collect_or_down_load/route';
-import { wallPaperDetailRoute } from '../pages/wall_paper/wall_paper_detail/route';
-import { wallPaperRecordRoute } from '../pages/wall_paper/wall_paper_record/route';
-import { wallPaperRoute } from '../pages/wall_paper/route';
-import { wallPaperSearchRoute } from '../pages/wall_paper/wall_paper_search/route';
-import { webViewRoute } from '../pages/web_view/route';
+import { code as homeCode } from '../pages/home/HomeBinding';
+import { code as mainCode } from '../pages/main/MainBinding';
+import { code as splashCode } from '../pages/splash/SplashBinding';
+import { atHand, lazyRoute } from './routeEntry';
+import { Routes } from './routeNames';
 
-export type { AppRoute, PageContext, RouteCode } from './declareRoute';
+export type { AppRoute, PageContext, RouteCode } from './routeEntry';
 
 /**
- * The route table, in its order: each page folder's declaration of its route (name, argument,
- * code). All but the splash, main and home load their code, one module each, on first entry.
+ * The route table, in its order: each route's name, its code (the page folder's binding module,
+ * which also types the argument) and whether it needs an argument. All but the splash, main and
+ * home load their code, one module each, on first entry.
  */
 export const AppPages = {
   pages: [
-    splashRoute,
-    loginRoute,
-    mainRoute,
-    homeRoute,
-    cassificationNewRoute,
-    wallPaperRoute,
-    mineRoute,
-    webViewRoute,
-    feedbackRoute,
-    aboutUsRoute,
-    contactUsRoute,
-    personalInforRoute,
-    vipCenterRoute,
-    skinCassificationRoute,
-    skinCassificationDetailsRoute,
-    skinSearchRoute,
-    skinDetailsRoute,
-    systemSettingRoute,
-    keyboardEffectRoute,
-    skinDiyRoute,
-    diyDetailRoute,
-    mySkinRoute,
-    wallPaperSearchRoute,
-    wallPaperDetailRoute,
-    wallPaperCollectOrDownLoadRoute,
-    wallPaperRecordRoute,
+    atHand(Routes.splash, splashCode),
+    lazyRoute(Routes.login, () => import('../pages/login/LoginBinding'), 'optional'),
+    atHand(Routes.main, mainCode),
+    atHand(Routes.home, homeCode),
+    lazyRoute(
+      Routes.cassificationNew,
+      () => import('../pages/cassification_new/CassificationNewBinding'),
+    ),
+    lazyRoute(Routes.wallPaper, () => import('../pages/wall_paper/WallPaperBinding')),
+    lazyRoute(Routes.mine, () => import('../pages/mine/MineBinding')),
+    lazyRoute(Routes.webView, () => import('../pages/web_view/WebViewRoute'), 'required'),
+    lazyRoute(Routes.feedback, () => import('../pages/mine/feedback/FeedBackBinding')),
+    lazyRoute(Routes.aboutUs, () => import('../pages/mine/about_us/AboutUsBinding')),
+    lazyRoute(Routes.contactUs, () => import('../pages/mine/contact_us/ContactUsBinding')),
+    lazyRoute(
+      Routes.personalInfor,
+      () => import('../pages/mine/personal_infor/PersonalInforBinding'),
+    ),
+    lazyRoute(
+      Routes.vipCenter,
+      () => import('../pages/mine/vip_center/VipCenterRoute'),
+      'optional',
+    ),
+    lazyRoute(
+      Routes.skinCassification,
+      () => import('../pages/home/skin_cassification/SkinCassificationBinding'),
+    ),
+    lazyRoute(
+      Routes.skinCassificationDetails,
+      () => import('../pages/home/skin_cassification/SkinCassificationDetailsBinding'),
+      'required',
+    ),
+    lazyRoute(Routes.skinSearch, () => import('../pages/home/skin_search/SkinSearchBinding')),
+    lazyRoute(
+      Routes.skinDetails,
+      () => import('../pages/home/skin_details/SkinDetailsBinding'),
+      'required',
+    ),
+    lazyRoute(
+      Routes.systemSetting,
+      () => import('../pages/home/system_setting/SystemSettingBinding'),
+    ),
+    lazyRoute(
+      Routes.keyboardEffect,
+      () => import('../pages/home/keyboard_effect/KeyboardEffectBinding'),
+    ),
+    lazyRoute(Routes.skinDiy, () => import('../pages/home/skin_diy/SkinDiyBinding')),
+    lazyRoute(
+      Routes.diyDetail,
+      () => import('../pages/home/skin_diy/DiyDetailBinding'),
+      'required',
+    ),
+    lazyRoute(Routes.mySkin, () => import('../pages/home/my_skin/MySkinBinding')),
+    lazyRoute(
+      Routes.wallPaperSearch,
+      () => import('../pages/wall_paper/wall_paper_search/WallPaperSearchBinding'),
+    ),
+    lazyRoute(
+      Routes.wallPaperDetail,
+      () => import('../pages/wall_paper/wall_paper_detail/WallPaperDetailBinding'),
+      'required',
+    ),
+    lazyRoute(
+      Routes.wallPaperCollectOrDownLoad,
+      () =>
+        import('../pages/wall_paper/wall_paper_collect_or_down_load/WallPaperCollectOrDownLoadBinding'),
+      'optional',
+    ),
+    lazyRoute(
+      Routes.wallPaperRecord,
+      () => import('../pages/wall_paper/wall_paper_record/WallPaperRecordBinding'),
+      'optional',
+    ),
   ],
 } as const;

@@ -1,5 +1,5 @@
 import type { AppPages } from './AppPages';
-import type { AppRoute } from './declareRoute';
+import type { AppRoute } from './routeEntry';
 import type { RouteName } from './routeNames';
 
 type Declared = (typeof AppPages.pages)[number];

@@ -1,6 +1,6 @@
 import { Get, type Bindings } from '../../routes/Get';
-import type { RouteCode } from '../../routes/declareRoute';
-import { LoginLogic } from './LoginLogic';
+import type { RouteCode } from '../../routes/routeEntry';
+import { LoginLogic, type LoginArgument } from './LoginLogic';
 import { LoginPage } from './LoginPage';
 
 export const LoginBinding: Bindings = {
@@ -9,8 +9,8 @@ export const LoginBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
-export const code: RouteCode = {
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
+export const code: RouteCode<LoginArgument | undefined> = {
   binding: LoginBinding,
   page: () => <LoginPage logic={Get.find(LoginLogic)} />,
 };

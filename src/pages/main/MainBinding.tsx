@@ -1,5 +1,5 @@
 import { Get, type Bindings } from '../../routes/Get';
-import type { RouteCode } from '../../routes/declareRoute';
+import type { RouteCode } from '../../routes/routeEntry';
 import {
   CassificationNewLogic,
   createCassificationNewLogic,
@@ -21,7 +21,7 @@ export const MainBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
 export const code: RouteCode = {
   binding: MainBinding,
   page: () => <MainPage logic={Get.find(MainLogic)} homeLogic={Get.find(HomeLogic)} />,

@@ -1,5 +1,5 @@
 import { Get, type Bindings } from '../../routes/Get';
-import type { RouteCode } from '../../routes/declareRoute';
+import type { RouteCode } from '../../routes/routeEntry';
 import { createMineLogic, MineLogic } from './MineLogic';
 import { MinePage } from './MinePage';
 
@@ -9,7 +9,7 @@ export const MineBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
 export const code: RouteCode = {
   binding: MineBinding,
   page: () => <MinePage logic={Get.find(MineLogic)} />,

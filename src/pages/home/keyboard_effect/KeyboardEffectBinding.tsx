@@ -1,5 +1,5 @@
 import { Get, type Bindings } from '../../../routes/Get';
-import type { RouteCode } from '../../../routes/declareRoute';
+import type { RouteCode } from '../../../routes/routeEntry';
 import { KeyboardEffectLogic } from './KeyboardEffectLogic';
 import { KeyboardEffectPage } from './KeyboardEffectPage';
 
@@ -9,7 +9,7 @@ export const KeyboardEffectBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
 export const code: RouteCode = {
   binding: KeyboardEffectBinding,
   page: () => <KeyboardEffectPage logic={Get.find(KeyboardEffectLogic)} />,

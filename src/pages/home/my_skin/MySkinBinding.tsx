@@ -1,5 +1,5 @@
 import { Get, type Bindings } from '../../../routes/Get';
-import type { RouteCode } from '../../../routes/declareRoute';
+import type { RouteCode } from '../../../routes/routeEntry';
 import { MySkinLogic } from './MySkinLogic';
 import { MySkinPage } from './MySkinPage';
 
@@ -9,7 +9,7 @@ export const MySkinBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
 export const code: RouteCode = {
   binding: MySkinBinding,
   page: () => <MySkinPage logic={Get.find(MySkinLogic)} />,

@@ -1,7 +1,8 @@
 import { Get, type Bindings } from '../../../routes/Get';
-import type { RouteCode } from '../../../routes/declareRoute';
+import type { RouteCode } from '../../../routes/routeEntry';
 import { SkinDetailsLogic } from './SkinDetailsLogic';
 import { SkinDetailsPage } from './SkinDetailsPage';
+import type { SkinItem } from '../../request/models/SkinItem';
 
 export const SkinDetailsBinding: Bindings = {
   dependencies(): void {
@@ -9,8 +10,8 @@ export const SkinDetailsBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
-export const code: RouteCode = {
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
+export const code: RouteCode<SkinItem> = {
   binding: SkinDetailsBinding,
   page: () => <SkinDetailsPage logic={Get.find(SkinDetailsLogic)} />,
 };

@@ -1,5 +1,6 @@
 import { Get, type Bindings } from '../../../routes/Get';
-import type { RouteCode } from '../../../routes/declareRoute';
+import type { RouteCode } from '../../../routes/routeEntry';
+import type { DiyDetailArgument } from './SkinDiyLogic';
 import { DiyDetailLogic } from './DiyDetailLogic';
 import { DiyDetailPage } from './DiyDetailPage';
 
@@ -9,8 +10,8 @@ export const DiyDetailBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
-export const code: RouteCode = {
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
+export const code: RouteCode<DiyDetailArgument> = {
   binding: DiyDetailBinding,
   page: () => <DiyDetailPage logic={Get.find(DiyDetailLogic)} />,
 };

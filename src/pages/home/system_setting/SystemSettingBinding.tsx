@@ -1,5 +1,5 @@
 import { Get, type Bindings } from '../../../routes/Get';
-import type { RouteCode } from '../../../routes/declareRoute';
+import type { RouteCode } from '../../../routes/routeEntry';
 import { SystemSettingLogic } from './SystemSettingLogic';
 import { SystemSettingPage } from './SystemSettingPage';
 
@@ -9,7 +9,7 @@ export const SystemSettingBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
 export const code: RouteCode = {
   binding: SystemSettingBinding,
   page: () => <SystemSettingPage logic={Get.find(SystemSettingLogic)} />,

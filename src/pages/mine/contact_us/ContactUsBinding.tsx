@@ -1,5 +1,5 @@
 import { Get, type Bindings } from '../../../routes/Get';
-import type { RouteCode } from '../../../routes/declareRoute';
+import type { RouteCode } from '../../../routes/routeEntry';
 import { ContactUsLogic, createContactUsLogic } from './ContactUsLogic';
 import { ContactUsPage } from './ContactUsPage';
 
@@ -9,7 +9,7 @@ export const ContactUsBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
 export const code: RouteCode = {
   binding: ContactUsBinding,
   page: () => <ContactUsPage logic={Get.find(ContactUsLogic)} />,

@@ -1,5 +1,5 @@
 import { Get, type Bindings } from '../../../routes/Get';
-import type { RouteCode } from '../../../routes/declareRoute';
+import type { RouteCode } from '../../../routes/routeEntry';
 import { WallPaperCollectOrDownLoadLogic } from './WallPaperCollectOrDownLoadLogic';
 import { WallPaperCollectOrDownLoadPage } from './WallPaperCollectOrDownLoadPage';
 
@@ -9,8 +9,8 @@ export const WallPaperCollectOrDownLoadBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
-export const code: RouteCode = {
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
+export const code: RouteCode<boolean | undefined> = {
   binding: WallPaperCollectOrDownLoadBinding,
   page: () => <WallPaperCollectOrDownLoadPage logic={Get.find(WallPaperCollectOrDownLoadLogic)} />,
 };

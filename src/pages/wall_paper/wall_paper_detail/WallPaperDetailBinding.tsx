@@ -1,7 +1,8 @@
 import { Get, type Bindings } from '../../../routes/Get';
-import type { RouteCode } from '../../../routes/declareRoute';
+import type { RouteCode } from '../../../routes/routeEntry';
 import { createWallPaperDetailLogic, WallPaperDetailLogic } from './WallPaperDetailLogic';
 import { WallPaperDetailPage } from './WallPaperDetailPage';
+import type { WallPaperItem } from '../../request/models/WallPaperItem';
 
 export const WallPaperDetailBinding: Bindings = {
   dependencies(): void {
@@ -9,8 +10,8 @@ export const WallPaperDetailBinding: Bindings = {
   },
 };
 
-/** The route's code, one module: the binding and the page it builds. */
-export const code: RouteCode = {
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
+export const code: RouteCode<WallPaperItem> = {
   binding: WallPaperDetailBinding,
   page: () => <WallPaperDetailPage logic={Get.find(WallPaperDetailLogic)} />,
 };
