@@ -19,10 +19,10 @@ export const AppPages = {
     atHand(Routes.home, homeCode),
     lazyRoute(
       Routes.cassificationNew,
-      () => import('../pages/cassification_new/CassificationNewBinding'),
+      () => import('../pages/cassification_new/CassificationNewPage'),
     ),
-    lazyRoute(Routes.wallPaper, () => import('../pages/wall_paper/WallPaperBinding')),
-    lazyRoute(Routes.mine, () => import('../pages/mine/MineBinding')),
+    lazyRoute(Routes.wallPaper, () => import('../pages/wall_paper/WallPaperPage')),
+    lazyRoute(Routes.mine, () => import('../pages/mine/MinePage')),
     lazyRoute(Routes.webView, () => import('../pages/web_view/WebViewRoute'), 'required'),
     lazyRoute(Routes.feedback, () => import('../pages/mine/feedback/FeedBackBinding')),
     lazyRoute(Routes.aboutUs, () => import('../pages/mine/about_us/AboutUsBinding')),

@@ -4,7 +4,10 @@ import type { RouteName } from './routeNames';
 
 type Declared = (typeof AppPages.pages)[number];
 
-/** Each route's argument type, from its page folder's declaration (`undefined`: it takes none). */
+/**
+ * Each route's argument type, as the route's code in its page folder types it (`RouteCode<A>`) and
+ * the table's row carries it; `undefined`: it takes none.
+ */
 export type RouteArgs = {
   [R in Declared as R['name']]: R extends AppRoute<RouteName, infer A> ? A : never;
 };

@@ -15,7 +15,7 @@ export function routeForPath(path: string): RouteName | undefined {
 
 /**
  * Pages that show what their opener handed over (a record, the address of a web page, a photo's
- * path): the routes declared with a required argument. Arguments live in memory only, so such a
+ * path): the rows of the route table marked 'required'. Arguments live in memory only, so such a
  * page opened by its address has nothing to show.
  */
 const needsArgument: ReadonlySet<RouteName> = new Set(

@@ -1,0 +1,8 @@
+import { Get, type Bindings } from '../../routes/Get';
+import { createMineLogic, MineLogic } from './MineLogic';
+
+export const MineBinding: Bindings = {
+  dependencies(): void {
+    Get.lazyPut(MineLogic, createMineLogic);
+  },
+};

@@ -1,0 +1,8 @@
+import { Get, type Bindings } from '../../routes/Get';
+import { createWallPaperLogic, WallPaperLogic } from './WallPaperLogic';
+
+export const WallPaperBinding: Bindings = {
+  dependencies(): void {
+    Get.lazyPut(WallPaperLogic, createWallPaperLogic);
+  },
+};
