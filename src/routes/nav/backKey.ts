@@ -1,7 +1,7 @@
+import { isOverlayRoute } from '../routeNames';
 import { overlayOf } from './entries';
 import { stackRoutes } from './stack';
 import { beneathKey } from './startHandOver';
-import { isOverlayRoute } from '../routeNames';
 
 export type BackInterceptor = () => boolean;
 
