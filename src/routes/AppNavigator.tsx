@@ -36,7 +36,7 @@ function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
     });
     // Re-read with every stack change: the splash leaving uncovers the page built beneath it.
     const covered = useNavigationState(() => Nav.isBeneath(route.key));
-    const loaded = useLoadedCode<RouteCode<unknown>>(
+    const loaded = useLoadedCode<RouteCode>(
       () => routeCodeAtHand(entry),
       () => loadRouteCode(entry),
     );

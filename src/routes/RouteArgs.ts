@@ -1,28 +1,35 @@
-import type { AppPages } from './AppPages';
-import type { AppRoute } from './routeEntry';
 import type { RouteName } from './routeNames';
 
-type Declared = (typeof AppPages.pages)[number];
-
 /**
- * Each route's argument type, as the route's code in its page folder types it (`RouteCode<A>`) and
- * the table's row carries it; `undefined`: it takes none.
+ * Each route's argument type, declared by its page folder next to the route's code:
+ * `declare module '…/routes/RouteArgs' { interface RouteArgs { [Routes.skinDetails]: SkinItem } }`.
+ * A route without an entry takes no argument; `A | undefined` is an optional one. The page folders
+ * fill it in, so this layer names none of their types.
  */
-export type RouteArgs = {
-  [R in Declared as R['name']]: R extends AppRoute<RouteName, infer A> ? A : never;
-};
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the page folders
+export interface RouteArgs {}
+
+/** A route's argument type as declared (`undefined`: it takes none). */
+export type Declared<N extends RouteName> = N extends keyof RouteArgs ? RouteArgs[N] : undefined;
 
 /**
  * What an opening passes after the route's name: nothing, an optional argument or a required one.
  * A name known only as a union of names accepts what any of them accepts.
  */
 export type ArgumentList<N extends RouteName> = N extends RouteName
-  ? [RouteArgs[N]] extends [undefined]
+  ? [Declared<N>] extends [undefined]
     ? []
-    : undefined extends RouteArgs[N]
-      ? [argument?: RouteArgs[N]]
-      : [argument: RouteArgs[N]]
+    : undefined extends Declared<N>
+      ? [argument?: Declared<N>]
+      : [argument: Declared<N>]
   : never;
 
 /** What a page reads as its argument: the declared type, or nothing (opened by its address). */
-export type ArgumentOf<N extends RouteName> = RouteArgs[N] | undefined;
+export type ArgumentOf<N extends RouteName> = Declared<N> | undefined;
+
+/** What the route table's row says of the argument: nothing for none, else its need. */
+export type NeedOf<N extends RouteName> = [Declared<N>] extends [undefined]
+  ? []
+  : undefined extends Declared<N>
+    ? [argument: 'optional']
+    : [argument: 'required'];

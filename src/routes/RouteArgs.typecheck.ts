@@ -25,7 +25,7 @@ export function routeRowChecks(): void {
   const skinCode = () => import('../pages/home/skin_details/SkinDetailsBinding');
   const feedbackCode = () => import('../pages/mine/feedback/FeedBackBinding');
   lazyRoute(Routes.skinDetails, skinCode, 'required');
-  // @ts-expect-error a row's need must agree with its code's argument type
+  // @ts-expect-error a row's need must agree with the declared argument type
   lazyRoute(Routes.skinDetails, skinCode, 'optional');
   // @ts-expect-error a route without an argument has no need
   lazyRoute(Routes.feedback, feedbackCode, 'optional');

@@ -3,11 +3,11 @@ import type { AppRoute, RouteCode } from './routeEntry';
 /** A route's code that has not arrived in this time counts as failed (it may be retried). */
 export const ROUTE_LOAD_TIMEOUT_MS = 15_000;
 
-const loaded = new WeakMap<AppRoute, RouteCode<unknown>>();
-const loading = new WeakMap<AppRoute, Promise<RouteCode<unknown>>>();
+const loaded = new WeakMap<AppRoute, RouteCode>();
+const loading = new WeakMap<AppRoute, Promise<RouteCode>>();
 
 /** The route's code when it is at hand: always for routes that carry it, once loaded for the rest. */
-export function routeCodeAtHand(entry: AppRoute): RouteCode<unknown> | undefined {
+export function routeCodeAtHand(entry: AppRoute): RouteCode | undefined {
   if (entry.page) return { page: entry.page, binding: entry.binding };
   return loaded.get(entry);
 }
@@ -16,7 +16,7 @@ export function routeCodeAtHand(entry: AppRoute): RouteCode<unknown> | undefined
  * Loads a route's code once; concurrent callers share the load. A failed or timed-out load is
  * forgotten, so that the next call tries again.
  */
-export function loadRouteCode(entry: AppRoute): Promise<RouteCode<unknown>> {
+export function loadRouteCode(entry: AppRoute): Promise<RouteCode> {
   const atHand = routeCodeAtHand(entry);
   if (atHand) return Promise.resolve(atHand);
   const known = loading.get(entry);

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import type { Bindings } from './Get';
+import type { NeedOf } from './RouteArgs';
 import type { RouteName } from './routeNames';
 
 /** What a page builder gets: its stack entry and the argument it was opened with (if any). */
@@ -10,15 +11,13 @@ export interface PageContext {
 }
 
 /**
- * A route's code, declared in its page folder (the `code` of `<Name>Binding`): the builder that
- * looks the page's controller up and makes the view, the binding, and (for the compiler only)
- * the type of the argument the route is opened with, `undefined` for none.
+ * A route's code, in its page folder (the `code` of `<Name>Binding`): the builder that looks the
+ * page's controller up and makes the view, and the binding. The argument's type is declared next
+ * to it, in `RouteArgs`.
  */
-export interface RouteCode<A = undefined> {
+export interface RouteCode {
   page: (context: PageContext) => ReactElement;
   binding?: Bindings;
-  /** Never set: it carries the argument's type to `RouteArgs`. */
-  readonly argumentType?: A;
 }
 
 /** Whether a route is opened with an argument: never, at its opener's choice, or always. */
@@ -27,34 +26,25 @@ export type ArgumentNeed = 'none' | 'optional' | 'required';
 /**
  * A route of the table: its name, whether it takes an argument, and its code, either at hand or
  * loaded when the route is first entered (the splash, main and home are at hand: they draw the
- * first frames; every other page waits). `A` is the argument's type (`undefined` for none).
+ * first frames; every other page waits).
  */
-export interface AppRoute<N extends RouteName = RouteName, A = unknown> {
+export interface AppRoute<N extends RouteName = RouteName> {
   name: N;
   /** Absent: the route takes no argument. */
   argument?: ArgumentNeed;
   /** At hand: the builder and the binding. */
-  page?: RouteCode<unknown>['page'];
+  page?: RouteCode['page'];
   binding?: Bindings;
   /** Or loaded on first entry: one module, the route's own chunk. */
-  load?: () => Promise<RouteCode<unknown>>;
-  /** Never set: the argument's type, for `RouteArgs`. */
-  readonly argumentType?: A;
+  load?: () => Promise<RouteCode>;
 }
 
-/** What a row says of the argument, as the route's code types it: nothing for none. */
-type NeedOf<A> = [A] extends [undefined]
-  ? []
-  : undefined extends A
-    ? [argument: 'optional']
-    : [argument: 'required'];
-
 /** A route whose code is part of the start (no load). */
-export function atHand<N extends RouteName, A = undefined>(
+export function atHand<N extends RouteName>(
   name: N,
-  code: RouteCode<A>,
-  ...[argument]: NeedOf<A>
-): AppRoute<N, A> {
+  code: RouteCode,
+  ...[argument]: NeedOf<N>
+): AppRoute<N> {
   return { name, argument: argument ?? 'none', page: code.page, binding: code.binding };
 }
 
@@ -62,17 +52,17 @@ export function atHand<N extends RouteName, A = undefined>(
  * A route whose code is one module loaded on first entry (`import()` of its page folder's
  * binding), e.g. `lazyRoute(Routes.skinDetails, () => import('…/SkinDetailsBinding'), 'required')`.
  * Whether it needs an argument is written here, where it is known before the code arrives; the
- * compiler holds it to the argument type of the code.
+ * compiler holds it to the argument type the page folder declared (`RouteArgs`).
  */
-export function lazyRoute<N extends RouteName, A = undefined>(
+export function lazyRoute<N extends RouteName>(
   name: N,
-  load: () => Promise<{ code: RouteCode<A> }>,
-  ...[argument]: NeedOf<A>
-): AppRoute<N, A> {
+  load: () => Promise<{ code: RouteCode }>,
+  ...[argument]: NeedOf<N>
+): AppRoute<N> {
   return { name, argument: argument ?? 'none', load: async () => (await load()).code };
 }
 
 /** The code of a route without a binding whose page makes its own controller. */
-export function pageOnly<A>(Page: ComponentType): RouteCode<A> {
+export function pageOnly(Page: ComponentType): RouteCode {
   return { page: () => createElement(Page) };
 }

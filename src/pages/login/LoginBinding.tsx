@@ -1,5 +1,6 @@
 import { Get, type Bindings } from '../../routes/Get';
 import type { RouteCode } from '../../routes/routeEntry';
+import type { Routes } from '../../routes/routeNames';
 import { LoginLogic, type LoginArgument } from './LoginLogic';
 import { LoginPage } from './LoginPage';
 
@@ -10,7 +11,13 @@ export const LoginBinding: Bindings = {
 };
 
 /** The route's code, one module (its chunk on web): the binding and the page it builds. */
-export const code: RouteCode<LoginArgument | undefined> = {
+export const code: RouteCode = {
   binding: LoginBinding,
   page: () => <LoginPage logic={Get.find(LoginLogic)} />,
 };
+
+declare module '../../routes/RouteArgs' {
+  interface RouteArgs {
+    [Routes.login]: LoginArgument | undefined;
+  }
+}

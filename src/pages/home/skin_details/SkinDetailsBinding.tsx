@@ -1,8 +1,9 @@
 import { Get, type Bindings } from '../../../routes/Get';
 import type { RouteCode } from '../../../routes/routeEntry';
+import type { Routes } from '../../../routes/routeNames';
+import type { SkinItem } from '../../request/models/SkinItem';
 import { SkinDetailsLogic } from './SkinDetailsLogic';
 import { SkinDetailsPage } from './SkinDetailsPage';
-import type { SkinItem } from '../../request/models/SkinItem';
 
 export const SkinDetailsBinding: Bindings = {
   dependencies(): void {
@@ -11,7 +12,13 @@ export const SkinDetailsBinding: Bindings = {
 };
 
 /** The route's code, one module (its chunk on web): the binding and the page it builds. */
-export const code: RouteCode<SkinItem> = {
+export const code: RouteCode = {
   binding: SkinDetailsBinding,
   page: () => <SkinDetailsPage logic={Get.find(SkinDetailsLogic)} />,
 };
+
+declare module '../../../routes/RouteArgs' {
+  interface RouteArgs {
+    [Routes.skinDetails]: SkinItem;
+  }
+}

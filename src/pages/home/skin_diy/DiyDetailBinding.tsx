@@ -1,5 +1,6 @@
 import { Get, type Bindings } from '../../../routes/Get';
 import type { RouteCode } from '../../../routes/routeEntry';
+import type { Routes } from '../../../routes/routeNames';
 import type { DiyDetailArgument } from './SkinDiyLogic';
 import { DiyDetailLogic } from './DiyDetailLogic';
 import { DiyDetailPage } from './DiyDetailPage';
@@ -11,7 +12,13 @@ export const DiyDetailBinding: Bindings = {
 };
 
 /** The route's code, one module (its chunk on web): the binding and the page it builds. */
-export const code: RouteCode<DiyDetailArgument> = {
+export const code: RouteCode = {
   binding: DiyDetailBinding,
   page: () => <DiyDetailPage logic={Get.find(DiyDetailLogic)} />,
 };
+
+declare module '../../../routes/RouteArgs' {
+  interface RouteArgs {
+    [Routes.diyDetail]: DiyDetailArgument;
+  }
+}

@@ -1,8 +1,9 @@
 import { Get, type Bindings } from '../../../routes/Get';
 import type { RouteCode } from '../../../routes/routeEntry';
+import type { Routes } from '../../../routes/routeNames';
+import type { DataFromType } from '../DataFromType';
 import { WallPaperRecordLogic } from './WallPaperRecordLogic';
 import { WallPaperRecordPage } from './WallPaperRecordPage';
-import type { DataFromType } from '../DataFromType';
 
 export const WallPaperRecordBinding: Bindings = {
   dependencies(): void {
@@ -11,7 +12,13 @@ export const WallPaperRecordBinding: Bindings = {
 };
 
 /** The route's code, one module (its chunk on web): the binding and the page it builds. */
-export const code: RouteCode<DataFromType | undefined> = {
+export const code: RouteCode = {
   binding: WallPaperRecordBinding,
   page: () => <WallPaperRecordPage logic={Get.find(WallPaperRecordLogic)} />,
 };
+
+declare module '../../../routes/RouteArgs' {
+  interface RouteArgs {
+    [Routes.wallPaperRecord]: DataFromType | undefined;
+  }
+}
