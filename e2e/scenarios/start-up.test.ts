@@ -60,11 +60,11 @@ describe('start-up and the cipher', () => {
     await dismissStartFlow(page);
     assert.equal(await hotSkins(page), 3);
     assert.ok(!loaded.some((name) => name.startsWith('aes')), `pure-JS AES fetched: ${loaded}`);
-    assert.ok(!loaded.includes('SkinSearchPage'), `search page fetched early: ${loaded}`);
+    assert.ok(!loaded.includes('SkinSearchBinding'), `search page fetched early: ${loaded}`);
 
     await page.getByRole('button', { name: '搜索', exact: true }).first().click();
     await page.getByText('搜索历史').waitFor();
-    assert.ok(loaded.includes('SkinSearchPage'), `search page not fetched: ${loaded}`);
+    assert.ok(loaded.includes('SkinSearchBinding'), `search page not fetched: ${loaded}`);
     await context.close();
   });
 

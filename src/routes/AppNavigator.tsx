@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../style/colors';
 import { S } from '../strings';
-import type { AppRoute, RouteCode } from './AppPages';
+import type { AppRoute, RouteCode } from './routeEntry';
 import { createAppStack, type StackScreenProps } from './appStack';
 import { useLoadedCode } from './LazyCode';
 import { Get } from './Get';

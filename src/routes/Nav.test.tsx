@@ -15,17 +15,17 @@ import { LogUtil } from '../utils/LogUtil';
 const events: string[] = [];
 
 class DetailLogic {
-  readonly item = Nav.arguments<{ name: string }>();
+  readonly item = Nav.arguments(Routes.diyDetail);
   onInit(): void {
-    events.push(`init ${this.item?.name ?? 'none'}`);
+    events.push(`init ${this.item?.imagePath ?? 'none'}`);
   }
   onClose(): void {
-    events.push(`close ${this.item?.name ?? 'none'}`);
+    events.push(`close ${this.item?.imagePath ?? 'none'}`);
   }
 }
 
 function DetailPage({ logic }: { logic: DetailLogic }): ReactElement {
-  return <Text>{`detail ${logic.item?.name ?? 'empty'}`}</Text>;
+  return <Text>{`detail ${logic.item?.imagePath ?? 'empty'}`}</Text>;
 }
 
 function page(name: RouteName, label: string, extra?: Partial<AppRoute>): AppRoute {
@@ -53,7 +53,7 @@ const pages: AppRoute[] = [
   page(Routes.vipCenter, 'vip page'),
   page(Routes.wallPaperDetail, 'wallpaper page'),
   {
-    name: Routes.skinDetails,
+    name: Routes.diyDetail,
     binding: { dependencies: () => Get.lazyPut(DetailLogic, () => new DetailLogic()) },
     page: () => <DetailPage logic={Get.find(DetailLogic)} />,
   },
@@ -61,7 +61,7 @@ const pages: AppRoute[] = [
 ];
 
 function ArgumentText(): ReactElement {
-  const argument = useRouteArgument<{ webUrl: string }>();
+  const argument = useRouteArgument(Routes.webView);
   return <Text>{`web ${argument?.webUrl ?? 'no address'}`}</Text>;
 }
 
@@ -99,9 +99,9 @@ afterAll(() => LogUtil.setSink(undefined));
 describe('navigation operations', () => {
   it('opens routes with arguments that their controllers read, and closes controllers with them', async () => {
     await mount();
-    await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'A' }));
+    await act(async () => void Nav.toNamed(Routes.diyDetail, { imagePath: 'A' }));
     expect(visible('detail A')).toBe(true);
-    await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'B' }));
+    await act(async () => void Nav.toNamed(Routes.diyDetail, { imagePath: 'B' }));
     // The second entry of the same route reuses the live controller: one per class and tag.
     expect(events).toEqual(['init A']);
     expect(logged).toEqual(['registry: DetailLogic already registered']);
@@ -114,11 +114,11 @@ describe('navigation operations', () => {
 
   it('makes a new controller when a route replaces one of its own kind', async () => {
     await mount();
-    await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'A' }));
-    await act(async () => void Nav.offNamed(Routes.skinDetails, { name: 'B' }));
+    await act(async () => void Nav.toNamed(Routes.diyDetail, { imagePath: 'A' }));
+    await act(async () => void Nav.offNamed(Routes.diyDetail, { imagePath: 'B' }));
     expect(visible('detail B')).toBe(true);
     expect(events).toEqual(['init A', 'close A', 'init B']);
-    expect(Nav.stack()).toEqual([Routes.main, Routes.skinDetails]);
+    expect(Nav.stack()).toEqual([Routes.main, Routes.diyDetail]);
   });
 
   it('pops until the named route, dialogs included, and answers the openers', async () => {
@@ -140,14 +140,14 @@ describe('navigation operations', () => {
     await mount();
     await act(async () => void Nav.toNamed(Routes.login));
     await act(async () => void Nav.toNamed(Routes.vipCenter));
-    await act(async () => Nav.until(Routes.skinDetails));
+    await act(async () => Nav.until(Routes.diyDetail));
     expect(Nav.stack()).toEqual([Routes.main]);
-    expect(logged).toEqual([`navigation: ${Routes.skinDetails} is not on the stack`]);
+    expect(logged).toEqual([`navigation: ${Routes.diyDetail} is not on the stack`]);
   });
 
   it('replaces every route and releases their controllers', async () => {
     await mount(Routes.splash);
-    await act(async () => void Nav.toNamed(Routes.skinDetails, { name: 'A' }));
+    await act(async () => void Nav.toNamed(Routes.diyDetail, { imagePath: 'A' }));
     await act(async () => void Nav.offAllNamed(Routes.main));
     expect(Nav.stack()).toEqual([Routes.main]);
     expect(present('splash page')).toBe(false);
@@ -158,7 +158,7 @@ describe('navigation operations', () => {
     await mount();
     let opened: Promise<string | undefined> | undefined;
     await act(async () => {
-      opened = Nav.toNamed<string>(Routes.login);
+      opened = Nav.toNamed<typeof Routes.login, string>(Routes.login);
     });
     await act(async () => Nav.back('done'));
     await expect(opened).resolves.toBe('done');
@@ -313,7 +313,7 @@ describe('addresses', () => {
     expect(Nav.stack()).toEqual([Routes.main, Routes.vipCenter]);
     expect(visible('vip page')).toBe(true);
     // Opened by its address, the route has no argument.
-    expect(Nav.arguments()).toBeUndefined();
+    expect(Nav.arguments(Routes.vipCenter)).toBeUndefined();
     expect(Nav.heldAddress()).toBeUndefined();
     expect(addressForState({ routes: [{ name: Routes.main }, { name: '__dialog' }] })).toBe(
       Routes.main,

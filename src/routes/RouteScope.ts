@@ -2,6 +2,8 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import { Get } from './Get';
 import { Nav, type DialogClose } from './Nav';
+import type { ArgumentOf } from './RouteArgs';
+import type { RouteName } from './routeNames';
 
 /** The key of the stack entry a view is drawn in. */
 export const RouteKeyContext = createContext<string | undefined>(undefined);
@@ -21,10 +23,14 @@ export function useCovered(): boolean {
   return useContext(CoveredContext);
 }
 
-/** The argument the route of this view was opened with (absent when opened by its address). */
-export function useRouteArgument<T>(): T | undefined {
+/**
+ * The argument the route of this view was opened with, as the route's declaration types it
+ * (absent when opened by its address). The view must be drawn in that route.
+ */
+export function useRouteArgument<N extends RouteName>(route: N): ArgumentOf<N> {
+  void route;
   const routeKey = useRouteKey();
-  return routeKey ? Nav.argumentsOf<T>(routeKey) : undefined;
+  return (routeKey ? Nav.argumentsOf(routeKey) : undefined) as ArgumentOf<N>;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { AppPages } from './AppPages';
 import { Nav } from './Nav';
 import { isOverlayRoute, isRouteName, Routes, type RouteName } from './routeNames';
 
@@ -14,15 +15,12 @@ export function routeForPath(path: string): RouteName | undefined {
 
 /**
  * Pages that show what their opener handed over (a record, the address of a web page, a photo's
- * path). Arguments live in memory only, so such a page opened by its address has nothing to show.
+ * path): the rows of the route table marked 'required'. Arguments live in memory only, so such a
+ * page opened by its address has nothing to show.
  */
-const needsArgument: ReadonlySet<RouteName> = new Set([
-  Routes.skinDetails,
-  Routes.wallPaperDetail,
-  Routes.skinCassificationDetails,
-  Routes.diyDetail,
-  Routes.webView,
-]);
+const needsArgument: ReadonlySet<RouteName> = new Set(
+  AppPages.pages.filter((entry) => entry.argument === 'required').map((entry) => entry.name),
+);
 
 /** A route an address may reopen: neither the start pages nor a page without its argument. */
 function addressable(name: RouteName | undefined): RouteName | undefined {

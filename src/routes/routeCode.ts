@@ -1,4 +1,4 @@
-import type { AppRoute, RouteCode } from './AppPages';
+import type { AppRoute, RouteCode } from './routeEntry';
 
 /** A route's code that has not arrived in this time counts as failed (it may be retried). */
 export const ROUTE_LOAD_TIMEOUT_MS = 15_000;

@@ -6,6 +6,7 @@ import { colors } from '../../style/colors';
 import { screenWidth, w } from '../../style/screen';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { SkinPagedList } from '../home/widget/SkinPagedList';
+import { CassificationNewBinding } from './CassificationNewBinding';
 import { CassificationNewLogic } from './CassificationNewLogic';
 import { CategoryTabBar, type CategoryTabLook } from '../../views/tabs/CategoryTabBar';
 
@@ -31,6 +32,12 @@ export function CassificationNewTab(): ReactElement {
   const [logic] = useState(() => Get.find(CassificationNewLogic));
   return <CassificationNewPage logic={logic} />;
 }
+
+/** The route's code, one module with this tab (its chunk on web): the binding and the page. */
+export const code = {
+  binding: CassificationNewBinding,
+  page: () => <CassificationNewPage logic={Get.find(CassificationNewLogic)} />,
+};
 
 /** The skin categories as a row of tabs over the selected category's paged skins. */
 export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }): ReactElement {

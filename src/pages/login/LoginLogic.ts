@@ -84,8 +84,8 @@ export class LoginLogic extends BaseController {
     private readonly repository: () => MineRepository = () => new MineRepository(),
   ) {
     super();
-    const argument = Nav.arguments<LoginArgument>();
-    this.backToPage = typeof argument?.backToPage === 'string' ? argument.backToPage : '';
+    const argument = Nav.arguments(Routes.login);
+    this.backToPage = argument?.backToPage ?? '';
     this.needPay = argument?.needPay === true;
     makeObservable(this, {
       agreed: observable,

@@ -140,8 +140,8 @@ describe('login page', () => {
     await settle();
     const key = Nav.currentPageKey();
     expect(Nav.stack()).toEqual([Routes.main, Routes.login, Routes.webView]);
-    expect(key && Nav.argumentsOf<{ webUrl: string }>(key)?.webUrl).toMatch(
-      /\/service\?appId=1057&aliasCode=002$/,
-    );
+    expect(key && Nav.argumentsOf(key)).toMatchObject({
+      webUrl: expect.stringMatching(/\/service\?appId=1057&aliasCode=002$/),
+    });
   });
 });

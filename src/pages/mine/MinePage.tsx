@@ -11,6 +11,7 @@ import { S } from '../../strings';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { LoadImage } from '../../views/LoadImage';
 import { showClientServiceDialog } from './contact_us/ClientServiceDialog';
+import { MineBinding } from './MineBinding';
 import { MineLogic, vipButtonText, vipCardText } from './MineLogic';
 import { mineColors } from './mineColors';
 
@@ -19,6 +20,12 @@ export function MineTab(): ReactElement {
   const [logic] = useState(() => Get.find(MineLogic));
   return <MinePage logic={logic} />;
 }
+
+/** The route's code, one module with this tab (its chunk on web): the binding and the page. */
+export const code = {
+  binding: MineBinding,
+  page: () => <MinePage logic={Get.find(MineLogic)} />,
+};
 
 const TOP_BG_RATIO = 1260 / 1125;
 

@@ -137,7 +137,7 @@ beforeEach(async () => {
     consent = onResult;
   });
   jest.spyOn(Nav, 'isReady').mockReturnValue(true);
-  jest.spyOn(Nav, 'offAllNamed').mockImplementation(async (name) => {
+  jest.spyOn(Nav, 'offAllNamed').mockImplementation(async (...[name]) => {
     log.push(`offAll:${name}`);
     return undefined;
   });

@@ -11,6 +11,7 @@ import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { DataFromType, titleOf } from './DataFromType';
 import { DynamicPage } from './dynamic/DynamicPage';
 import { StaticPage } from './static/StaticPage';
+import { WallPaperBinding } from './WallPaperBinding';
 import { WallPaperLogic } from './WallPaperLogic';
 import { KindPager } from './widget/KindPager';
 import { KindSwitch } from './widget/KindSwitch';
@@ -26,6 +27,12 @@ export function WallPaperTab(): ReactElement {
   const [logic] = useState(() => Get.find(WallPaperLogic));
   return <WallPaperPage logic={logic} />;
 }
+
+/** The route's code, one module with this tab (its chunk on web): the binding and the page. */
+export const code = {
+  binding: WallPaperBinding,
+  page: () => <WallPaperPage logic={Get.find(WallPaperLogic)} />,
+};
 
 /** The two record tiles, the static / dynamic switch and the two kinds' pages. */
 export function WallPaperPage({ logic }: { logic: WallPaperLogic }): ReactElement {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { AdBaseController } from '../../common/AdBaseController';
 import { Nav } from '../../routes/Nav';
+import { Routes } from '../../routes/routeNames';
 import { WebViewController } from './WebViewController';
 
 /** The route's argument; a missing key takes its default. */
@@ -10,15 +11,6 @@ export interface WebViewArguments {
   webUrl?: string;
   title?: string;
   showAd?: boolean;
-}
-
-function readArguments(raw: unknown): Required<WebViewArguments> {
-  const map = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
-  return {
-    webUrl: typeof map.webUrl === 'string' ? map.webUrl : '',
-    title: typeof map.title === 'string' ? map.title : '',
-    showAd: map.showAd === true,
-  };
 }
 
 /** One opened web page: what it loads and the title its bar shows. */
@@ -29,20 +21,19 @@ export class WebViewLogic extends AdBaseController {
   pageTitle = '';
   webController!: WebViewController;
 
-  private readonly argument: unknown;
+  private readonly argument: WebViewArguments | undefined;
 
   /** Without an argument given, the route's own is read when the controller is made. */
   constructor(argument?: WebViewArguments) {
     super();
-    this.argument = argument ?? Nav.arguments<WebViewArguments>();
+    this.argument = argument ?? Nav.arguments(Routes.webView);
     makeObservable(this, { pageTitle: observable, setPageTitle: action });
   }
 
   override onInit(): void {
-    const args = readArguments(this.argument);
-    this.webUrl = args.webUrl;
-    this.title = args.title;
-    this.showAd = args.showAd;
+    this.webUrl = this.argument?.webUrl ?? '';
+    this.title = this.argument?.title ?? '';
+    this.showAd = this.argument?.showAd === true;
     this.setPageTitle(this.title);
     this.webController = new WebViewController();
     this.webController.setJavaScriptMode('unrestricted');

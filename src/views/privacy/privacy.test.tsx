@@ -34,7 +34,7 @@ const AsyncStorage = require('@react-native-async-storage/async-storage');
 const port = permissions as jest.Mocked<typeof permissions>;
 
 function WebPage() {
-  const argument = useRouteArgument<{ webUrl: string }>();
+  const argument = useRouteArgument(Routes.webView);
   return <Text>{`web ${argument?.webUrl ?? ''}`}</Text>;
 }
 

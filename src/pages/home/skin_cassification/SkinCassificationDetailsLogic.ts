@@ -1,7 +1,8 @@
 import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
 import { LogUtil } from '../../../utils/LogUtil';
 import { RefreshController } from '../../../views/RefreshController';
-import { SkinCassifiCationItem } from '../../request/models/SkinCassifiCationItem';
+import type { SkinCassifiCationItem } from '../../request/models/SkinCassifiCationItem';
 import { SkinTypePagingLogic } from './SkinTypePagingLogic';
 
 /** The paged skins of the category the route was opened with. */
@@ -11,8 +12,7 @@ export class SkinCassificationDetailsLogic extends SkinTypePagingLogic {
 
   override onInit(): void {
     super.onInit();
-    const argument = Nav.arguments<unknown>();
-    this.item = argument instanceof SkinCassifiCationItem ? argument : undefined;
+    this.item = Nav.arguments(Routes.skinCassificationDetails);
     if (!this.item) LogUtil.d('skin category details: opened without a category');
     this.refreshController = new RefreshController();
     void this.loadData();

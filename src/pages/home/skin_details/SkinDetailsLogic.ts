@@ -19,7 +19,7 @@ import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { showSkinPreview } from '../../../views/skin_keyboard/SkinPreviewSheet';
 import type { SkinApplyLogBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
-import { SkinItem } from '../../request/models/SkinItem';
+import type { SkinItem } from '../../request/models/SkinItem';
 import { showVipDialog, VipChoice } from '../widget/VipDialog';
 import { keyboardPermissions } from '../system_setting/KeyboardPermissions';
 import { followVipForFeedAd } from './feedAdVisibility';
@@ -78,8 +78,7 @@ export class SkinDetailsLogic extends AdBaseController {
 
   constructor() {
     super();
-    const argument = Nav.arguments<unknown>();
-    this.skin = argument instanceof SkinItem ? argument : undefined;
+    this.skin = Nav.arguments(Routes.skinDetails);
     if (!this.skin) LogUtil.d('skin details: opened without a skin');
     makeObservable(this, { hideFeedAd: observable });
   }

@@ -17,6 +17,7 @@ import { unreachable } from '../../../testing/answers';
 import { DiyDetailLogic, fitOf, isLowResolution, keyboardPixelSize } from './DiyDetailLogic';
 import { fittedSize } from './DiyDetailPage';
 import { DiyDetailPage } from './DiyDetailPage';
+import type { DiyDetailArgument } from './SkinDiyLogic';
 
 /** The picture port: "drawn" pictures are named after the sliders; the guard sees black. */
 jest.mock('../../../platform/skinPicture', () => ({
@@ -58,7 +59,8 @@ beforeEach(() => {
     [`file://${CROPPED}`]: { width: 375, height: 280 },
   };
   argument = { imagePath: PICKED };
-  jest.spyOn(Nav, 'arguments').mockImplementation(() => argument);
+  // Read as the route's argument, whatever shape a case gives it.
+  jest.spyOn(Nav, 'arguments').mockImplementation(() => argument as DiyDetailArgument | undefined);
   jest.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
   jest.spyOn(Image, 'getSize').mockImplementation((uri, success, failure) => {
     const size = sizes[uri];

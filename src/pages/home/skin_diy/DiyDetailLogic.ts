@@ -13,6 +13,7 @@ import { MineRepository } from '../../request/MineRepository';
 import { isUnreachable } from '../../../network/unreachable';
 import { SkinAdjust } from './adjust/SkinAdjust';
 import { ImageUtil } from './ImageUtil';
+import type { DiyDetailArgument } from './SkinDiyLogic';
 
 /** How the preview fits the picture into its box. */
 export type PictureFit = 'fitWidth' | 'fitHeight';
@@ -56,20 +57,6 @@ function uriOf(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
 
-function imageArgument(argument: unknown): string | undefined {
-  if (typeof argument !== 'object' || argument === null) return undefined;
-  const path = (argument as Record<string, unknown>).imagePath;
-  return typeof path === 'string' ? path : undefined;
-}
-
-function startsCrop(argument: unknown): boolean {
-  return (
-    typeof argument === 'object' &&
-    argument !== null &&
-    (argument as Record<string, unknown>).startCrop === true
-  );
-}
-
 /** "制作": previews the picked picture, crops it to the keyboard's proportions and uploads it. */
 export class DiyDetailLogic extends AdBaseController {
   imagePath = '';
@@ -85,14 +72,14 @@ export class DiyDetailLogic extends AdBaseController {
     () => PixelRatio.get(),
   );
 
-  private readonly argument: unknown;
+  private readonly argument: DiyDetailArgument | undefined;
   /** The upload was accepted: the page is on its way out. */
   private made = false;
   private uploading = false;
 
   constructor() {
     super();
-    this.argument = Nav.arguments<unknown>();
+    this.argument = Nav.arguments(Routes.diyDetail);
     makeObservable<DiyDetailLogic, 'setPicture'>(this, {
       imagePath: observable,
       finalPath: observable,
@@ -111,14 +98,14 @@ export class DiyDetailLogic extends AdBaseController {
 
   /** The picture the page was opened with, drawn; and cropped at once when it was asked to. */
   private async open(): Promise<void> {
-    const path = imageArgument(this.argument);
+    const path = this.argument?.imagePath;
     if (path !== undefined) this.setPicture({ imagePath: path });
     if (!(await this.showDecoded(this.imagePath))) {
       this.setPicture({ unreadable: true });
       Toast.show(S.diyDetail.unreadable);
       return;
     }
-    if (startsCrop(this.argument)) await this.doCropImage();
+    if (this.argument?.startCrop === true) await this.doCropImage();
   }
 
   /** The picked picture is smaller than the keyboard: the skin would look soft. */

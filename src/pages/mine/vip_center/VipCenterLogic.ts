@@ -43,8 +43,7 @@ export class VipCenterLogic extends AdBaseController {
 
   constructor(private readonly repository: () => MineRepository = () => new MineRepository()) {
     super();
-    const argument = Nav.arguments<VipCenterArgument>();
-    this.backToPage = typeof argument?.backToPage === 'string' ? argument.backToPage : '';
+    this.backToPage = Nav.arguments(Routes.vipCenter)?.backToPage ?? '';
     makeObservable(this, {
       payMethod: observable,
       agreed: observable,

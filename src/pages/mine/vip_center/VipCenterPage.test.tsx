@@ -15,7 +15,7 @@ import { SpUtil } from '../../../store/SpUtil';
 import { UserUtil } from '../../../store/UserUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
-import { CustomerAsset, LoginResult } from '../../request/models';
+import { CustomerAsset, LoginResult, SkinItem } from '../../request/models';
 import {
   assetAnswer,
   installFakeSdks,
@@ -46,7 +46,8 @@ async function openCentre(argument?: { backToPage: string }): Promise<void> {
   await act(async () => {
     pay = registerPayLogic();
   });
-  if (argument) await act(async () => void Nav.toNamed(Routes.skinDetails));
+  if (argument)
+    await act(async () => void Nav.toNamed(Routes.skinDetails, SkinItem.fromJson({ id: 1 })));
   await act(async () => void Nav.toNamed(Routes.vipCenter, argument));
   await act(async () => undefined);
 }

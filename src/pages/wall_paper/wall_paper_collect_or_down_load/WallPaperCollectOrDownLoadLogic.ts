@@ -1,4 +1,5 @@
 import { Nav } from '../../../routes/Nav';
+import { Routes } from '../../../routes/routeNames';
 import { MineRepository } from '../../request/MineRepository';
 import { pageBody } from '../../request/paging';
 import { PagedWallPaperLogic, type WallPaperPage } from '../wall_paper_search/PagedWallPaperLogic';
@@ -9,7 +10,7 @@ export class WallPaperCollectOrDownLoadLogic extends PagedWallPaperLogic {
 
   override onInit(): void {
     super.onInit();
-    this.isFromCollected = Nav.arguments<unknown>() === true;
+    this.isFromCollected = Nav.arguments(Routes.wallPaperCollectOrDownLoad) === true;
     void this.loadData();
   }
 

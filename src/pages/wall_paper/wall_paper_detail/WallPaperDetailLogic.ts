@@ -102,7 +102,7 @@ export class WallPaperDetailLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     this.routeKey = Get.activeRoute();
-    const model = Nav.arguments<WallPaperItem>();
+    const model = Nav.arguments(Routes.wallPaperDetail);
     this.model = model;
     this.isCollect = model?.isCollect === 1;
     if (model?.isVideo) this.onInitVideo();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Routes } from '../../../routes/routeNames';
 import { useRouteArgument } from '../../../routes/RouteScope';
 import { w } from '../../../style/screen';
 import { S } from '../../../strings';
@@ -22,7 +23,7 @@ import {
 
 /** The user's applied, collected or downloaded wallpapers, static and dynamic apart. */
 export function WallPaperRecordPage({ logic }: { logic: WallPaperRecordLogic }): ReactElement {
-  const argument = useRouteArgument<unknown>();
+  const argument = useRouteArgument(Routes.wallPaperRecord);
   const [type] = useState(() => dataFromTypeOf(argument));
   const [pages] = useState(() => [
     <StaticWallPaperPage key="static" type={type} />,

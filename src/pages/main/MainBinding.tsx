@@ -1,4 +1,5 @@
 import { Get, type Bindings } from '../../routes/Get';
+import type { RouteCode } from '../../routes/routeEntry';
 import {
   CassificationNewLogic,
   createCassificationNewLogic,
@@ -7,6 +8,7 @@ import { createHomeLogic, HomeLogic } from '../home/HomeLogic';
 import { createMineLogic, MineLogic } from '../mine/MineLogic';
 import { createWallPaperLogic, WallPaperLogic } from '../wall_paper/WallPaperLogic';
 import { MainLogic } from './MainLogic';
+import { MainPage } from './MainPage';
 
 /** The main page and its tabs' controllers; they live as long as "/main". */
 export const MainBinding: Bindings = {
@@ -17,4 +19,10 @@ export const MainBinding: Bindings = {
     Get.lazyPut(WallPaperLogic, createWallPaperLogic);
     Get.lazyPut(MineLogic, createMineLogic);
   },
+};
+
+/** The route's code, one module (its chunk on web): the binding and the page it builds. */
+export const code: RouteCode = {
+  binding: MainBinding,
+  page: () => <MainPage logic={Get.find(MainLogic)} homeLogic={Get.find(HomeLogic)} />,
 };

@@ -1,8 +1,0 @@
-import { Get, type Bindings } from '../../../routes/Get';
-import { createWallPaperDetailLogic, WallPaperDetailLogic } from './WallPaperDetailLogic';
-
-export const WallPaperDetailBinding: Bindings = {
-  dependencies(): void {
-    Get.lazyPut(WallPaperDetailLogic, createWallPaperDetailLogic);
-  },
-};
