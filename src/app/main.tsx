@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
 
+import { configureAdBridge } from '../ad_business/adBridge';
 import { AppHost } from './AppHost';
 import { Config } from './Config';
 import { MyApp } from './MyApp';
@@ -26,6 +27,7 @@ function Root(): ReactElement | null {
 
 export function main(): void {
   watchStartShell();
+  configureAdBridge();
   registerRootComponent(Root);
   void Config.init(() => {
     if (startRoot) startRoot();

@@ -1,4 +1,4 @@
-import { configVersion } from '../app/settings';
+import { configVersion } from './configVersion';
 import type { DeviceFacts, WebDeviceFactsService } from './device.types';
 import { requireWebDeviceService } from './webDevice';
 
