@@ -1,7 +1,6 @@
 /**
  * The device simulator's composition root (web only). Importing it installs every simulated
- * service; the app's ports look theirs up when called, so it loads as a chunk of its own beside
- * the app's modules. AppHost.web.tsx is the only importer (and of `core/screen`, installed first).
+ * service, so the app's modules find them at their own load; AppHost.web.tsx is the only importer.
  */
 import { AdScreens } from './ads/AdScreens';
 import { AdSection } from './ads/AdSection';

@@ -5,13 +5,11 @@ import type {
 import type { WebAppExitService } from '../../src/platform/appExit.types';
 import type { WebBackKeyService } from '../../src/platform/backKey.types';
 import type { WebDeviceFactsService } from '../../src/platform/device.types';
+import type { ScreenSize } from '../../src/platform/screen.types';
 import { installWebDeviceService } from '../../src/platform/webDevice';
 import { T } from '../strings';
 import { devicePrefs } from './persist';
-import { installScreenService } from './screen';
 import { SimStore } from './store';
-
-export { DESKTOP_MIN_WIDTH, isDesktopWindow, PHONE_SIZE, phoneScreenSize } from './screen';
 
 export type AppRunState = 'running' | 'background' | 'exited';
 export type AndroidRelease = '11' | '12' | '14';
@@ -32,6 +30,10 @@ export interface PhoneState {
   toastVisible: boolean;
 }
 
+/** The phone drawn on a desktop-sized window. */
+export const PHONE_SIZE: ScreenSize = { width: 390, height: 844 };
+/** Wider than this the window is a desktop: phone in the middle, panel beside it. */
+export const DESKTOP_MIN_WIDTH = 900;
 const TOAST_MS = 2000;
 const BACKGROUND_MS = 600;
 const MAX_TOASTS = 5;
@@ -48,6 +50,16 @@ export const phone = new SimStore<PhoneState>({
   toasts: [],
   toastVisible: false,
 });
+
+export function isDesktopWindow(): boolean {
+  return typeof window !== 'undefined' && window.innerWidth > DESKTOP_MIN_WIDTH;
+}
+
+/** What the app's screen adaptation must see: the phone, not the desktop window. */
+export function phoneScreenSize(): ScreenSize {
+  if (typeof window === 'undefined' || isDesktopWindow()) return PHONE_SIZE;
+  return { width: window.innerWidth, height: window.innerHeight };
+}
 
 let backHandler: (() => boolean) | undefined;
 const backConsumers: Array<() => boolean> = [];
@@ -142,10 +154,10 @@ const deviceService: WebDeviceFactsService = {
   androidRelease: () => phone.get().androidRelease,
 };
 
-/** The phone's own services; the app looks each up when it first needs it. */
+/** Runs at module load, before any app module asks for a service. */
 export function installPhoneServices(): void {
-  installScreenService();
   installWebDeviceService('device', deviceService);
+  installWebDeviceService('screen', { getScreenSize: phoneScreenSize });
   installWebDeviceService('backKey', backKeyService);
   installWebDeviceService('lifecycle', lifecycleService);
   installWebDeviceService('exit', exitService);

@@ -1,5 +1,5 @@
 import { appSettings } from '../app/settings';
-import { configureAdBridge } from './adBridge';
+import { loadAdBridge } from './adBridge';
 import { bus } from '../common/EventBus';
 import { CustomerAsset } from '../pages/request/models/CustomerAsset';
 import {
@@ -39,7 +39,7 @@ function answer(replies: Record<string, (call: MethodCall) => unknown>): void {
 
 // The bridge as the app gives it its inputs at start.
 beforeAll(async () => {
-  configureAdBridge();
+  await loadAdBridge();
   await SpUtil.getInstance();
 });
 

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { configureAdBridge } from '../ad_business/adBridge';
+import { loadAdBridge } from '../ad_business/adBridge';
 import { AppHost } from './AppHost';
 import { Config } from './Config';
 import { MyApp } from './MyApp';
@@ -27,7 +27,8 @@ function Root(): ReactElement | null {
 
 export function main(): void {
   watchStartShell();
-  configureAdBridge();
+  // Asked for now, loaded beside the app's modules: ready when the splash starts the ad SDK.
+  void loadAdBridge();
   registerRootComponent(Root);
   void Config.init(() => {
     if (startRoot) startRoot();

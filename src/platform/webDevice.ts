@@ -18,10 +18,9 @@ import type { WebWallpaperService } from './wallpaper.types';
  * with the interface the simulator installs under it and the web port looks up. A plugin adds
  * its own entries by augmenting this interface (see `plugins/gromore/view/feedView.types.ts`).
  *
- * Web ports look their service up when they are called, never at load, so the simulator may load
- * after the app's modules; only "screen" is installed before them (`AppHost.web.tsx`), as the
- * styles are scaled when their modules load. App code never imports the simulator, and nothing
- * here exists on Android.
+ * Web ports look their service up when they are called, never at load; only "screen" is asked
+ * for while the app's modules load (the styles are scaled then). App code never imports the
+ * simulator, and nothing here exists on Android.
  */
 export interface WebDeviceServices {
   device: WebDeviceFactsService;
