@@ -34,6 +34,7 @@ module.exports = {
         '<rootDir>/simulator/**/*.test.ts?(x)',
       ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/configureApp.ts'],
       transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')}))/)`],
     },
     {

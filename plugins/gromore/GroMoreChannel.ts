@@ -1,4 +1,3 @@
-import { appSettings } from '../../src/app/settings';
 import {
   EventChannel,
   MessageChannel,
@@ -38,9 +37,19 @@ export function buildInitAdMap(params: AdInitParams): Record<string, string | nu
 /** The ad component over its four channels; one instance serves the process. */
 export class GroMoreChannel implements GroMorePlatform {
   private static shared: GroMoreChannel | undefined;
+  private static base: string | undefined;
+
+  /** The channels' base name, given once by the app (through `GroMoreUtils.configure`). */
+  static configure(base: string): void {
+    if (GroMoreChannel.shared && GroMoreChannel.base !== base) GroMoreChannel.shared = undefined;
+    GroMoreChannel.base = base;
+  }
 
   static get instance(): GroMoreChannel {
-    GroMoreChannel.shared ??= new GroMoreChannel(appSettings.adChannelBase);
+    const base = GroMoreChannel.base;
+    if (base === undefined)
+      throw new Error('the ad channels are used before GroMoreUtils.configure');
+    GroMoreChannel.shared ??= new GroMoreChannel(base);
     return GroMoreChannel.shared;
   }
 

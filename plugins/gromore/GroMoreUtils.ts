@@ -1,8 +1,7 @@
 import { PlatformException } from '../../src/platform/channels';
-import { bus } from '../../src/common/EventBus';
 import { LogUtil } from '../../src/utils/LogUtil';
-import { UserUtil } from '../../src/store/UserUtil';
 import type { AdEvent } from './event/AdEvent';
+import { GroMoreChannel } from './GroMoreChannel';
 import { GroMorePlugin } from './GroMorePlugin';
 import type { PublishStream } from '../../src/utils/PublishStream';
 import { createTypeListener, type TypeListener, type TypeListenerStream } from './TypeListener';
@@ -47,16 +46,39 @@ function detailText(value: unknown): string {
   }
 }
 
+/** What the ad bridge is given by the app: its channels' base name and the user's membership. */
+export interface AdBridgeInputs {
+  /** The ad component's four channels are named from it (a build setting). */
+  channelBase: string;
+  /** Whether the current user is a member now. */
+  isMember(): boolean;
+  /** Calls `listener` at every change of membership; answers the release. */
+  onMemberChange(listener: () => void): () => void;
+}
+
 /**
  * The app's only way to the ad component: the membership gate, the show calls, and the native
  * ad events republished on eight streams for the ad-aware controllers.
  */
 export class GroMoreUtils implements TypeListener {
   private static shared: GroMoreUtils | undefined;
+  private static inputs: AdBridgeInputs | undefined;
+
+  /** The app gives the bridge its inputs once, before its first use. */
+  static configure(inputs: AdBridgeInputs): void {
+    GroMoreUtils.inputs = inputs;
+    GroMoreChannel.configure(inputs.channelBase);
+  }
 
   static get instance(): GroMoreUtils {
     GroMoreUtils.shared ??= new GroMoreUtils();
     return GroMoreUtils.shared;
+  }
+
+  private get inputs(): AdBridgeInputs {
+    const inputs = GroMoreUtils.inputs;
+    if (!inputs) throw new Error('the ad bridge is used before GroMoreUtils.configure');
+    return inputs;
   }
 
   readonly plugin = new GroMorePlugin();
@@ -100,14 +122,14 @@ export class GroMoreUtils implements TypeListener {
    */
   init(): void {
     this.eventListener();
-    bus.remove('member', this.onMember);
-    bus.on('member', this.onMember);
+    this.releaseMember?.();
+    this.releaseMember = this.inputs.onMemberChange(this.onMember);
   }
 
+  private releaseMember: (() => void) | undefined;
+
   private readonly onMember = (): void => {
-    void this.notifyAdIsMember(UserUtil.getUserAsset()?.isVip === true).catch((e: unknown) =>
-      LogUtil.e(e),
-    );
+    void this.notifyAdIsMember(this.inputs.isMember()).catch((e: unknown) => LogUtil.e(e));
   };
 
   eventListener(): void {
@@ -132,7 +154,7 @@ export class GroMoreUtils implements TypeListener {
    */
   async isShowAd(): Promise<boolean> {
     if (this.absent) return false;
-    if (UserUtil.getUserAsset()?.isVip === true) {
+    if (this.inputs.isMember()) {
       void this.notifyAdIsMember(true);
       return false;
     }

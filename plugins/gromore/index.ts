@@ -9,7 +9,7 @@ export type {
 } from './GroMorePlatform';
 export { GroMoreChannel, buildInitAdMap } from './GroMoreChannel';
 export { GroMorePlugin } from './GroMorePlugin';
-export { GroMoreUtils, AD_EVENT_DISPATCH } from './GroMoreUtils';
+export { GroMoreUtils, AD_EVENT_DISPATCH, type AdBridgeInputs } from './GroMoreUtils';
 export { PublishStream, type Unsubscribe } from '../../src/utils/PublishStream';
 export type { TypeListener, TypeListenerStream } from './TypeListener';
 export {

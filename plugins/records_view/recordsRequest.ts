@@ -1,16 +1,23 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 
-import { createHttpClient, type HttpClientOptions } from '../../src/network/HttpManager';
 import { RecordResults, ResponseData, type RecordItem } from './model';
 
 export const RECORDS_PATH = '/api/app/getAppExtraInfo';
+/** The longest the block waits for its answer; it then stays empty, as on any failure. */
+export const RECORDS_TIMEOUT_MS = 15_000;
 
 /** A client of its own: plain JSON, none of the REST server's steps (no token, no cipher). */
 export function createRecordsClient(
   baseURL: string,
-  adapter?: HttpClientOptions['adapter'],
+  /** Tests give Node's HTTP adapter; the app keeps the platform's own. */
+  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch',
 ): AxiosInstance {
-  return createHttpClient({ baseURL, steps: [], adapter });
+  return axios.create({
+    baseURL,
+    timeout: RECORDS_TIMEOUT_MS,
+    responseType: 'json',
+    ...(adapter ? { adapter } : {}),
+  });
 }
 
 /** The answer's lines in the order sent; an answer without "data" or "list" has none. */

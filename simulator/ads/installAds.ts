@@ -1,6 +1,6 @@
 import { FEED_VIEW_WEB_SERVICE } from '../../plugins/gromore/view/feedView.types';
 import { setMockMessageHandler, setMockMethodCallHandler } from '../../src/platform/channels';
-import { installWebDeviceService } from '../../src/platform/webDevice';
+import { installWebDeviceService, removeWebDeviceService } from '../../src/platform/webDevice';
 import { journaled } from '../core/journal';
 import { addBackConsumer } from '../core/phone';
 import { adChannelNames, adComponent } from './instance';
@@ -32,5 +32,5 @@ function attach(): void {
 function detach(): void {
   setMockMethodCallHandler(adChannelNames.method, null);
   setMockMessageHandler(adChannelNames.message, null);
-  installWebDeviceService(FEED_VIEW_WEB_SERVICE, undefined);
+  removeWebDeviceService(FEED_VIEW_WEB_SERVICE);
 }

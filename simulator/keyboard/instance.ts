@@ -1,4 +1,3 @@
-import type { WebFilesService } from '../../src/platform/files.types';
 import { webDeviceService } from '../../src/platform/webDevice';
 import { appPrefs, devicePrefs } from '../core/persist';
 import { resumeApp, sendAppToBackground } from '../core/phone';
@@ -9,7 +8,7 @@ export const simKeyboard = new SimKeyboard({
   devicePrefs,
   appPrefs,
   // The app's private storage is the simulated phone's "files" service.
-  readAppFile: async (path) => webDeviceService<WebFilesService>('files')?.read(path),
+  readAppFile: async (path) => webDeviceService('files')?.read(path),
   makeObjectUrl: (blob) => URL.createObjectURL(blob),
   revokeObjectUrl: (url) => URL.revokeObjectURL(url),
   onScreenOpened: sendAppToBackground,

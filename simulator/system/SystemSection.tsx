@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { configVersion } from '../../src/app/settings';
+import { configVersion } from '../../src/platform/configVersion';
 import { wipeAppData } from '../core/persist';
 import {
   ANDROID_RELEASES,

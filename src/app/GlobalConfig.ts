@@ -1,4 +1,4 @@
-import { GroMoreUtils } from '../../plugins/gromore/GroMoreUtils';
+import { loadAdBridge } from '../ad_business/adBridge';
 import type { AbsProjectConfig } from './AbsProjectConfig';
 import { AppProjectConfig } from './AppProjectConfig';
 
@@ -29,7 +29,7 @@ export class GlobalConfig {
 
   /** Subscribes the ad bridge to the native ad events; the splash calls it once. */
   static async initAdConfig(): Promise<boolean> {
-    GroMoreUtils.instance.init();
+    (await loadAdBridge()).init();
     return true;
   }
 }

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
 
+import { loadAdBridge } from '../ad_business/adBridge';
 import { AppHost } from './AppHost';
 import { Config } from './Config';
 import { MyApp } from './MyApp';
@@ -26,6 +27,8 @@ function Root(): ReactElement | null {
 
 export function main(): void {
   watchStartShell();
+  // Asked for now, loaded beside the app's modules: ready when the splash starts the ad SDK.
+  void loadAdBridge();
   registerRootComponent(Root);
   void Config.init(() => {
     if (startRoot) startRoot();

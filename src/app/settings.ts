@@ -21,6 +21,3 @@ function readSettings(): AppSettings {
 }
 
 export const appSettings: AppSettings = readSettings();
-
-/** The version name the build was configured with (app.config.ts "version"). */
-export const configVersion: string = Constants.expoConfig?.version ?? '1.0.0';

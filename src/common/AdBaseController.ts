@@ -1,8 +1,9 @@
 import { randomUUID } from 'expo-crypto';
 
-import { GroMoreUtils } from '../../plugins/gromore/GroMoreUtils';
+import type { GroMoreUtils } from '../../plugins/gromore/GroMoreUtils';
 import type { Unsubscribe } from '../utils/PublishStream';
 import type { TypeListenerStream } from '../../plugins/gromore/TypeListener';
+import { adBridgeIfLoaded, loadAdBridge } from '../ad_business/adBridge';
 import { LogUtil } from '../utils/LogUtil';
 import { BaseController } from './BaseController';
 
@@ -61,15 +62,28 @@ export class AdBaseController extends BaseController {
   readonly adActions: AdActionModel[] = [];
   private subscriptions: Unsubscribe[] = [];
 
+  private adsClosed = false;
+
   override onInit(): void {
     super.onInit();
-    const ads = GroMoreUtils.instance;
+    // At once once the bridge is loaded (early in the start); else before any ad of this
+    // controller can start, as each waits for the same load.
+    const loaded = adBridgeIfLoaded();
+    if (loaded) this.listenTo(loaded);
+    else
+      void loadAdBridge().then((ads) => {
+        if (!this.adsClosed) this.listenTo(ads);
+      });
+  }
+
+  private listenTo(ads: GroMoreUtils): void {
     this.subscriptions = SERVED.map(([stream, callback]) =>
       ads[stream].listen((adUUID) => this.serve(adUUID, callback)),
     );
   }
 
   override onClose(): void {
+    this.adsClosed = true;
     for (const cancel of this.subscriptions) cancel();
     this.subscriptions = [];
     super.onClose();
@@ -81,9 +95,10 @@ export class AdBaseController extends BaseController {
     onShow?: AdCallback,
     onClose?: AdCallback,
   ): Promise<void> {
-    if (await GroMoreUtils.instance.isShowAd()) {
+    const ads = await loadAdBridge();
+    if (await ads.isShowAd()) {
       this.record(new AdActionModel({ adUUID, onShow, onLoaded, onClose }));
-      this.start(() => GroMoreUtils.instance.showInterstitialAd(adUUID));
+      this.start(() => ads.showInterstitialAd(adUUID));
       return;
     }
     onLoaded?.();
@@ -97,9 +112,10 @@ export class AdBaseController extends BaseController {
     onReward?: AdCallback,
     onInValid?: AdCallback,
   ): Promise<void> {
-    if (await GroMoreUtils.instance.isShowAd()) {
+    const ads = await loadAdBridge();
+    if (await ads.isShowAd()) {
       this.record(new AdActionModel({ adUUID, onShow, onReward, onInValid }));
-      this.start(() => GroMoreUtils.instance.showRewardVideoAd(adUUID));
+      this.start(() => ads.showRewardVideoAd(adUUID));
       return;
     }
     // Without an ad the reward is granted as if it had been earned.
@@ -114,7 +130,7 @@ export class AdBaseController extends BaseController {
     onShow?: AdCallback,
     onFinished?: AdCallback,
   ): Promise<void> {
-    if (await GroMoreUtils.instance.isShowAd()) {
+    if (await (await loadAdBridge()).isShowAd()) {
       this.record(new AdActionModel({ adUUID, onShow, onLoaded, onFinished }));
       return;
     }

@@ -1,7 +1,6 @@
-import type { WebAppExitService } from './appExit.types';
 import { requireWebDeviceService } from './webDevice';
 
 /** Web: the simulated phone shows that the app has exited and offers to open it again. */
 export function exitApp(code = 0): void {
-  requireWebDeviceService<WebAppExitService>('exit').exit(code);
+  requireWebDeviceService('exit').exit(code);
 }

@@ -1,4 +1,4 @@
-import type { BackListener, RemoveBackListener, WebBackKeyService } from './backKey.types';
+import type { BackListener, RemoveBackListener } from './backKey.types';
 import { requireWebDeviceService } from './webDevice';
 
 let listeners: ReadonlyArray<{ fn: BackListener }> = [];
@@ -15,7 +15,7 @@ function dispatch(): boolean {
 /** Web: the simulator's back key ("返回"), delivered as Android delivers the hardware key. */
 export function addBackListener(listener: BackListener): RemoveBackListener {
   if (!installed) {
-    requireWebDeviceService<WebBackKeyService>('backKey').setHandler(dispatch);
+    requireWebDeviceService('backKey').setHandler(dispatch);
     installed = true;
   }
   const entry = { fn: listener };

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
-import { configVersion } from '../app/settings';
+import { configVersion } from './configVersion';
 import type { DeviceFacts } from './device.types';
 
 /** Android: the build's package and Build.MODEL / Build.VERSION.RELEASE through Expo. */

@@ -1,8 +1,8 @@
-import { configVersion } from '../app/settings';
+import { configVersion } from './configVersion';
 import type { DeviceFacts, WebDeviceFactsService } from './device.types';
 import { requireWebDeviceService } from './webDevice';
 
-const phone = (): WebDeviceFactsService => requireWebDeviceService<WebDeviceFactsService>('device');
+const phone = (): WebDeviceFactsService => requireWebDeviceService('device');
 
 /** Web: the simulated phone answers model and release; the version is the app config's. */
 export const deviceFacts: DeviceFacts = {

@@ -1,7 +1,7 @@
 import type { FilesPort, WebFilesService } from './files.types';
 import { requireWebDeviceService } from './webDevice';
 
-const storage = (): WebFilesService => requireWebDeviceService<WebFilesService>('files');
+const storage = (): WebFilesService => requireWebDeviceService('files');
 
 /** Reads the body chunk by chunk so that progress can be told; one blob once it is complete. */
 async function fetchBlob(

@@ -1,11 +1,4 @@
-import type { WebFilesService } from './files.types';
-import {
-  fileNameOf,
-  mediaKindOf,
-  mimeTypeOf,
-  type GalleryPort,
-  type WebGalleryService,
-} from './gallery.types';
+import { fileNameOf, mediaKindOf, mimeTypeOf, type GalleryPort } from './gallery.types';
 import { LogUtil } from '../utils/LogUtil';
 import { requireWebDeviceService } from './webDevice';
 
@@ -13,10 +6,10 @@ import { requireWebDeviceService } from './webDevice';
 export const gallery: GalleryPort = {
   async saveFile(path) {
     try {
-      const blob = await requireWebDeviceService<WebFilesService>('files').read(path);
+      const blob = await requireWebDeviceService('files').read(path);
       if (!blob) return false;
       const name = fileNameOf(path);
-      return await requireWebDeviceService<WebGalleryService>('gallery').save({
+      return await requireWebDeviceService('gallery').save({
         name,
         kind: mediaKindOf(name),
         blob,
@@ -28,7 +21,7 @@ export const gallery: GalleryPort = {
   },
   async saveBytes(bytes, name) {
     try {
-      return await requireWebDeviceService<WebGalleryService>('gallery').save({
+      return await requireWebDeviceService('gallery').save({
         name,
         kind: mediaKindOf(name),
         blob: new Blob([bytes.slice()], { type: mimeTypeOf(name) }),

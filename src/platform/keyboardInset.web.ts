@@ -1,7 +1,7 @@
-import type { KeyboardInsetListener, WebKeyboardInsetService } from './keyboardInset.types';
+import type { KeyboardInsetListener } from './keyboardInset.types';
 import { webDeviceService } from './webDevice';
 
-const service = () => webDeviceService<WebKeyboardInsetService>('keyboardInset');
+const service = () => webDeviceService('keyboardInset');
 
 /** Web: the simulated keyboard's height while it is up. */
 export function keyboardInset(): number {

@@ -1,8 +1,7 @@
 import type { OverlayPermissionPort, WebOverlayPermissionService } from './overlayPermission.types';
 import { requireWebDeviceService } from './webDevice';
 
-const phone = (): WebOverlayPermissionService =>
-  requireWebDeviceService<WebOverlayPermissionService>('overlayPermission');
+const phone = (): WebOverlayPermissionService => requireWebDeviceService('overlayPermission');
 
 /** Web: the simulated phone's overlay switch. */
 export const overlayPermission: OverlayPermissionPort = {

@@ -1,8 +1,7 @@
 import type { PermissionsPort, WebPermissionsService } from './permissions.types';
 import { requireWebDeviceService } from './webDevice';
 
-const phone = (): WebPermissionsService =>
-  requireWebDeviceService<WebPermissionsService>('permissions');
+const phone = (): WebPermissionsService => requireWebDeviceService('permissions');
 
 /** Web: the simulated phone's permission state, prompt and app settings page. */
 export const permissions: PermissionsPort = {

@@ -148,9 +148,10 @@ describe('web photo library', () => {
     movies: [{ id: 'm1', kind: 'video', addedAt: 20, url: 'blob:x/m1' }],
   };
   beforeAll(() =>
-    installWebDeviceService('gallery', {
+    installWebDeviceService('photoLibrary', {
       albums: () => Object.keys(items).map((id) => ({ id, title: id, count: items[id].length })),
       assets: (album: string) => items[album] ?? [],
+      onChange: () => () => undefined,
     }),
   );
 

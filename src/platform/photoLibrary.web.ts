@@ -7,8 +7,7 @@ import {
 } from './photoLibrary.types';
 import { requireWebDeviceService } from './webDevice';
 
-const library = (): WebPhotoLibraryService =>
-  requireWebDeviceService<WebPhotoLibraryService>('gallery');
+const library = (): WebPhotoLibraryService => requireWebDeviceService('photoLibrary');
 
 function itemsOf(albumId: string): WebPhotoItem[] {
   const service = library();

@@ -5,7 +5,7 @@ import { webDeviceService } from './webDevice';
 
 /** On web the simulated phone's size counts, not the desktop window's. */
 export function getScreenSize(): ScreenSize {
-  const phone = webDeviceService<{ getScreenSize(): ScreenSize }>('screen');
+  const phone = webDeviceService('screen');
   if (phone) return phone.getScreenSize();
   const { width, height } = Dimensions.get('window');
   return { width, height };

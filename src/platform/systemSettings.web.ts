@@ -1,6 +1,6 @@
-import type { OpenSystemSettings, WebSystemSettingsService } from './systemSettings.types';
+import type { OpenSystemSettings } from './systemSettings.types';
 import { requireWebDeviceService } from './webDevice';
 
 /** Web: the simulated phone's settings screens ("无障碍", "悬浮窗"). */
 export const openSystemSettings: OpenSystemSettings = (action) =>
-  requireWebDeviceService<WebSystemSettingsService>('systemSettings').open(action);
+  requireWebDeviceService('systemSettings').open(action);

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Handed to the native feed view when it is made; later size changes do not touch it. */
@@ -22,3 +23,9 @@ export const FEED_VIEW_NAME = 'GroMoreFeedView';
 
 /** The web device service under which the simulator offers its feed view component. */
 export const FEED_VIEW_WEB_SERVICE = 'gromoreFeedView';
+
+declare module '../../../src/platform/webDevice' {
+  interface WebDeviceServices {
+    [FEED_VIEW_WEB_SERVICE]: ComponentType<NativeFeedViewProps>;
+  }
+}

@@ -5,5 +5,5 @@ import { FEED_VIEW_WEB_SERVICE, type NativeFeedViewProps } from './feedView.type
 
 /** On web the device simulator draws the feed ad. */
 export function nativeFeedView(): ComponentType<NativeFeedViewProps> | null {
-  return webDeviceService<ComponentType<NativeFeedViewProps>>(FEED_VIEW_WEB_SERVICE) ?? null;
+  return webDeviceService(FEED_VIEW_WEB_SERVICE) ?? null;
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
+import { loadAdBridge } from '../adBridge';
 import { AdBaseController } from '../../common/AdBaseController';
 import { showPrivacyNewDialog } from '../../views/privacy/PrivacyDialogBox';
 import { LogUtil } from '../../utils/LogUtil';
@@ -108,7 +108,7 @@ export class StartFlowController extends AdBaseController {
       return;
     }
     try {
-      const businessId = await GroMoreUtils.instance.getBusinessId();
+      const businessId = await (await loadAdBridge()).getBusinessId();
       await UserUtil.saveBusinessId(businessId);
     } catch (error) {
       // Without an answer the dialog shows the id stored before; consent is still asked for.

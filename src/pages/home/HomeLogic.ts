@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
+import { loadAdBridge } from '../../ad_business/adBridge';
 import { StartFlowController } from '../../ad_business/start_flow/StartFlowController';
 import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
@@ -151,7 +151,7 @@ export class HomeLogic extends StartFlowController {
   /** The ad view decides whether an ad loads; this only takes the zone away. */
   private async onVipChanged(vip: boolean): Promise<void> {
     try {
-      const showAd = await GroMoreUtils.instance.isShowAd();
+      const showAd = await (await loadAdBridge()).isShowAd();
       runInAction(() => {
         this.hideFeedAd = showAd ? vip : false;
       });

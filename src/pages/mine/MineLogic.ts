@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 
-import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
+import { loadAdBridge } from '../../ad_business/adBridge';
 import { AdBaseController } from '../../common/AdBaseController';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
@@ -43,7 +43,7 @@ export class MineLogic extends AdBaseController {
 
   private stopVipReaction: IReactionDisposer | undefined;
 
-  constructor(private readonly adsAllowed: AdGate = () => GroMoreUtils.instance.isShowAd()) {
+  constructor(private readonly adsAllowed: AdGate = async () => (await loadAdBridge()).isShowAd()) {
     super();
     makeObservable(this, { hideFeedAd: observable, setHideFeedAd: action });
   }

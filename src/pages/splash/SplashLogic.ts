@@ -1,10 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { WorkFlowEvent } from '../../../plugins/gromore/event/WorkFlowEvent';
-import { FlowType } from '../../../plugins/gromore/event/WorkFlowEvent';
-import { GroMorePlugin } from '../../../plugins/gromore/GroMorePlugin';
-import { GroMoreUtils } from '../../../plugins/gromore/GroMoreUtils';
 import { WeChatPlugin } from '../../../plugins/wechat/WeChatPlugin';
+import { loadAdBridge, loadedAdBridge } from '../../ad_business/adBridge';
 import { GlobalConfig } from '../../app/GlobalConfig';
 import { AdBaseController } from '../../common/AdBaseController';
 import { deviceFacts } from '../../platform/device';
@@ -46,7 +44,6 @@ export type TouristRetryState = 'hidden' | 'failed' | 'retrying';
  * component (missing, refusing, silent) the splash runs the same start itself, with ads off.
  */
 export class SplashLogic extends AdBaseController {
-  readonly plugin = new GroMorePlugin();
   /** The ad SDK's business id, shown on the page; empty until the first work-flow step. */
   businessId = '';
   touristRetry: TouristRetryState = 'hidden';
@@ -103,7 +100,8 @@ export class SplashLogic extends AdBaseController {
     let accepted = false;
     try {
       await GlobalConfig.initAdConfig();
-      accepted = (await this.plugin.initAd(this.adInitParams(), () => undefined)) === true;
+      const { plugin } = await loadAdBridge();
+      accepted = (await plugin.initAd(this.adInitParams(), () => undefined)) === true;
     } catch (error) {
       LogUtil.e(error);
     }
@@ -113,7 +111,7 @@ export class SplashLogic extends AdBaseController {
     }
     this.firstStepTimer = setTimeout(() => void this.startWithoutAds(), AD_FIRST_STEP_TIMEOUT_MS);
     try {
-      await this.plugin.initAdForSplash(this.onSplashWorkFlow);
+      await loadedAdBridge().plugin.initAdForSplash(this.onSplashWorkFlow);
     } catch (error) {
       LogUtil.e(error);
       await this.startWithoutAds();
@@ -139,7 +137,11 @@ export class SplashLogic extends AdBaseController {
     if (this.mode !== 'deciding' || this.closedSplash) return;
     this.mode = 'noAds';
     clearTimeout(this.firstStepTimer);
-    GroMoreUtils.instance.setComponentAvailable(false);
+    // Loaded before the first answer of the component, or its load failed (nothing to switch off).
+    void loadAdBridge().then(
+      (ads) => ads.setComponentAvailable(false),
+      (error: unknown) => LogUtil.e(error),
+    );
     // A missing component answers at once, possibly before the navigator is up to show anything.
     while (!Nav.isReady()) {
       if (this.closedSplash) return;
@@ -166,16 +168,16 @@ export class SplashLogic extends AdBaseController {
   private async handleSplashWorkFlow(event: WorkFlowEvent): Promise<void> {
     const businessId = await this.fetchBusinessId();
     this.setBusinessId(businessId);
-    switch (event.type) {
-      case FlowType.privacy:
+    switch (event.type.name) {
+      case 'privacy':
         await UserUtil.saveBusinessId(businessId);
         showPrivacyNewDialog((agreed) => {
           if (agreed !== true) return;
-          this.plugin.agreePrivacy();
+          loadedAdBridge().plugin.agreePrivacy();
           void this.gotoNextPage();
         }, false);
         break;
-      case FlowType.startOver:
+      case 'startOver':
         void this.gotoNextPage();
         break;
       default:
@@ -185,7 +187,7 @@ export class SplashLogic extends AdBaseController {
 
   private async fetchBusinessId(): Promise<string> {
     try {
-      return await GroMoreUtils.instance.getBusinessId();
+      return await loadedAdBridge().getBusinessId();
     } catch (error) {
       LogUtil.e(error);
       return '';
@@ -294,10 +296,12 @@ export class SplashLogic extends AdBaseController {
 
   /** A splash ad call that fails or never answers must not hold the start: on to "/main". */
   private showSplashAd(listener: (event: WorkFlowEvent) => void): void {
-    this.plugin.showSplashAd(listener).catch((error: unknown) => {
-      LogUtil.e(error);
-      this.goHome();
-    });
+    loadedAdBridge()
+      .plugin.showSplashAd(listener)
+      .catch((error: unknown) => {
+        LogUtil.e(error);
+        this.goHome();
+      });
   }
 
   /**
@@ -309,7 +313,7 @@ export class SplashLogic extends AdBaseController {
   };
 
   private readonly listenerB = (event: WorkFlowEvent): void => {
-    if (event.type === FlowType.startHome) this.goHome();
+    if (event.type.name === 'startHome') this.goHome();
   };
 
   private goHome(): void {

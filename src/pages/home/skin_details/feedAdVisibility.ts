@@ -1,6 +1,6 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 
-import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
+import { loadAdBridge } from '../../../ad_business/adBridge';
 import { LogUtil } from '../../../utils/LogUtil';
 
 interface FeedAdPage {
@@ -16,13 +16,15 @@ export function followVipForFeedAd(page: FeedAdPage): IReactionDisposer {
   return reaction(
     () => page.isVip,
     (vip) => {
-      GroMoreUtils.instance.isShowAd().then(
-        (showAd) =>
-          runInAction(() => {
-            page.hideFeedAd = showAd ? vip : false;
-          }),
-        (error: unknown) => LogUtil.e(error),
-      );
+      loadAdBridge()
+        .then((ads) => ads.isShowAd())
+        .then(
+          (showAd) =>
+            runInAction(() => {
+              page.hideFeedAd = showAd ? vip : false;
+            }),
+          (error: unknown) => LogUtil.e(error),
+        );
     },
   );
 }

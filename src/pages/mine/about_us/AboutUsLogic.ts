@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { GroMoreUtils } from '../../../../plugins/gromore/GroMoreUtils';
+import { loadAdBridge } from '../../../ad_business/adBridge';
 import { AdBaseController } from '../../../common/AdBaseController';
 import { deviceFacts } from '../../../platform/device';
 import { LogUtil } from '../../../utils/LogUtil';
@@ -13,7 +13,7 @@ export interface VersionSources {
 
 const platformVersions: VersionSources = {
   appVersion: () => deviceFacts.versionName(),
-  adSdkVersion: () => GroMoreUtils.instance.getApiVersion(),
+  adSdkVersion: async () => (await loadAdBridge()).getApiVersion(),
 };
 
 /** "/aboutUs": versions, the agreement pages, logout and account cancellation. */

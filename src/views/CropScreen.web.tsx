@@ -11,9 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Nav } from '../routes/Nav';
-import { S } from '../strings';
-import { LogUtil } from '../utils/LogUtil';
 import {
   containedPicture,
   cropPlan,
@@ -21,8 +18,11 @@ import {
   moveFrame,
   type Rect,
   type Size,
-} from './cropGeometry';
-import type { CropRequest } from './cropper.types';
+} from '../platform/cropGeometry';
+import type { CropRequest } from '../platform/cropper.types';
+import { Nav } from '../routes/Nav';
+import { S } from '../strings';
+import { LogUtil } from '../utils/LogUtil';
 
 const TOOLBAR_HEIGHT = 56;
 const MARGIN = 16;

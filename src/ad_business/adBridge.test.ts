@@ -1,6 +1,7 @@
-import { appSettings } from '../../src/app/settings';
-import { bus } from '../../src/common/EventBus';
-import { CustomerAsset } from '../../src/pages/request/models/CustomerAsset';
+import { appSettings } from '../app/settings';
+import { loadAdBridge } from './adBridge';
+import { bus } from '../common/EventBus';
+import { CustomerAsset } from '../pages/request/models/CustomerAsset';
 import {
   emitToEventChannel,
   MissingPluginException,
@@ -9,15 +10,15 @@ import {
   setMockMethodCallHandler,
   setMockMessageHandler,
   type MethodCall,
-} from '../../src/platform/channels';
-import { LogUtil } from '../../src/utils/LogUtil';
-import { SpUtil } from '../../src/store/SpUtil';
-import { UserUtil } from '../../src/store/UserUtil';
-import { gromoreChannelNames } from './channelNames';
-import { FlowType, type WorkFlowEvent } from './event/WorkFlowEvent';
-import { GroMorePlugin } from './GroMorePlugin';
-import { GroMoreUtils } from './GroMoreUtils';
-import type { TypeListenerStream } from './TypeListener';
+} from '../platform/channels';
+import { LogUtil } from '../utils/LogUtil';
+import { SpUtil } from '../store/SpUtil';
+import { UserUtil } from '../store/UserUtil';
+import { gromoreChannelNames } from '../../plugins/gromore/channelNames';
+import { FlowType, type WorkFlowEvent } from '../../plugins/gromore/event/WorkFlowEvent';
+import { GroMorePlugin } from '../../plugins/gromore/GroMorePlugin';
+import { GroMoreUtils } from '../../plugins/gromore/GroMoreUtils';
+import type { TypeListenerStream } from '../../plugins/gromore/TypeListener';
 
 const names = gromoreChannelNames(appSettings.adChannelBase);
 const DEFAULT_TIME = '2023-03-01 00:00:00';
@@ -36,7 +37,9 @@ function answer(replies: Record<string, (call: MethodCall) => unknown>): void {
   });
 }
 
+// The bridge as the app gives it its inputs at start.
 beforeAll(async () => {
+  await loadAdBridge();
   await SpUtil.getInstance();
 });
 
