@@ -29,8 +29,14 @@ export const layers = [
   { name: 'config', path: ['^src/app/(GlobalConfig|AbsProjectConfig|AppProjectConfig)[.]ts$'] },
   // HTTP steps, the client, the repository, the endpoint table, paging.
   { name: 'network', path: ['^src/network/', '^src/pages/request/'] },
-  // Navigation and the controller registry (not the page list and the navigator that draws it).
-  { name: 'navigation', path: ['^src/routes/(?!(AppPages|AppNavigator|routeCode)[.]tsx?$)'] },
+  // Navigation and the controller registry (not the page list, the navigator that draws it and
+  // the web addresses read from that list).
+  {
+    name: 'navigation',
+    path: [
+      '^src/routes/(?!(AppPages|AppNavigator|routeCode|addresses|linking(?:[.]web)?)[.]tsx?$)',
+    ],
+  },
   { name: 'views', path: ['^src/views/'] },
   // Controllers' bases, session recovery, the action-failure toast.
   { name: 'common', path: ['^src/common/'] },
@@ -40,7 +46,11 @@ export const layers = [
   { name: 'simulator', path: ['^simulator/'] },
   {
     name: 'app',
-    path: ['^src/app/', '^src/routes/(AppPages|AppNavigator|routeCode)[.]tsx?$', '^index[.]ts$'],
+    path: [
+      '^src/app/',
+      '^src/routes/(AppPages|AppNavigator|routeCode|addresses|linking(?:[.]web)?)[.]tsx?$',
+      '^index[.]ts$',
+    ],
   },
 ];
 
@@ -49,44 +59,7 @@ export const layers = [
  * that runs through it. `typeOnly`: the import must stay an `import type` (erased at build). An
  * exception that no longer matches an import fails the run, so that the list only shrinks.
  */
-export const exceptions = [
-  // TEMPORARY, until the device-services work lands: the plugins get these injected.
-  {
-    from: 'plugins/gromore/GroMoreChannel.ts',
-    to: 'src/app/settings.ts',
-    reason: 'TEMPORARY: the ad ids and channel base, to be handed in by the app',
-  },
-  {
-    from: 'plugins/gromore/GroMoreUtils.ts',
-    to: 'src/common/EventBus.ts',
-    reason: 'TEMPORARY: the membership events, to be handed in by the app',
-  },
-  {
-    from: 'plugins/gromore/GroMoreUtils.ts',
-    to: 'src/store/UserUtil.ts',
-    reason: 'TEMPORARY: the membership gate input, to be handed in by the app',
-  },
-  {
-    from: 'plugins/records_view/recordsRequest.ts',
-    to: 'src/network/HttpManager.ts',
-    reason: 'TEMPORARY: the HTTP client, to be handed in by the app',
-  },
-  {
-    from: 'src/platform/device.ts',
-    to: 'src/app/settings.ts',
-    reason: 'TEMPORARY: the configured version, to be read by the port itself',
-  },
-  {
-    from: 'src/platform/device.web.ts',
-    to: 'src/app/settings.ts',
-    reason: 'TEMPORARY: the configured version, to be read by the port itself',
-  },
-  {
-    from: 'src/platform/cropScreen.web.tsx',
-    to: 'src/routes/Nav.ts',
-    reason: 'TEMPORARY: the web cropper screen, to move to the views',
-  },
-];
+export const exceptions = [];
 
 const anyOf = (paths) => paths.map((p) => `(?:${p})`).join('|');
 
