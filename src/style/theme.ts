@@ -34,15 +34,24 @@ export interface Palette {
   border: string;
   /** The box a picture shows while it loads or when it failed. */
   placeholder: string;
+  /** What an app picture that failed to load leaves. */
+  missingPicture: string;
+  /** The title bar's title and back arrow. */
+  appBarText: string;
   /** The dimmed screen behind dialogs and bottom sheets. */
   barrier: string;
   /** Toast and loading boxes, and the text on them. */
   overlayBox: string;
   overlayText: string;
+  /** The progress bar's track and the cancel button's outline on an overlay box. */
+  overlayTrack: string;
+  overlayLine: string;
   /** The permission tip's grey box. */
   tipBoxBg: string;
   /** The keyboard test field and other entry boxes on a surface. */
   fieldBg: string;
+  /** The round grey close button of a sheet. */
+  closeBg: string;
   /** The thin line over a list that shows its stored copy. */
   staleBg: string;
   staleText: string;
@@ -101,11 +110,16 @@ const light: Palette = {
   divider: '#E6E6E8',
   border: '#D8D8D8',
   placeholder: '#D8D8D8',
+  missingPicture: 'rgba(255, 255, 255, 0.7)',
+  appBarText: '#000000',
   barrier: 'rgba(0, 0, 0, 0.54)',
   overlayBox: 'rgba(0, 0, 0, 0.8)',
   overlayText: '#FFFFFF',
+  overlayTrack: 'rgba(255, 255, 255, 0.3)',
+  overlayLine: 'rgba(255, 255, 255, 0.6)',
   tipBoxBg: '#F2F3F5',
   fieldBg: '#F6F6F6',
+  closeBg: '#F2F2F2',
   staleBg: '#FFF4E5',
   staleText: '#8A5A00',
   noDataText: '#3D3D3D',
@@ -152,11 +166,16 @@ const dark: Palette = {
   divider: '#2E2F36',
   border: '#464750',
   placeholder: '#2C2D34',
+  missingPicture: 'rgba(255, 255, 255, 0.12)',
+  appBarText: '#F2F2F5',
   barrier: 'rgba(0, 0, 0, 0.66)',
   overlayBox: 'rgba(58, 59, 67, 0.96)',
   overlayText: '#FFFFFF',
+  overlayTrack: 'rgba(255, 255, 255, 0.3)',
+  overlayLine: 'rgba(255, 255, 255, 0.6)',
   tipBoxBg: '#2A2B32',
   fieldBg: '#26272E',
+  closeBg: '#33343C',
   staleBg: '#3A2F1C',
   staleText: '#F0C674',
   noDataText: '#B5B6BE',
