@@ -16,6 +16,8 @@ export interface LoadAssetImageProps {
    * colour. Pictures with colours of their own are never tinted.
    */
   tint?: boolean;
+  /** A tint of the caller's choice (`c.iconTint` and the like); wins over `tint`. */
+  tintColor?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -39,6 +41,7 @@ export function LoadAssetImage({
   height,
   fit = 'cover',
   tint = false,
+  tintColor,
   style,
 }: LoadAssetImageProps): ReactElement {
   const styles = useStyles();
@@ -64,7 +67,7 @@ export function LoadAssetImage({
           source={source}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
-          tintColor={tint ? iconTint : undefined}
+          tintColor={tintColor ?? (tint ? iconTint : undefined)}
           accessible={false}
           onError={() => setFailedName(drawn)}
         />
