@@ -71,7 +71,11 @@ function onDarkPage({ data, width, height }, blurred, keep) {
 }
 
 async function blurredOf(name, sigma) {
-  return sharp(join(images, `${name}.png`)).ensureAlpha().blur(sigma).raw().toBuffer();
+  return sharp(join(images, `${name}.png`))
+    .ensureAlpha()
+    .blur(sigma)
+    .raw()
+    .toBuffer();
 }
 
 await save('mine/icon_close', mirrorGreys(await load('mine/icon_close')));
