@@ -25,7 +25,7 @@ const config: ExpoConfig = {
   version: env('APP_VERSION', '1.0.0'),
   orientation: 'portrait',
   icon: './assets/images/app/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   android: {
     package: applicationId,
     versionCode: Number(env('APP_VERSION_CODE', '1')),
@@ -65,6 +65,8 @@ const config: ExpoConfig = {
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     ['expo-media-library', { granularPermissions: ['photo'] }],
     'expo-secure-store',
+    // Applies userInterfaceStyle on Android: the activity follows the phone's dark-mode setting.
+    'expo-system-ui',
     'expo-video',
     './plugins/wechat/app.plugin.js',
     './modules/qiqi-alipay/app.plugin.js',

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 
 import { S } from '../../src/strings';
+import { simAppearance } from '../appearance/instance';
 import { phone } from '../core/phone';
 import { useSimStore } from '../core/store';
 import { SimSwitch, simFont } from '../frame/ui';
@@ -29,9 +30,17 @@ const answer: CSSProperties = {
   cursor: 'pointer',
 };
 
+/** The prompt's colours in the phone's light and dark mode (the system follows its own setting). */
+const promptLooks = {
+  light: { card: '#F7F9FD', text: '#1F2329', answer: '#E8EEF9', answerText: '#1B4FB5' },
+  dark: { card: '#2B2D31', text: '#E6E8EC', answer: '#3A3F4B', answerText: '#A8C7FA' },
+} as const;
+
 /** The system's permission prompt, in Android's own bottom-card look. */
 function Prompt(): ReactElement {
   const { androidRelease } = useSimStore(phone);
+  const look = promptLooks[useSimStore(simAppearance.store).dark ? 'dark' : 'light'];
+  const answerStyle: CSSProperties = { ...answer, background: look.answer, color: look.answerText };
   const photosOnly = Number(androidRelease) >= 13;
   return (
     <div style={dim}>
@@ -44,8 +53,8 @@ function Prompt(): ReactElement {
           boxSizing: 'border-box',
           padding: '24px 20px 16px',
           borderRadius: 28,
-          background: '#F7F9FD',
-          color: '#1F2329',
+          background: look.card,
+          color: look.text,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -58,7 +67,7 @@ function Prompt(): ReactElement {
             width: 28,
             height: 28,
             borderRadius: 6,
-            background: '#1B4FB5',
+            background: look.answerText,
             marginBottom: 8,
             boxShadow: 'inset 0 -8px 0 rgba(255,255,255,0.35)',
           }}
@@ -66,15 +75,23 @@ function Prompt(): ReactElement {
         <div style={{ textAlign: 'center', lineHeight: '22px', marginBottom: 14 }}>
           {T.permissions.promptQuestion(S.appName, photosOnly)}
         </div>
-        <button type="button" style={answer} onClick={() => simPermissions.answerPrompt('allow')}>
+        <button
+          type="button"
+          style={answerStyle}
+          onClick={() => simPermissions.answerPrompt('allow')}
+        >
           {T.permissions.allow}
         </button>
-        <button type="button" style={answer} onClick={() => simPermissions.answerPrompt('deny')}>
+        <button
+          type="button"
+          style={answerStyle}
+          onClick={() => simPermissions.answerPrompt('deny')}
+        >
           {T.permissions.deny}
         </button>
         <button
           type="button"
-          style={answer}
+          style={answerStyle}
           onClick={() => simPermissions.answerPrompt('denyForever')}
         >
           {T.permissions.denyForever}

@@ -1,3 +1,4 @@
+import type { WebAppearanceService } from './appearance.types';
 import type { WebAppExitService } from './appExit.types';
 import type { WebAppLifecycleService } from './appLifecycle.types';
 import type { WebBackKeyService } from './backKey.types';
@@ -37,6 +38,7 @@ export interface WebDeviceServices {
   overlayPermission: WebOverlayPermissionService;
   keyboardInset: WebKeyboardInsetService;
   share: WebShareService;
+  appearance: WebAppearanceService;
 }
 
 export type WebDeviceServiceName = keyof WebDeviceServices;

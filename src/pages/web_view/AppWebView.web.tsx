@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../style/colors';
+import { makeStyles, useLook } from '../../style/theme';
 import type { WebViewController } from './WebViewController';
 
 /**
@@ -20,6 +20,9 @@ export const AppWebView = observer(function AppWebView({
 }: {
   controller: WebViewController;
 }): ReactElement {
+  const styles = useStyles();
+  // The page's own dark styles (prefers-color-scheme) follow the frame's colour scheme.
+  const look = useLook();
   const frame = useRef<HTMLIFrameElement>(null);
   const url = controller.url;
   const scripts = controller.javaScriptMode === 'unrestricted';
@@ -50,7 +53,7 @@ export const AppWebView = observer(function AppWebView({
               ? 'allow-scripts allow-popups allow-forms'
               : 'allow-same-origin allow-popups allow-forms'
           }
-          style={frameStyle}
+          style={{ ...frameStyle, colorScheme: look }}
         />
       ) : null}
     </View>
@@ -85,6 +88,6 @@ async function titleFromHtml(address: string): Promise<string | null> {
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = makeStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.surface },
+}));
