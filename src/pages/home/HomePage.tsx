@@ -64,7 +64,7 @@ function SearchZone({ logic }: { logic: HomeLogic }): ReactElement {
           feedback(state),
         ]}
       >
-        <LoadAssetImage name="home/icon_search" width={w(16)} height={w(16)} fit="contain" />
+        <LoadAssetImage name="home/icon_search" width={w(16)} height={w(16)} fit="contain" tint />
         <Text style={[styles.searchHint, { fontSize: sp(14), marginLeft: w(6) }]}>
           {S.home.search}
         </Text>

@@ -69,7 +69,7 @@ export const SearchRow = observer(function SearchRow({
           },
         ]}
       >
-        <LoadAssetImage name="home/icon_search" width={w(16)} height={w(16)} />
+        <LoadAssetImage name="home/icon_search" width={w(16)} height={w(16)} tint />
         <View style={{ width: w(8) }} />
         <TextField
           ref={(input) => logic.searchFocusNode.attach(input)}
@@ -131,7 +131,7 @@ export const HistoryZone = observer(function HistoryZone({
           accessibilityLabel={S.search.clearHistory}
           style={{ paddingLeft: w(50) }}
         >
-          <LoadAssetImage name="home/icon_delete_gray" width={w(20)} height={w(20)} />
+          <LoadAssetImage name="home/icon_delete_gray" width={w(20)} height={w(20)} tint />
         </Pressable>
       </View>
       <View style={{ height: w(10) }} />
