@@ -269,4 +269,41 @@ describe('the skin pages in the light and the dark look', () => {
       assert.deepEqual(faults, [], 'the dark look: bright screens or texts hard to read');
     });
   }
+
+  it('a skin page open while the phone switches to dark redraws in the dark look, and back', async () => {
+    const { context, page } = await phone(stack);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+    const hotCard = page.getByTestId('home-hot-list').locator('..');
+    const hot = page.getByTestId('home-hot-list').getByRole('button');
+    await hot.first().waitFor();
+    await hot.first().click();
+    const card = page.getByTestId('skin-details-card');
+    await card.waitFor();
+    const background = (el: Element) => getComputedStyle(el).backgroundColor;
+    const darkPicture = page.locator('img[src*="skin_detail_bg_dark"]');
+    assert.equal(await card.evaluate(background), 'rgb(255, 255, 255)');
+    assert.equal(await darkPicture.count(), 0);
+
+    await setSwitch(page, '深色模式', true);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="skin-details-card"]')!)
+          .backgroundColor === 'rgb(29, 30, 36)',
+    );
+    await darkPicture.waitFor();
+    await look(page, 'dark', 'details-switched', []);
+    // The home page under it follows as well.
+    await back(page);
+    assert.equal(await hotCard.evaluate(background), 'rgb(29, 30, 36)');
+
+    await setSwitch(page, '深色模式', false);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="home-hot-list"]')!.parentElement!)
+          .backgroundColor === 'rgb(255, 255, 255)',
+    );
+    await context.close();
+  });
 });
