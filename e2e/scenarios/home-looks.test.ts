@@ -263,6 +263,10 @@ describe('the skin pages in the light and the dark look', () => {
       await page.getByRole('button', { name: '我的皮肤' }).click();
       await page.getByRole('heading', { name: '我的皮肤' }).waitFor();
       await look(page, scheme, 'my-skins', faults);
+      await page.getByRole('button', { name: '选择', exact: true }).click();
+      await page.getByRole('checkbox', { name: '全选' }).waitFor();
+      await look(page, scheme, 'my-skins-select', faults);
+      await page.getByRole('button', { name: '取消选择' }).click();
       await back(page);
 
       await context.close();
