@@ -269,6 +269,18 @@ describe('the skin pages in the light and the dark look', () => {
       await page.getByRole('button', { name: '取消选择' }).click();
       await back(page);
 
+      // 皮肤分类, the grid of every category (opened by its address), and one category's skins.
+      await page.goto(`${stack.url}/skinCassification`);
+      await page.getByRole('heading', { name: '皮肤分类' }).waitFor();
+      // A start of the app: the home page's start flow comes over the page.
+      await dismissStartFlow(page);
+      const tile = page.getByRole('button', { name: '少女心', exact: true });
+      await tile.waitFor();
+      await look(page, scheme, 'category-grid', faults);
+      await tile.click();
+      await page.getByRole('heading', { name: '少女心' }).waitFor();
+      await page.locator('[data-testid="paged-list"] >> visible=true').first().waitFor();
+      await look(page, scheme, 'category-skins', faults);
       await context.close();
       assert.deepEqual(faults, [], 'the dark look: bright screens or texts hard to read');
     });
