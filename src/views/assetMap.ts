@@ -8,6 +8,7 @@ export const assetMap: Readonly<Record<string, ImageSourcePropType>> = {
   'home/home_bg': require('../../assets/images/home/home_bg.png'),
   'home/home_bg_dark': require('../../assets/images/home/home_bg_dark.png'),
   'home/home_title': require('../../assets/images/home/home_title.png'),
+  'home/home_title_dark': require('../../assets/images/home/home_title_dark.png'),
   'home/ic_skin_bg': require('../../assets/images/home/ic_skin_bg.png'),
   'home/ic_skin_top_banner': require('../../assets/images/home/ic_skin_top_banner.png'),
   'home/icon_close': require('../../assets/images/home/icon_close.png'),

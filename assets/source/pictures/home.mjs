@@ -42,10 +42,17 @@ function background(o, h = H) {
   return svg(W, h, body, defs);
 }
 
-function homeTitle() {
+/** `dark`: outlined in the dark look's deep page colour rather than white. */
+function homeTitle(dark = false) {
   const defs =
     lin('t', [C.orangeDeep, '#FF4FA8', '#E850E6'], [0, 0, 1, 0]) +
-    shadow('sh', { dy: 1.5, blur: 1.6, color: '#E0479C', opacity: 0.35, box: [0, 0, 132, 32] });
+    shadow('sh', {
+      dy: 1.5,
+      blur: 1.6,
+      color: dark ? '#000000' : '#E0479C',
+      opacity: 0.35,
+      box: [0, 0, 132, 32],
+    });
   return svg(
     132,
     32,
@@ -53,7 +60,7 @@ function homeTitle() {
       text('栖栖键盘皮肤', 64, 24.5, {
         size: 20,
         fill: 'url(#t)',
-        outline: '#FFFFFF',
+        outline: dark ? '#2B1C2E' : '#FFFFFF',
         outlineWidth: 4,
         spacing: 0.6,
       }),
@@ -635,6 +642,7 @@ export default [
     opaque: true,
   },
   { out: 'home/home_title.png', w: 132, h: 32, svg: homeTitle() },
+  { out: 'home/home_title_dark.png', w: 132, h: 32, svg: homeTitle(true) },
   { out: 'home/ic_skin_top_banner.png', w: 343, h: 110, svg: topBanner() },
   { out: 'home/icon_hot.png', w: 100, h: 24, svg: hotHeading() },
   { out: 'home/icon_skin_square.png', w: 100, h: 24, svg: squareHeading() },
