@@ -120,7 +120,6 @@ export default tseslint.config(
     // PENDING (dark look): these folders are still being moved to the palette on their own
     // branches; remove this block once they have landed.
     files: [
-      'src/pages/home/**',
       'src/pages/mine/**',
       'src/pages/wall_paper/**',
       'src/pages/main/**',

@@ -16,6 +16,8 @@ export function wash(w, h, o = {}) {
     sparkles = true,
     rings = true,
     id = 'w',
+    // How bright the white rings and sparkles are (lower over the dark look's deep colours).
+    shine = 1,
   } = o;
   const defs =
     lin(`${id}Top`, top, [0, 0, 1, 0.4]) +
@@ -60,23 +62,23 @@ export function wash(w, h, o = {}) {
           fill: 'none',
           stroke: '#FFFFFF',
           'stroke-width': 1.2,
-          opacity: 0.75,
+          opacity: 0.75 * shine,
         }) +
-        circle(w * 0.92, fadeAt * 0.1, 64, { fill: '#FFFFFF', opacity: 0.16 }) +
+        circle(w * 0.92, fadeAt * 0.1, 64, { fill: '#FFFFFF', opacity: 0.16 * shine }) +
         circle(w * 0.04, fadeAt * 0.55, 40, {
           fill: 'none',
           stroke: '#FFFFFF',
           'stroke-width': 1,
-          opacity: 0.6,
+          opacity: 0.6 * shine,
         })
       : '') +
     (sparkles
       ? g(
-          sparkle(w * 0.78, fadeAt * 0.16, 7, '#FFFFFF', 0.9) +
-            sparkle(w * 0.9, fadeAt * 0.3, 4, '#FFFFFF', 0.75) +
-            sparkle(w * 0.1, fadeAt * 0.42, 5, '#FFFFFF', 0.7) +
-            circle(w * 0.66, fadeAt * 0.08, 2.2, { fill: '#FFFFFF', opacity: 0.8 }) +
-            circle(w * 0.22, fadeAt * 0.2, 3, { fill: '#FFFFFF', opacity: 0.55 }),
+          sparkle(w * 0.78, fadeAt * 0.16, 7, '#FFFFFF', 0.9 * shine) +
+            sparkle(w * 0.9, fadeAt * 0.3, 4, '#FFFFFF', 0.75 * shine) +
+            sparkle(w * 0.1, fadeAt * 0.42, 5, '#FFFFFF', 0.7 * shine) +
+            circle(w * 0.66, fadeAt * 0.08, 2.2, { fill: '#FFFFFF', opacity: 0.8 * shine }) +
+            circle(w * 0.22, fadeAt * 0.2, 3, { fill: '#FFFFFF', opacity: 0.55 * shine }),
         )
       : '');
   return [defs, body];

@@ -27,15 +27,32 @@ import { crown, gift, wash } from './decor.mjs';
 const W = 375;
 const H = 812;
 
+/** The dark look's page and text colours (the app's dark palette). */
+const DARK = { page: '#121318', text: '#E9E9EE' };
+const DARK_WASH = {
+  base: DARK.page,
+  top: ['#3A2622', '#3A2236', '#33213F'],
+  glowA: [W * 0.86, 70, 190, '#5A2A55'],
+  glowB: [W * 0.08, 210, 170, '#4A2E24'],
+  shine: 0.22,
+};
+
 function background(o, h = H) {
   const [defs, body] = wash(W, h, o);
   return svg(W, h, body, defs);
 }
 
-function homeTitle() {
+/** `dark`: outlined in the dark look's deep page colour rather than white. */
+function homeTitle(dark = false) {
   const defs =
     lin('t', [C.orangeDeep, '#FF4FA8', '#E850E6'], [0, 0, 1, 0]) +
-    shadow('sh', { dy: 1.5, blur: 1.6, color: '#E0479C', opacity: 0.35, box: [0, 0, 132, 32] });
+    shadow('sh', {
+      dy: 1.5,
+      blur: 1.6,
+      color: dark ? '#000000' : '#E0479C',
+      opacity: 0.35,
+      box: [0, 0, 132, 32],
+    });
   return svg(
     132,
     32,
@@ -43,7 +60,7 @@ function homeTitle() {
       text('栖栖键盘皮肤', 64, 24.5, {
         size: 20,
         fill: 'url(#t)',
-        outline: '#FFFFFF',
+        outline: dark ? '#2B1C2E' : '#FFFFFF',
         outlineWidth: 4,
         spacing: 0.6,
       }),
@@ -53,8 +70,11 @@ function homeTitle() {
   );
 }
 
-/** A white-card section heading: glyph, title and a gradient highlight under the title. */
-function sectionHeading(title, glyph, glyphDefs) {
+/**
+ * A white-card section heading: glyph, title and a gradient highlight under the title. `ink`: the
+ * title's colour (light on the dark look's cards).
+ */
+function sectionHeading(title, glyph, glyphDefs, ink = C.ink) {
   const defs =
     lin(
       'hl',
@@ -69,7 +89,7 @@ function sectionHeading(title, glyph, glyphDefs) {
     24,
     rect(27, 14.5, 64, 7, 3.5, { fill: 'url(#hl)' }) +
       glyph +
-      text(title, 28, 18.5, { size: 16.5, anchor: 'start', fill: C.ink, spacing: 0.5 }),
+      text(title, 28, 18.5, { size: 16.5, anchor: 'start', fill: ink, spacing: 0.5 }),
     defs,
   );
 }
@@ -77,7 +97,7 @@ function sectionHeading(title, glyph, glyphDefs) {
 const FLAME =
   'M11.6 2.4C12.4 6 15 7.4 16.6 9.6C18.2 11.8 18.8 14 18.2 16.4C17.3 19.8 14.4 21.8 11 21.8C7.2 21.8 4.2 19 4.2 15.2C4.2 12.6 5.4 10.8 7 9.4C7.2 11 7.8 12.2 9 12.8C8.8 8.8 9.8 5.2 11.6 2.4Z';
 
-function hotHeading() {
+function hotHeading(ink) {
   return sectionHeading(
     '热门皮肤',
     path(FLAME, { fill: 'url(#fl)' }) +
@@ -88,10 +108,11 @@ function hotHeading() {
         },
       ),
     lin('fl', ['#FFB347', '#FF5C7A'], [0, 0, 0.3, 1]),
+    ink,
   );
 }
 
-function squareHeading() {
+function squareHeading(ink) {
   return sectionHeading(
     '皮肤广场',
     rect(2.5, 3, 8, 8, 2.4, { fill: 'url(#sq)' }) +
@@ -99,19 +120,21 @@ function squareHeading() {
       rect(2.5, 13.3, 8, 8, 2.4, { fill: C.pinkSoft }) +
       path(starPath(16.8, 17.3, 5.2, 0.5), { fill: 'url(#sq)' }),
     lin('sq', BRAND, [0, 0, 1, 1]),
+    ink,
   );
 }
 
 /** A pastel entry tile with a title, a "GO" pill and an illustration on the right. */
+/** `shine`: how bright the white glows are (lower on the dark look's deep tints). */
 function tile(w, h, o) {
-  const { title, colors, ink, art, artDefs = '', titleY = 30, pillY = titleY + 14 } = o;
+  const { title, colors, ink, art, artDefs = '', titleY = 30, pillY = titleY + 14, shine = 1 } = o;
   const defs =
     lin('bg', colors, [0, 0, 1, 1]) +
     lin('pill', BRAND, [0, 0, 1, 0]) +
     rad(
       'glow',
       [
-        ['#FFFFFF', 0, 0.7],
+        ['#FFFFFF', 0, 0.7 * shine],
         ['#FFFFFF', 1, 0],
       ],
       w * 0.85,
@@ -126,7 +149,7 @@ function tile(w, h, o) {
     rect(0, 0, w, h, 12, { fill: 'url(#bg)' }) +
       g(
         circle(w * 0.85, h * 0.2, h * 0.7, { fill: 'url(#glow)' }) +
-          circle(w - 8, h - 6, h * 0.28, { fill: '#FFFFFF', opacity: 0.22 }) +
+          circle(w - 8, h - 6, h * 0.28, { fill: '#FFFFFF', opacity: 0.22 * shine }) +
           art,
         { 'clip-path': 'url(#tc)' },
       ) +
@@ -138,7 +161,8 @@ function tile(w, h, o) {
   );
 }
 
-function classificationTile() {
+/** The light look's pastel tile, or with `dark` the same in deep tints with light ink. */
+function classificationTile(dark = false) {
   // Three little skin cards fanned out, each with a keyboard face.
   const card = (x, y, rot, colors, id) =>
     g(
@@ -163,14 +187,15 @@ function classificationTile() {
     heart(132, 180, 12, '#FFFFFF', { opacity: 0.85 });
   return tile(156, 199, {
     title: '皮肤分类',
-    colors: ['#FFE0EE', '#FFC6F0', '#F9B5FF'],
-    ink: '#8A2A6E',
+    colors: dark ? ['#3A2233', '#40213D', '#3A1F45'] : ['#FFE0EE', '#FFC6F0', '#F9B5FF'],
+    ink: dark ? '#FFC2EC' : '#8A2A6E',
     art,
     artDefs,
+    shine: dark ? 0.25 : 1,
   });
 }
 
-function diyTile() {
+function diyTile(dark = false) {
   const artDefs =
     lin('ph', ['#FFD1A6', '#FF9AC9'], [0, 0, 1, 1]) +
     lin('br', ['#FFB25F', '#FF6FA8'], [0, 0, 1, 1]) +
@@ -194,15 +219,16 @@ function diyTile() {
   );
   return tile(156, 94, {
     title: '制作皮肤',
-    colors: ['#FFF0DC', '#FFD9C4', '#FFC9D8'],
-    ink: '#A2431A',
+    colors: dark ? ['#3D2C22', '#3F2624', '#3E2230'] : ['#FFF0DC', '#FFD9C4', '#FFC9D8'],
+    ink: dark ? '#FFC9A8' : '#A2431A',
+    shine: dark ? 0.25 : 1,
     art: art + sparkle(144, 18, 5, '#FFFFFF') + sparkle(82, 78, 3.5, '#FFFFFF', 0.9),
     artDefs,
     titleY: 34,
   });
 }
 
-function mySkinTile() {
+function mySkinTile(dark = false) {
   const artDefs =
     lin('fo', ['#D9B8FF', '#FF9BE8'], [0, 0, 1, 1]) +
     lin('fo2', ['#EBD7FF', '#FFC4F2'], [0, 0, 1, 1]) +
@@ -226,8 +252,9 @@ function mySkinTile() {
   );
   return tile(156, 94, {
     title: '我的皮肤',
-    colors: ['#F4E6FF', '#EBD2FF', '#FFD3F4'],
-    ink: '#6A2C9A',
+    colors: dark ? ['#2F2440', '#33224A', '#3D2240'] : ['#F4E6FF', '#EBD2FF', '#FFD3F4'],
+    ink: dark ? '#DCC2FF' : '#6A2C9A',
+    shine: dark ? 0.25 : 1,
     art: art + sparkle(90, 26, 4.5, '#FFFFFF') + sparkle(146, 20, 5, '#FFFFFF', 0.9),
     artDefs,
     titleY: 34,
@@ -298,20 +325,22 @@ function nowUse() {
   );
 }
 
-function switchPicture(on) {
+/** `dark`: the off track on the dark look's cards. */
+function switchPicture(on, dark = false) {
   const defs =
     lin('tr', [C.orangeMid, C.pink], [0, 0, 1, 0]) +
     shadow('kn', { dy: 1, blur: 1, color: '#6B2A5A', opacity: 0.25, box: [0, 0, 40, 24] });
   return svg(
     40,
     24,
-    rect(1, 2, 38, 20, 10, { fill: on ? 'url(#tr)' : '#E1E1E8' }) +
+    rect(1, 2, 38, 20, 10, { fill: on ? 'url(#tr)' : dark ? '#4A4B55' : '#E1E1E8' }) +
       circle(on ? 29 : 11, 12, 8, { fill: '#FFFFFF', filter: 'url(#kn)' }),
     defs,
   );
 }
 
-function selectMark(selected) {
+/** `dark`: the empty mark on the dark look's cards and covers. */
+function selectMark(selected, dark = false) {
   const defs =
     lin('f', BRAND, [0, 0, 1, 1]) +
     shadow('sh', { dy: 0.6, blur: 0.8, color: '#000000', opacity: 0.2, box: [0, 0, 20, 20] });
@@ -325,9 +354,9 @@ function selectMark(selected) {
           filter: 'url(#sh)',
         }) + line(checkD(3.2, 3.4, 13.6), '#FFFFFF', 2)
       : circle(10, 10, 8, {
-          fill: '#FFFFFF',
+          fill: dark ? '#1D1E24' : '#FFFFFF',
           'fill-opacity': 0.92,
-          stroke: '#C4C4CC',
+          stroke: dark ? '#8A8B94' : '#C4C4CC',
           'stroke-width': 1.4,
           filter: 'url(#sh)',
         }),
@@ -590,13 +619,44 @@ export default [
     svg: background({ id: 'g', fadeAt: 200, top: ['#FFE6D6', '#FFE3F5', '#F9E0FF'] }, 200),
     opaque: true,
   },
+  // The dark look's backgrounds: the same wash in deep tints over the dark page colour.
+  {
+    out: 'home/home_bg_dark.png',
+    w: 375,
+    h: 812,
+    svg: background({ id: 'h', ...DARK_WASH }),
+    opaque: true,
+  },
+  {
+    out: 'home/skin_detail_bg_dark.png',
+    w: 375,
+    h: 812,
+    svg: background({ id: 'd', ...DARK_WASH, fadeAt: 280 }),
+    opaque: true,
+  },
+  {
+    out: 'home/setting_bg_dark.png',
+    w: 375,
+    h: 200,
+    svg: background({ id: 'g', ...DARK_WASH, fadeAt: 200 }, 200),
+    opaque: true,
+  },
   { out: 'home/home_title.png', w: 132, h: 32, svg: homeTitle() },
+  { out: 'home/home_title_dark.png', w: 132, h: 32, svg: homeTitle(true) },
   { out: 'home/ic_skin_top_banner.png', w: 343, h: 110, svg: topBanner() },
   { out: 'home/icon_hot.png', w: 100, h: 24, svg: hotHeading() },
   { out: 'home/icon_skin_square.png', w: 100, h: 24, svg: squareHeading() },
   { out: 'home/skin_classification.png', w: 156, h: 199, svg: classificationTile() },
   { out: 'home/skin_diy.png', w: 156, h: 94, svg: diyTile() },
   { out: 'home/icon_my_skin.png', w: 156, h: 94, svg: mySkinTile() },
+  // The dark look's: light titles on the dark cards, tiles in deep tints of the same hues.
+  { out: 'home/icon_hot_dark.png', w: 100, h: 24, svg: hotHeading(DARK.text) },
+  { out: 'home/icon_skin_square_dark.png', w: 100, h: 24, svg: squareHeading(DARK.text) },
+  { out: 'home/skin_classification_dark.png', w: 156, h: 199, svg: classificationTile(true) },
+  { out: 'home/skin_diy_dark.png', w: 156, h: 94, svg: diyTile(true) },
+  { out: 'home/icon_my_skin_dark.png', w: 156, h: 94, svg: mySkinTile(true) },
+  { out: 'home/icon_off_dark.png', w: 40, h: 24, svg: switchPicture(false, true) },
+  { out: 'home/icon_unselect_dark.png', w: 20, h: 20, svg: selectMark(false, true) },
   { out: 'home/icon_now_use.png', w: 57, h: 24, svg: nowUse() },
   { out: 'home/icon_on.png', w: 40, h: 24, svg: switchPicture(true) },
   { out: 'home/icon_off.png', w: 40, h: 24, svg: switchPicture(false) },

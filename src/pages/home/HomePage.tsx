@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '../../ad_business/feed_ad/AdFeedView';
 import { useAfterFirstFrame } from '../../ad_business/start_flow/useAfterFirstFrame';
-import { colors, mColorBlack9 } from '../../style/colors';
 import { screenWidth, sp, w } from '../../style/screen';
+import { makeStyles, usePalette } from '../../style/theme';
 import { S } from '../../strings';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { UrgentPictures } from '../../views/LoadImage';
@@ -20,11 +20,12 @@ const CARD_PADDING = 12;
 const ZONE_GAP = 12;
 
 type Press = { pressed: boolean };
-const feedback = ({ pressed }: Press) => pressed && styles.pressed;
+const feedback = ({ pressed }: Press) => pressed && fixed.pressed;
 
 /** The first tab: search, the hot skins, a feed ad and the entries to the other skin pages. */
 export const HomePage = observer(function HomePage({ logic }: { logic: HomeLogic }): ReactElement {
   useAfterFirstFrame(() => logic.startFlowAfterFirstFrame());
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <LoadAssetImage name="home/home_bg" style={StyleSheet.absoluteFill} />
@@ -44,6 +45,7 @@ export const HomePage = observer(function HomePage({ logic }: { logic: HomeLogic
 
 function SearchZone({ logic }: { logic: HomeLogic }): ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View style={[styles.row, { paddingTop: insets.top + w(10), paddingHorizontal: w(EDGE) }]}>
       <LoadAssetImage name="home/home_title" width={w(132)} height={w(32)} fit="contain" />
@@ -62,7 +64,7 @@ function SearchZone({ logic }: { logic: HomeLogic }): ReactElement {
           feedback(state),
         ]}
       >
-        <LoadAssetImage name="home/icon_search" width={w(16)} height={w(16)} fit="contain" />
+        <LoadAssetImage name="home/icon_search" width={w(16)} height={w(16)} fit="contain" tint />
         <Text style={[styles.searchHint, { fontSize: sp(14), marginLeft: w(6) }]}>
           {S.home.search}
         </Text>
@@ -82,6 +84,7 @@ function Card({
   action?: ReactNode;
   children: ReactNode;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -101,6 +104,8 @@ function Card({
 }
 
 const HotZone = observer(function HotZone({ logic }: { logic: HomeLogic }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const busy = logic.hotStatus === 'loading';
   const refresh = (
     <Pressable
@@ -113,11 +118,7 @@ const HotZone = observer(function HotZone({ logic }: { logic: HomeLogic }): Reac
       style={(state) => [styles.row, feedback(state)]}
     >
       {busy ? (
-        <ActivityIndicator
-          size={w(14)}
-          color={colors.brandPink}
-          accessibilityLabel={S.common.loading}
-        />
+        <ActivityIndicator size={w(14)} color={c.accent} accessibilityLabel={S.common.loading} />
       ) : (
         <LoadAssetImage name="home/icon_refresh" width={w(14)} height={w(14)} fit="contain" />
       )}
@@ -146,8 +147,8 @@ const HotZone = observer(function HotZone({ logic }: { logic: HomeLogic }): Reac
               width={w(96)}
               height={w(30)}
               radius={w(15)}
-              textColor={colors.white}
-              backgroundColor={colors.brandPink}
+              textColor={c.textOnAccent}
+              backgroundColor={c.accent}
               onPress={() => logic.refreshHotList()}
               style={{ marginTop: w(8) }}
             />
@@ -166,6 +167,7 @@ const HotZone = observer(function HotZone({ logic }: { logic: HomeLogic }): Reac
 });
 
 const AdZone = observer(function AdZone({ logic }: { logic: HomeLogic }): ReactElement | null {
+  const styles = useStyles();
   if (logic.hideFeedAd) return null;
   return (
     <View style={[styles.centre, { marginTop: w(ZONE_GAP) }]}>
@@ -179,6 +181,7 @@ const AdZone = observer(function AdZone({ logic }: { logic: HomeLogic }): ReactE
 });
 
 function DiyZone({ logic }: { logic: HomeLogic }): ReactElement {
+  const styles = useStyles();
   const inner = screenWidth() - 2 * w(EDGE) - 2 * w(CARD_PADDING);
   const tileWidth = w(156);
   const tile = (name: string, label: string, height: number, onPress: () => void) => (
@@ -206,19 +209,22 @@ function DiyZone({ logic }: { logic: HomeLogic }): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBg },
+const fixed = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+});
+
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.pageBg },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
   header: { justifyContent: 'space-between' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   centre: { alignItems: 'center' },
-  card: { backgroundColor: colors.white },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  searchHint: { color: mColorBlack9 },
-  refresh: { color: colors.brandPink, fontWeight: '500' },
+  card: { backgroundColor: c.surface },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface },
+  searchHint: { color: c.textMuted },
+  refresh: { color: c.accent, fontWeight: '500' },
   hotFailed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hotFailedText: { color: '#999999' },
-  pressed: { opacity: 0.7 },
-});
+  hotFailedText: { color: c.textMuted },
+}));

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../../routes/Nav';
-import { colors } from '../../style/colors';
 import { sp, w } from '../../style/screen';
+import { makeStyles, usePalette } from '../../style/theme';
 import { S } from '../../strings';
 import { LoadAssetImage } from '../LoadAssetImage';
 import type { FocusNode, TextEditingController } from './SearchInput';
@@ -31,7 +31,6 @@ export interface SearchLook {
 }
 
 const EDGE = 15;
-const INK = '#111111';
 
 /** Back arrow, the field with its clear icon, and the search button. */
 export const SearchRow = observer(function SearchRow({
@@ -41,6 +40,8 @@ export const SearchRow = observer(function SearchRow({
   logic: SearchFieldLogic;
   look: SearchLook;
 }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={[styles.row, { paddingHorizontal: w(EDGE) }]}>
       <Pressable
@@ -68,7 +69,7 @@ export const SearchRow = observer(function SearchRow({
           },
         ]}
       >
-        <LoadAssetImage name="home/icon_search" width={w(16)} height={w(16)} />
+        <LoadAssetImage name="home/icon_search" width={w(16)} height={w(16)} tint />
         <View style={{ width: w(8) }} />
         <TextField
           ref={(input) => logic.searchFocusNode.attach(input)}
@@ -76,7 +77,7 @@ export const SearchRow = observer(function SearchRow({
           onChangeText={(text) => logic.onTextChanged(text)}
           onSubmitEditing={() => logic.submit()}
           placeholder={look.hint}
-          placeholderTextColor="#BDBDBD"
+          placeholderTextColor={c.inputPlaceholder}
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
@@ -119,6 +120,7 @@ export const HistoryZone = observer(function HistoryZone({
 }: {
   logic: SearchFieldLogic;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <View style={{ paddingHorizontal: w(EDGE) }}>
       <View style={styles.heading}>
@@ -129,7 +131,7 @@ export const HistoryZone = observer(function HistoryZone({
           accessibilityLabel={S.search.clearHistory}
           style={{ paddingLeft: w(50) }}
         >
-          <LoadAssetImage name="home/icon_delete_gray" width={w(20)} height={w(20)} />
+          <LoadAssetImage name="home/icon_delete_gray" width={w(20)} height={w(20)} tint />
         </Pressable>
       </View>
       <View style={{ height: w(10) }} />
@@ -153,19 +155,19 @@ export const HistoryZone = observer(function HistoryZone({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   backBox: { justifyContent: 'center' },
-  chevron: { borderColor: INK, transform: [{ rotate: '45deg' }], marginLeft: 4 },
+  chevron: { borderColor: c.ink, transform: [{ rotate: '45deg' }], marginLeft: 4 },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: INK, padding: 0, borderWidth: 0 },
+  input: { flex: 1, color: c.ink, padding: 0, borderWidth: 0 },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.white, fontWeight: 'bold' },
+  buttonText: { color: c.textOnAccent, fontWeight: 'bold' },
   pressed: { opacity: 0.8 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingText: { fontWeight: 'bold', color: INK },
+  headingText: { fontWeight: 'bold', color: c.ink },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   // Centred by the box, not by a top padding: Latin and Chinese lines sit alike.
-  chip: { backgroundColor: '#F7F7F7', maxWidth: '100%', justifyContent: 'center' },
-  chipText: { color: '#666666', fontWeight: '500' },
-});
+  chip: { backgroundColor: c.chipBg, maxWidth: '100%', justifyContent: 'center' },
+  chipText: { color: c.textSecondary, fontWeight: '500' },
+}));

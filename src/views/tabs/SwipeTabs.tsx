@@ -1,8 +1,9 @@
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { screenWidth, sp, w } from '../../style/screen';
+import { makeStyles } from '../../style/theme';
 import { KeepAliveWidget } from './KeepAliveWidget';
 
 export interface TabLook {
@@ -28,6 +29,7 @@ export function TabLabels({
   onSelect: (index: number) => void;
   look: TabLook;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <View
       style={[styles.bar, { height: w(look.barHeight) }, !look.fill && { paddingLeft: w(6) }]}
@@ -86,6 +88,7 @@ export function SwipePages({
 }): ReactElement {
   const routes = useMemo(() => pages.map((_, i) => ({ key: String(i) })), [pages]);
   const [initialLayout] = useState(() => ({ width: screenWidth() }));
+  const styles = useStyles();
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
     <KeepAliveWidget>{pages[Number(route.key)]}</KeepAliveWidget>
   );
@@ -102,10 +105,10 @@ export function SwipePages({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: '#FFFFFF' },
+const useStyles = makeStyles((c) => ({
+  bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: c.surface },
   tab: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4 },
   fill: { flex: 1 },
   label: { fontWeight: 'bold' },
   pages: { flex: 1 },
-});
+}));

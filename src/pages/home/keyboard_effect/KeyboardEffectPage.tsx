@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, mColorBlack3, mColorBlack9 } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import type { KeyboardEffectLogic } from './KeyboardEffectLogic';
@@ -14,11 +14,13 @@ const LINE_HEIGHT = 22;
 
 /** "键盘效果": a field to type in, to see the applied skin on the keyboard. */
 export function KeyboardEffectPage({ logic }: { logic: KeyboardEffectLogic }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <DefaultScaffold
       title={S.keyboardEffect.title}
-      backgroundColor={colors.white}
-      appBarColor={colors.white}
+      backgroundColor={c.surface}
+      appBarColor={c.surface}
     >
       {/* Beside the field, not around it: a tap in the field must not reach it. */}
       <Pressable
@@ -34,7 +36,7 @@ export function KeyboardEffectPage({ logic }: { logic: KeyboardEffectLogic }): R
             numberOfLines={LINES}
             maxLength={KEYBOARD_TEST_MAX_LENGTH}
             placeholder={S.keyboardEffect.hint}
-            placeholderTextColor={mColorBlack9}
+            placeholderTextColor={c.textMuted}
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             // react-native-web reads only the older prop.
@@ -56,8 +58,8 @@ export function KeyboardEffectPage({ logic }: { logic: KeyboardEffectLogic }): R
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-  box: { backgroundColor: colors.keyboardFieldBg },
-  field: { color: mColorBlack3, padding: 0 },
-});
+  box: { backgroundColor: c.fieldBg },
+  field: { color: c.text, padding: 0 },
+}));

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ListEmptyView } from '../../../ad_business/feed_ad/AdvGridList';
 import { Get } from '../../../routes/Get';
 import { usePutController } from '../../../routes/RouteScope';
-import { colors, mColorBlack9 } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 import { confirmMessage } from '../skin_search/confirmMessage';
@@ -37,6 +37,7 @@ const MySkinList = observer(function MySkinList({
   owner: MySkinLogic;
   which: 'use' | 'make';
 }): ReactElement {
+  const styles = useStyles();
   const selectMode = which === 'use' ? owner.useSelectMode : owner.makeSelectMode;
   const onSelected = useCallback(() => logic.notifyList(), [logic]);
   if (logic.advManager.list.length === 0) return <ListEmptyView logic={logic} />;
@@ -56,6 +57,7 @@ const MySkinList = observer(function MySkinList({
 });
 
 const DeleteBar = observer(function DeleteBar({ logic }: { logic: MySkinListLogic }): ReactElement {
+  const styles = useStyles();
   const count = logic.selectedCount;
   const label = count > 0 ? S.mySkin.deleteCount(count) : S.mySkin.delete;
   return (
@@ -98,21 +100,21 @@ const DeleteBar = observer(function DeleteBar({ logic }: { logic: MySkinListLogi
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: c.hairline,
   },
   all: { flexDirection: 'row', alignItems: 'center' },
-  allText: { color: mColorBlack9 },
-  delete: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEEEEE' },
-  deleteText: { color: '#666666', fontWeight: '500' },
-  deleteArmed: { backgroundColor: colors.brandPink },
-  deleteArmedText: { color: colors.white },
+  allText: { color: c.textMuted },
+  delete: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.hairline },
+  deleteText: { color: c.textSecondary, fontWeight: '500' },
+  deleteArmed: { backgroundColor: c.accent },
+  deleteArmedText: { color: c.textOnAccent },
   pressed: { opacity: 0.8 },
-});
+}));

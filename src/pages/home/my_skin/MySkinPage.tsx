@@ -1,33 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles, usePalette, type Palette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { MyMakePage, MyUsePage } from './MySkinListPages';
 import type { MySkinLogic } from './MySkinLogic';
 import { SwipePages, TabLabels, type TabLook } from '../../../views/tabs/SwipeTabs';
 
-const TAB_LOOK: TabLook = {
-  selectedColor: colors.brandPink,
-  otherColor: '#999999',
+const tabLook = (c: Palette): TabLook => ({
+  selectedColor: c.accent,
+  otherColor: c.textMuted,
   fill: true,
   underlineWidth: 20,
   underlineHeight: 3,
   underlineRadius: 2,
   barHeight: 44,
-};
+});
 
 /** "我的皮肤": the applied and the made skins under two tabs. */
 export function MySkinPage({ logic }: { logic: MySkinLogic }): ReactElement {
   const [pages] = useState(() => [<MyUsePage key="use" />, <MyMakePage key="make" />]);
+  const c = usePalette();
   return (
     <DefaultScaffold
       title={S.mySkin.title}
-      appBarColor={colors.white}
-      backgroundColor={colors.white}
+      appBarColor={c.surface}
+      backgroundColor={c.surface}
       actions={<SelectButton logic={logic} />}
     >
       <Tabs logic={logic} />
@@ -41,6 +42,7 @@ const SelectButton = observer(function SelectButton({
 }: {
   logic: MySkinLogic;
 }): ReactElement {
+  const styles = useStyles();
   const label = logic.visibleSelectMode ? S.mySkin.cancelSelect : S.mySkin.select;
   return (
     <Pressable
@@ -58,12 +60,14 @@ const SelectButton = observer(function SelectButton({
 });
 
 const Tabs = observer(function Tabs({ logic }: { logic: MySkinLogic }): ReactElement {
+  const c = usePalette();
+  const look = useMemo(() => tabLook(c), [c]);
   return (
     <TabLabels
       labels={logic.tabs}
       selected={logic.currentTab}
       onSelect={(index) => logic.selectTab(index)}
-      look={TAB_LOOK}
+      look={look}
     />
   );
 });
@@ -75,6 +79,7 @@ const Pages = observer(function Pages({
   logic: MySkinLogic;
   pages: readonly ReactElement[];
 }): ReactElement {
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       <SwipePages
@@ -86,8 +91,8 @@ const Pages = observer(function Pages({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-  select: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brandPink },
-  selectText: { color: colors.white, fontWeight: '500' },
-});
+  select: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.accent },
+  selectText: { color: c.textOnAccent, fontWeight: '500' },
+}));

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../style/colors';
 import { screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { LoadImage } from '../../../views/LoadImage';
@@ -26,6 +26,7 @@ function CategoryTile({
   item: SkinCassifiCationItem;
   onPress: () => void;
 }): ReactElement {
+  const styles = useStyles();
   const width = categoryTileWidth();
   const radius = w(12);
   return (
@@ -57,6 +58,7 @@ export const SkinCassificationPage = observer(function SkinCassificationPage({
 }: {
   logic: SkinCassificationLogic;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <DefaultScaffold title={S.skinCategory.title}>
       {logic.classList.length === 0 ? (
@@ -82,9 +84,9 @@ export const SkinCassificationPage = observer(function SkinCassificationPage({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tint: { backgroundColor: colors.categoryTint, alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.white, fontWeight: '600' },
+  tint: { backgroundColor: c.categoryTint, alignItems: 'center', justifyContent: 'center' },
+  name: { color: c.mediaText, fontWeight: '600' },
   pressed: { opacity: 0.75 },
-});
+}));

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '../../../ad_business/feed_ad/AdFeedView';
-import { colors, mColorBlack3 } from '../../../style/colors';
 import { screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { APP_BAR_HEIGHT } from '../../../views/DefaultAppbar';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
@@ -28,6 +28,7 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
   logic: SkinDetailsLogic;
 }): ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const skin = logic.skin;
   return (
     <DefaultScaffold
@@ -60,6 +61,7 @@ export const SkinDetailsPage = observer(function SkinDetailsPage({
 });
 
 function ShareAction({ logic }: { logic: SkinDetailsLogic }): ReactElement {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => void logic.share()}
@@ -75,6 +77,8 @@ function ShareAction({ logic }: { logic: SkinDetailsLogic }): ReactElement {
 
 function SkinZone({ skin, onTry }: { skin: SkinItem; onTry: () => void }): ReactElement {
   const inner = screenWidth() - 2 * w(EDGE) - 2 * w(8);
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View>
       <View
@@ -107,8 +111,8 @@ function SkinZone({ skin, onTry }: { skin: SkinItem; onTry: () => void }): React
           width={w(84)}
           height={w(32)}
           radius={w(16)}
-          textColor={colors.brandPink}
-          backgroundColor={colors.white}
+          textColor={c.accent}
+          backgroundColor={c.surface}
           onPress={onTry}
           style={[styles.tryOn, { marginLeft: w(12) }]}
         />
@@ -122,6 +126,7 @@ const AdZone = observer(function AdZone({
 }: {
   logic: SkinDetailsLogic;
 }): ReactElement | null {
+  const styles = useStyles();
   if (logic.hideFeedAd) return null;
   return (
     <View style={[styles.centre, { marginTop: w(14) }]}>
@@ -135,6 +140,8 @@ const AdZone = observer(function AdZone({
 });
 
 function UnlockZone({ logic }: { logic: SkinDetailsLogic }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <MyButton
       text={S.skinDetails.apply}
@@ -142,35 +149,35 @@ function UnlockZone({ logic }: { logic: SkinDetailsLogic }): ReactElement {
       width="100%"
       height={w(BUTTON_HEIGHT)}
       radius={w(BUTTON_HEIGHT / 2)}
-      textColor={colors.white}
-      gradient={colors.applyGradient}
+      textColor={c.textOnAccent}
+      gradient={c.applyGradient}
       onPress={() => void logic.unlock()}
       style={[styles.unlock, { marginTop: w(24) }]}
     />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     justifyContent: 'center',
     alignItems: 'center',
-    shadowColor: colors.brandPink,
+    shadowColor: c.accent,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  name: { color: mColorBlack3, fontWeight: '700' },
-  share: { color: mColorBlack3, fontWeight: '500' },
+  name: { color: c.text, fontWeight: '700' },
+  share: { color: c.text, fontWeight: '500' },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  tryOn: { borderWidth: 1, borderColor: colors.brandPink },
+  tryOn: { borderWidth: 1, borderColor: c.accent },
   centre: { alignItems: 'center' },
   unlock: {
-    shadowColor: colors.applyGradient[0],
+    shadowColor: c.applyGradient[0],
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-});
+}));

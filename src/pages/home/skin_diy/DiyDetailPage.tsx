@@ -1,17 +1,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../../../style/colors';
 import { h, screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { MyButton } from '../../../views/MyButton';
 import { SkinAdjustStep } from './adjust/SkinAdjustStep';
 import type { DiyDetailLogic, PictureFit, PictureSize } from './DiyDetailLogic';
-
-const PAGE_BG = '#FCF5FF';
 
 /**
  * The picture's drawn size in a box: fitted to the box's width or height, keeping its
@@ -26,8 +24,14 @@ export function fittedSize(box: PictureSize, picture: PictureSize, fit: PictureF
 
 /** "制作": the picked picture and "点击制作". */
 export function DiyDetailPage({ logic }: { logic: DiyDetailLogic }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   return (
-    <DefaultScaffold title={S.diyDetail.title} backgroundColor={PAGE_BG} appBarColor={PAGE_BG}>
+    <DefaultScaffold
+      title={S.diyDetail.title}
+      backgroundColor={c.makePageBg}
+      appBarColor={c.makePageBg}
+    >
       <View style={[styles.column, { paddingTop: w(32) }]}>
         <Preview logic={logic} />
         <ResolutionNote logic={logic} />
@@ -38,8 +42,8 @@ export function DiyDetailPage({ logic }: { logic: DiyDetailLogic }): ReactElemen
           width={screenWidth() - w(104)}
           height={w(48)}
           radius={w(24)}
-          textColor={colors.white}
-          gradient={colors.applyGradient}
+          textColor={c.textOnAccent}
+          gradient={c.applyGradient}
           onPress={() => void logic.doCropImage()}
         />
         <View style={{ height: h(40) }} />
@@ -49,6 +53,7 @@ export function DiyDetailPage({ logic }: { logic: DiyDetailLogic }): ReactElemen
 }
 
 const Preview = observer(function Preview({ logic }: { logic: DiyDetailLogic }): ReactElement {
+  const styles = useStyles();
   if (logic.finalPath) {
     return <SkinAdjustStep adjust={logic.adjust} width={screenWidth()} />;
   }
@@ -82,6 +87,7 @@ const ResolutionNote = observer(function ResolutionNote({
 }: {
   logic: DiyDetailLogic;
 }): ReactElement | null {
+  const styles = useStyles();
   if (!logic.lowResolution) return null;
   return (
     <Text style={[styles.note, { fontSize: sp(13), marginTop: w(10) }]}>
@@ -90,10 +96,10 @@ const ResolutionNote = observer(function ResolutionNote({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { flex: 1, alignItems: 'center' },
   fill: { flex: 1 },
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  unreadable: { backgroundColor: '#F1E6F7' },
-  note: { color: '#8A7A99', textAlign: 'center' },
-});
+  unreadable: { backgroundColor: c.makeBoxBg },
+  note: { color: c.makeNote, textAlign: 'center' },
+}));

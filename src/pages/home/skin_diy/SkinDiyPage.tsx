@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { permissions } from '../../../platform/permissions';
 import type { PhotoAsset } from '../../../platform/photoLibrary.types';
-import { colors, mColorBlack9 } from '../../../style/colors';
 import { h, screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { APP_BAR_HEIGHT } from '../../../views/DefaultAppbar';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
@@ -26,8 +26,10 @@ const TOP_PICTURE_HEIGHT = (375 * 600) / 1125;
 /** "本地图片": the permission prompt, then the library's pictures in three columns. */
 export function SkinDiyPage({ logic }: { logic: SkinDiyLogic }): ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const c = usePalette();
   return (
-    <DefaultScaffold title={S.skinDiy.title} backgroundColor={colors.pageBg} extendBodyBehindAppBar>
+    <DefaultScaffold title={S.skinDiy.title} backgroundColor={c.pageBg} extendBodyBehindAppBar>
       <LoadAssetImage
         name="home/setting_bg"
         width={screenWidth()}
@@ -53,6 +55,7 @@ const Body = observer(function Body({ logic }: { logic: SkinDiyLogic }): ReactEl
 
 /** Partial photo access: says so, and offers the system's picker for more pictures. */
 function ChooseMoreBar({ logic }: { logic: SkinDiyLogic }): ReactElement {
+  const styles = useStyles();
   return (
     <View style={[styles.partialBar, { marginHorizontal: w(EDGE), paddingVertical: w(8) }]}>
       <Text style={[styles.partialText, { fontSize: sp(13) }]}>{S.skinDiy.partialAccess}</Text>
@@ -69,6 +72,8 @@ function ChooseMoreBar({ logic }: { logic: SkinDiyLogic }): ReactElement {
 }
 
 function PermissionZone({ logic }: { logic: SkinDiyLogic }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={[styles.centre, { paddingTop: h(180) }]}>
       <Text style={[styles.hint, { fontSize: sp(14), lineHeight: sp(22) }]}>
@@ -80,8 +85,8 @@ function PermissionZone({ logic }: { logic: SkinDiyLogic }): ReactElement {
         width={w(180)}
         height={w(44)}
         radius={w(22)}
-        textColor={colors.white}
-        gradient={colors.applyGradient}
+        textColor={c.textOnAccent}
+        gradient={c.applyGradient}
         onPress={() => void logic.requestPermission()}
         style={{ marginTop: w(24) }}
       />
@@ -90,6 +95,7 @@ function PermissionZone({ logic }: { logic: SkinDiyLogic }): ReactElement {
 }
 
 function NoDataZone(): ReactElement {
+  const styles = useStyles();
   return (
     <View style={[styles.centre, { paddingTop: h(120) }]}>
       <LoadAssetImage name="home/nodata_bg" width={w(153)} height={w(129)} />
@@ -146,6 +152,7 @@ const AlbumCell = memo(function AlbumCell({
   height: number;
   onPick: (asset: PhotoAsset) => void;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => onPick(asset)}
@@ -163,13 +170,13 @@ const AlbumCell = memo(function AlbumCell({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0 },
   centre: { alignItems: 'center' },
-  hint: { color: mColorBlack9, textAlign: 'center' },
-  noData: { fontWeight: '400', color: colors.noDataText },
-  cell: { overflow: 'hidden', backgroundColor: colors.placeholder },
+  hint: { color: c.textMuted, textAlign: 'center' },
+  noData: { fontWeight: '400', color: c.noDataText },
+  cell: { overflow: 'hidden', backgroundColor: c.placeholder },
   partialBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -177,8 +184,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginBottom: 4,
     borderRadius: 8,
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
   },
-  partialText: { color: colors.noDataText },
-  chooseMore: { color: colors.brandPink, fontWeight: '600' },
-});
+  partialText: { color: c.noDataText },
+  chooseMore: { color: c.accent, fontWeight: '600' },
+}));

@@ -1,26 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../../style/colors';
 import { w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { SkinPagedList } from '../widget/SkinPagedList';
 import { HistoryZone, SearchRow, type SearchLook } from '../../../views/search/SearchViews';
 import type { SkinSearchLogic } from './SkinSearchLogic';
 
-const LOOK: SearchLook = {
-  hint: S.search.skinHint,
-  boxColor: '#F6F6F6',
-  buttonColor: colors.brandPink,
-};
-
 /** The search row over either the history or the matching skins. */
 export function SkinSearchPage({ logic }: { logic: SkinSearchLogic }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
+  const look: SearchLook = { hint: S.search.skinHint, boxColor: c.fieldBg, buttonColor: c.accent };
   return (
     <View style={styles.page}>
       <View style={{ height: w(60) }} />
-      <SearchRow logic={logic} look={LOOK} />
+      <SearchRow logic={logic} look={look} />
       <View style={{ height: w(16) }} />
       <View style={styles.fill}>
         <SearchResultZone logic={logic} />
@@ -37,7 +34,7 @@ const SearchResultZone = observer(function SearchResultZone({
   return logic.showResult ? <SkinPagedList logic={logic} /> : <HistoryZone logic={logic} />;
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   fill: { flex: 1 },
-});
+}));

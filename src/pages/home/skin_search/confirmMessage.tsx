@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
-import { mColorBlack6 } from '../../../style/colors';
 import { sp } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { showConfirmDialog } from '../../../views/ConfirmDialog';
 
@@ -9,11 +10,17 @@ import { showConfirmDialog } from '../../../views/ConfirmDialog';
 export function confirmMessage(message: string, onConfirm: () => void): Promise<unknown> {
   return showConfirmDialog({
     title: S.common.tips,
-    content: <Text style={[styles.message, { fontSize: sp(15) }]}>{message}</Text>,
+    content: <Message text={message} />,
     onConfirm,
   });
 }
 
-const styles = StyleSheet.create({
-  message: { textAlign: 'center', color: mColorBlack6 },
-});
+/** A component of its own, so that the text follows the look while the dialog is open. */
+function Message({ text }: { text: string }): ReactElement {
+  const styles = useStyles();
+  return <Text style={[styles.message, { fontSize: sp(15) }]}>{text}</Text>;
+}
+
+const useStyles = makeStyles((c) => ({
+  message: { textAlign: 'center', color: c.textSecondary },
+}));

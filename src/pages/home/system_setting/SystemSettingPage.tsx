@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '../../../ad_business/feed_ad/AdFeedView';
-import { colors, mColorBlack3, mColorBlack6, mColorBlack9 } from '../../../style/colors';
 import { screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { APP_BAR_HEIGHT } from '../../../views/DefaultAppbar';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
@@ -48,6 +48,7 @@ const ROWS: readonly PermissionRowItem[] = [
 /** "系统设置": a switch per permission the keyboard needs, a tip, and a feed ad. */
 export function SystemSettingPage({ logic }: { logic: SystemSettingLogic }): ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <DefaultScaffold title={S.systemSetting.title} extendBodyBehindAppBar>
       <LoadAssetImage
@@ -87,6 +88,7 @@ const PermissionRow = observer(function PermissionRow({
   row: PermissionRowItem;
   logic: SystemSettingLogic;
 }): ReactElement {
+  const styles = useStyles();
   const on = logic[row.flag];
   // The accessibility service belongs to the keyboard component: without it the row cannot work.
   const unavailable = row.flag === 'accessibilityGranted' && logic.permissions.keyboardMissing;
@@ -132,6 +134,7 @@ const AdZone = observer(function AdZone({
 }: {
   logic: SystemSettingLogic;
 }): ReactElement | null {
+  const styles = useStyles();
   if (logic.hideFeedAd) return null;
   return (
     <View style={[styles.centre, { marginTop: w(14) }]}>
@@ -144,15 +147,15 @@ const AdZone = observer(function AdZone({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surface },
   texts: { flex: 1 },
-  title: { color: mColorBlack3, fontWeight: '600' },
-  subtitle: { color: mColorBlack9 },
-  tipBox: { backgroundColor: colors.tipBoxBg },
-  tip: { color: mColorBlack6 },
+  title: { color: c.text, fontWeight: '600' },
+  subtitle: { color: c.textMuted },
+  tipBox: { backgroundColor: c.tipBoxBg },
+  tip: { color: c.textSecondary },
   centre: { alignItems: 'center' },
   unavailable: { opacity: 0.4 },
-});
+}));

@@ -11,8 +11,8 @@ import {
 
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
-import { colors, mColorBlack3 } from '../../../style/colors';
 import { screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
@@ -86,6 +86,7 @@ export const SkinCell = memo(function SkinCell({
 }: SkinCellProps): ReactElement {
   // The selection lives on the record itself, so the tile redraws itself after flipping it.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const styles = useStyles();
   const width = skinCellWidth();
   const sizes = tileStyles(width);
   const selected = selectMode && skin.isSelected;
@@ -145,14 +146,14 @@ export const SkinCell = memo(function SkinCell({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   tile: { justifyContent: 'space-between' },
   pressed: { opacity: 0.75 },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  card: { backgroundColor: c.surface, overflow: 'hidden' },
   // The border is always there so that selecting does not shift the cover.
-  selected: { borderColor: colors.brandPink },
+  selected: { borderColor: c.accent },
   unselected: { borderColor: 'transparent' },
-  name: { color: mColorBlack3, fontWeight: '500', textAlign: 'center' },
+  name: { color: c.text, fontWeight: '500', textAlign: 'center' },
   badge: { position: 'absolute', top: 0, left: 0 },
   check: { position: 'absolute' },
-});
+}));

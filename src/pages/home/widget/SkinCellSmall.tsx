@@ -1,10 +1,10 @@
 import { useReducer, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
-import { mColorBlack3 } from '../../../style/colors';
 import { screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
@@ -30,6 +30,7 @@ export const SKIN_CELL_SMALL_HEIGHT = 86;
 /** The small skin tile of the home page's hot card; a tap opens the skin. */
 export function SkinCellSmall({ skin, selectMode = false }: SkinCellSmallProps): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const styles = useStyles();
   const coverWidth = skinCellSmallCoverWidth();
 
   const flipSelection = (): void => {
@@ -93,10 +94,10 @@ export function SkinCellSmall({ skin, selectMode = false }: SkinCellSmallProps):
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   pressed: { opacity: 0.75 },
-  name: { color: mColorBlack3, fontWeight: '500', textAlign: 'center' },
+  name: { color: c.text, fontWeight: '500', textAlign: 'center' },
   mark: { position: 'absolute' },
   badge: { position: 'absolute', top: 0, left: 0 },
-});
+}));

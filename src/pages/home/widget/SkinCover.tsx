@@ -2,10 +2,10 @@ import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { isServerAddress } from '../../../platform/AddressUtils';
 import { assetMap } from '../../../views/assetMap';
@@ -74,6 +74,7 @@ const KeyboardFrame = memo(function KeyboardFrame({
   height: number;
   radius: number;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <Image
       source={frame}
@@ -98,6 +99,7 @@ export function SkinCover({
   motion = false,
 }: SkinCoverProps): ReactElement {
   const src = coverSourceFor(skin, motion);
+  const styles = useStyles();
   return (
     <View style={[styles.box, { width, height, borderRadius: radius }]}>
       {isVideoAddress(src) ? (
@@ -119,6 +121,7 @@ export function SkinCover({
 
 /** "动态" at the cover's corner: this skin moves on the keyboard. */
 function MotionMark(): ReactElement {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -145,21 +148,22 @@ function MotionMark(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+// On the cover's picture, so the same in both looks but for the tint over the picture.
+const useStyles = makeStyles((c) => ({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  frame: { position: 'absolute', backgroundColor: colors.skinCoverTint },
+  frame: { position: 'absolute', backgroundColor: c.skinCoverTint },
   mark: {
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: c.mediaMark,
   },
   play: {
     width: 0,
     height: 0,
-    borderLeftColor: colors.white,
+    borderLeftColor: c.mediaText,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
   },
-  markText: { color: colors.white, fontWeight: '600' },
-});
+  markText: { color: c.mediaText, fontWeight: '600' },
+}));

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../../routes/Nav';
 import { useDialogClose } from '../../../routes/RouteScope';
-import { colors } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { GradientView } from '../../../views/GradientView';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
@@ -37,6 +37,7 @@ function ChoiceButton({
   textColor: string;
   onPress: () => void;
 }): ReactElement {
+  const styles = useStyles();
   const radius = { borderRadius: w(BUTTON_HEIGHT / 2) };
   return (
     <Pressable
@@ -65,6 +66,8 @@ function ChoiceButton({
 /** The membership offer before a skin is applied: membership, a free trial, or neither. */
 export function VipDialog({ onChoose }: VipDialogProps): ReactElement {
   const close = useDialogClose();
+  const styles = useStyles();
+  const c = usePalette();
   // The first tap decides; a second one before the dialog is gone would start a second video.
   const answered = useRef(false);
 
@@ -92,16 +95,16 @@ export function VipDialog({ onChoose }: VipDialogProps): ReactElement {
           <ChoiceButton
             label={S.vipDialog.openVip}
             icon="home/icon_diamond"
-            gradient={colors.brandGradient}
-            textColor={colors.white}
+            gradient={c.brandGradient}
+            textColor={c.textOnAccent}
             onPress={() => choose(VipChoice.openVip)}
           />
           <View style={{ height: w(14) }} />
           <ChoiceButton
             label={S.vipDialog.freeTrial}
             icon="home/icon_vip_play"
-            gradient={colors.vipTrialGradient}
-            textColor={colors.vipInk}
+            gradient={c.vipTrialGradient}
+            textColor={c.vipInk}
             onPress={() => choose(VipChoice.freeTrial)}
           />
         </View>
@@ -129,11 +132,12 @@ export function showVipDialog(onChoose: (choice: number) => void): void {
   void Nav.dialog(() => <VipDialog onChoose={onChoose} />, { dismissible: false });
 }
 
-const styles = StyleSheet.create({
+// The card is a picture: its texts are the same in both looks.
+const useStyles = makeStyles((c) => ({
   // A dialog of buttons: a double click with a mouse must not select its words or pictures.
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   content: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
-  headline: { color: colors.vipInk, fontWeight: '700', textAlign: 'center' },
+  headline: { color: c.vipInk, fontWeight: '700', textAlign: 'center' },
   button: {
     flex: 1,
     flexDirection: 'row',
@@ -143,4 +147,4 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontWeight: '600' },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Text, View, type GestureResponderEvent } from 'react-native';
 
-import { colors, mColorBlack3, mColorBlack9 } from '../../../../style/colors';
 import { sp, w } from '../../../../style/screen';
+import { makeStyles } from '../../../../style/theme';
 
 export interface AdjustSliderProps {
   label: string;
@@ -30,6 +30,7 @@ export function AdjustSlider({
   text,
   onChange,
 }: AdjustSliderProps): ReactElement {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const share = (value - min) / (max - min);
   const toValue = (event: GestureResponderEvent) => {
@@ -80,17 +81,17 @@ export function AdjustSlider({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: mColorBlack3, fontWeight: '500' },
-  value: { color: mColorBlack9, textAlign: 'right' },
+  label: { color: c.text, fontWeight: '500' },
+  value: { color: c.textMuted, textAlign: 'right' },
   track: { flex: 1, justifyContent: 'center' },
-  rail: { backgroundColor: colors.divider, overflow: 'hidden' },
-  filled: { height: '100%', backgroundColor: colors.brandPink },
+  rail: { backgroundColor: c.divider, overflow: 'hidden' },
+  filled: { height: '100%', backgroundColor: c.accent },
   thumb: {
     position: 'absolute',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderWidth: 2,
-    borderColor: colors.brandPink,
+    borderColor: c.accent,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors } from '../../../../style/colors';
 import { sp, w } from '../../../../style/screen';
+import { makeStyles } from '../../../../style/theme';
 import { S } from '../../../../strings';
 import { SkinKeyboardView } from '../../../../views/skin_keyboard/SkinKeyboardView';
 import { AdjustSlider } from './AdjustSlider';
@@ -24,6 +24,7 @@ export const SkinAdjustStep = observer(function SkinAdjustStep({
   /** The keyboard's width in points, as the phone draws it. */
   width: number;
 }): ReactElement {
+  const styles = useStyles();
   const readability = adjust.readability;
   const hard = readability !== undefined && !readability.readable;
   return (
@@ -88,11 +89,11 @@ const AdjustSliders = observer(function AdjustSliders({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   keyboard: { overflow: 'hidden' },
-  warning: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.staleBg },
-  warningText: { flex: 1, color: colors.staleText },
-  fix: { justifyContent: 'center', backgroundColor: colors.brandPink },
-  fixText: { color: colors.white, fontWeight: '600' },
+  warning: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.staleBg },
+  warningText: { flex: 1, color: c.staleText },
+  fix: { justifyContent: 'center', backgroundColor: c.accent },
+  fixText: { color: c.textOnAccent, fontWeight: '600' },
   pressed: { opacity: 0.7 },
-});
+}));
