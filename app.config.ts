@@ -33,7 +33,7 @@ const config: ExpoConfig = {
   version: env('APP_VERSION', '1.0.0'),
   orientation: 'portrait',
   icon: './assets/images/app/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   android: {
     package: applicationId,
     versionCode: Number(env('APP_VERSION_CODE', '1')),

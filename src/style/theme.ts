@@ -1,0 +1,180 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { subscribeSystemLook, systemLook } from '../platform/appearance';
+
+/**
+ * The app's two looks. Every colour a page or view draws comes from the palette of the look the
+ * system asks for (the phone's dark-mode setting); the light palette holds the app's original
+ * colours, so the light look is what it always was.
+ */
+export type Look = 'light' | 'dark';
+
+type Pair = readonly [string, string];
+
+export interface Palette {
+  /** Page background. */
+  pageBg: string;
+  /** Cards, sheets, dialogs, app bars, the tab bar. */
+  surface: string;
+  /** Grey boxes and backgrounds. */
+  surfaceMuted: string;
+  /** The darker grey. */
+  surfaceMuted2: string;
+  text: string;
+  textSecondary: string;
+  textMuted: string;
+  /** Text on the brand colour and on gradients. */
+  textOnAccent: string;
+  /** The brand pink. */
+  accent: string;
+  accentBlue: string;
+  accentBlueLight: string;
+  divider: string;
+  border: string;
+  /** The box a picture shows while it loads or when it failed. */
+  placeholder: string;
+  /** The dimmed screen behind dialogs and bottom sheets. */
+  barrier: string;
+  /** Toast and loading boxes, and the text on them. */
+  overlayBox: string;
+  overlayText: string;
+  /** The permission tip's grey box. */
+  tipBoxBg: string;
+  /** The keyboard test field and other entry boxes on a surface. */
+  fieldBg: string;
+  /** The thin line over a list that shows its stored copy. */
+  staleBg: string;
+  staleText: string;
+  noDataText: string;
+  /** Texts on the membership dialog's gold card (a picture: the same in both looks). */
+  vipInk: string;
+  /** The faint tint over a skin cover, and the darker one under a category's name. */
+  skinCoverTint: string;
+  categoryTint: string;
+  /** Monochrome icons drawn for light: dark grey in the light look, light grey in the dark. */
+  icon: string;
+  /**
+   * The `tintColor` for those icons: none in the light look (the picture as drawn), `icon` in the
+   * dark one, so the light look keeps its pixels.
+   */
+  iconTint: string | undefined;
+  /** Full-screen media (wallpaper full screen, video): dark in both looks. */
+  mediaBg: string;
+  mediaText: string;
+  brandGradient: Pair;
+  welfareGradient: Pair;
+  categoryGradient: Pair;
+  applyGradient: Pair;
+  vipTrialGradient: Pair;
+  blueGradient: Pair;
+  /** The status bar's content over ordinary pages. */
+  statusBar: 'dark' | 'light';
+}
+
+const light: Palette = {
+  pageBg: '#F5F7FF',
+  surface: '#FFFFFF',
+  surfaceMuted: '#F4F4F4',
+  surfaceMuted2: '#ECECEC',
+  text: '#333333',
+  textSecondary: '#666666',
+  textMuted: '#999999',
+  textOnAccent: '#FFFFFF',
+  accent: '#FF7DFD',
+  accentBlue: '#1672FF',
+  accentBlueLight: '#5BBEFF',
+  divider: '#E6E6E8',
+  border: '#D8D8D8',
+  placeholder: '#D8D8D8',
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  overlayBox: 'rgba(0, 0, 0, 0.8)',
+  overlayText: '#FFFFFF',
+  tipBoxBg: '#F2F3F5',
+  fieldBg: '#F6F6F6',
+  staleBg: '#FFF4E5',
+  staleText: '#8A5A00',
+  noDataText: '#3D3D3D',
+  vipInk: '#6B3D17',
+  skinCoverTint: 'rgba(17, 17, 17, 0.05)',
+  categoryTint: 'rgba(17, 17, 17, 0.2)',
+  icon: '#333333',
+  iconTint: undefined,
+  mediaBg: '#000000',
+  mediaText: '#FFFFFF',
+  brandGradient: ['#FFA25F', '#FF7DFD'],
+  welfareGradient: ['#FAE9D1', '#E0C4A9'],
+  categoryGradient: ['#FF6F22', '#FF7DFD'],
+  applyGradient: ['#FF6F22', '#FF7DFD'],
+  vipTrialGradient: ['#FFF1DA', '#F3D3A5'],
+  blueGradient: ['#5BBEFF', '#1672FF'],
+  statusBar: 'dark',
+};
+
+/**
+ * Dark surfaces a little blue, like the light look's page; texts light grey rather than white;
+ * the brand colours kept, the blue lifted a little so that it reads on the dark surfaces.
+ */
+const dark: Palette = {
+  pageBg: '#121318',
+  surface: '#1D1E24',
+  surfaceMuted: '#2A2B32',
+  surfaceMuted2: '#33343C',
+  text: '#E9E9EE',
+  textSecondary: '#B5B6BE',
+  textMuted: '#8A8B94',
+  textOnAccent: '#FFFFFF',
+  accent: '#FF7DFD',
+  accentBlue: '#3D86FF',
+  accentBlueLight: '#5BBEFF',
+  divider: '#2E2F36',
+  border: '#464750',
+  placeholder: '#2C2D34',
+  barrier: 'rgba(0, 0, 0, 0.66)',
+  overlayBox: 'rgba(58, 59, 67, 0.96)',
+  overlayText: '#FFFFFF',
+  tipBoxBg: '#2A2B32',
+  fieldBg: '#26272E',
+  staleBg: '#3A2F1C',
+  staleText: '#F0C674',
+  noDataText: '#B5B6BE',
+  vipInk: '#6B3D17',
+  skinCoverTint: 'rgba(255, 255, 255, 0.04)',
+  categoryTint: 'rgba(0, 0, 0, 0.35)',
+  icon: '#D0D1D8',
+  iconTint: '#D0D1D8',
+  mediaBg: '#000000',
+  mediaText: '#FFFFFF',
+  brandGradient: ['#FFA25F', '#FF7DFD'],
+  welfareGradient: ['#FAE9D1', '#E0C4A9'],
+  categoryGradient: ['#FF6F22', '#FF7DFD'],
+  applyGradient: ['#FF6F22', '#FF7DFD'],
+  vipTrialGradient: ['#FFF1DA', '#F3D3A5'],
+  blueGradient: ['#5BBEFF', '#3D86FF'],
+  statusBar: 'light',
+};
+
+export const palettes: Record<Look, Palette> = { light, dark };
+
+/** Follows the system look: the phone's dark-mode setting (on web, the simulator's switch). */
+export function useLook(): Look {
+  return useSyncExternalStore(subscribeSystemLook, systemLook, systemLook);
+}
+
+export function usePalette(): Palette {
+  return palettes[useLook()];
+}
+
+/**
+ * Styles built from the palette, once per look and only when first drawn (so sizes read the screen
+ * adaptation that start-up sets):
+ *   const useStyles = makeStyles((c) => ({ page: { backgroundColor: c.pageBg } }));
+ * then in the component `const styles = useStyles();`.
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(build: (c: Palette) => T): () => T {
+  const built: Partial<Record<Look, T>> = {};
+  const stylesOf = (look: Look): T => (built[look] ??= StyleSheet.create(build(palettes[look])));
+  return function useStyles(): T {
+    return stylesOf(useLook());
+  };
+}
