@@ -5,6 +5,7 @@
 import { AdScreens } from './ads/AdScreens';
 import { AdSection } from './ads/AdSection';
 import { installAdComponent } from './ads/installAds';
+import { installAppearance } from './appearance/installAppearance';
 import { installPhoneServices } from './core/phone';
 import { registerPhoneLayer, registerSection } from './core/registry';
 import { installPermissions } from './permissions/installPermissions';
@@ -35,6 +36,7 @@ import { ShareScreens } from './share/ShareScreens';
 import { ShareSection } from './share/ShareSection';
 
 installPhoneServices();
+installAppearance();
 installNetwork();
 installAdComponent();
 installPermissions();

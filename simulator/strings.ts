@@ -16,6 +16,7 @@ export const T = {
     modelName: '模拟手机',
     version: '应用版本',
     release: '安卓版本',
+    darkMode: '深色模式',
     back: '返回',
     backgroundAndReturn: '切到后台再返回',
     reopen: '重新打开',

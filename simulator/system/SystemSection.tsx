@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { configVersion } from '../../src/app/settings';
+import { simAppearance } from '../appearance/instance';
 import { wipeAppData } from '../core/persist';
 import {
   ANDROID_RELEASES,
@@ -12,7 +13,7 @@ import {
   type AppRunState,
 } from '../core/phone';
 import { useSimStore } from '../core/store';
-import { buttonRow, Caption, Fact, SimButton, SimSelect, simColors } from '../frame/ui';
+import { buttonRow, Caption, Fact, SimButton, SimSelect, SimSwitch, simColors } from '../frame/ui';
 import { T } from '../strings';
 
 const stateText: Record<AppRunState, string> = {
@@ -23,6 +24,7 @@ const stateText: Record<AppRunState, string> = {
 
 export function SystemSection(): ReactElement {
   const { app, androidRelease, toasts } = useSimStore(phone);
+  const { dark } = useSimStore(simAppearance.store);
   return (
     <>
       <Fact label={T.system.appState}>
@@ -35,6 +37,11 @@ export function SystemSection(): ReactElement {
         value={androidRelease}
         options={ANDROID_RELEASES}
         onChange={setAndroidRelease}
+      />
+      <SimSwitch
+        label={T.system.darkMode}
+        checked={dark}
+        onChange={(on) => simAppearance.setDark(on)}
       />
       <div style={buttonRow}>
         <SimButton label={T.system.back} onPress={pressBack} />

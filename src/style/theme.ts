@@ -59,6 +59,20 @@ export interface Palette {
    * dark one, so the light look keeps its pixels.
    */
   iconTint: string | undefined;
+  /** Near-black ink: the search row's back arrow, typed text and headings. */
+  ink: string;
+  /** Placeholder text of entry fields. */
+  inputPlaceholder: string;
+  /** Chips, such as the search history's. */
+  chipBg: string;
+  /** The faintest line and a disabled button's fill. */
+  hairline: string;
+  /** A mark over a picture (the 动态 mark over a skin cover): the same in both looks. */
+  mediaMark: string;
+  /** The making page's background and app bar, its notice box and its notes. */
+  makePageBg: string;
+  makeBoxBg: string;
+  makeNote: string;
   /** Full-screen media (wallpaper full screen, video): dark in both looks. */
   mediaBg: string;
   mediaText: string;
@@ -100,6 +114,14 @@ const light: Palette = {
   categoryTint: 'rgba(17, 17, 17, 0.2)',
   icon: '#333333',
   iconTint: undefined,
+  ink: '#111111',
+  inputPlaceholder: '#BDBDBD',
+  chipBg: '#F7F7F7',
+  hairline: '#EEEEEE',
+  mediaMark: 'rgba(0, 0, 0, 0.45)',
+  makePageBg: '#FCF5FF',
+  makeBoxBg: '#F1E6F7',
+  makeNote: '#8A7A99',
   mediaBg: '#000000',
   mediaText: '#FFFFFF',
   brandGradient: ['#FFA25F', '#FF7DFD'],
@@ -143,6 +165,14 @@ const dark: Palette = {
   categoryTint: 'rgba(0, 0, 0, 0.35)',
   icon: '#D0D1D8',
   iconTint: '#D0D1D8',
+  ink: '#F2F2F5',
+  inputPlaceholder: '#6E6F78',
+  chipBg: '#2A2B32',
+  hairline: '#2E2F36',
+  mediaMark: 'rgba(0, 0, 0, 0.45)',
+  makePageBg: '#17131C',
+  makeBoxBg: '#2E2436',
+  makeNote: '#B3A5C2',
   mediaBg: '#000000',
   mediaText: '#FFFFFF',
   brandGradient: ['#FFA25F', '#FF7DFD'],

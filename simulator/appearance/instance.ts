@@ -1,0 +1,10 @@
+import { devicePrefs } from '../core/persist';
+import { SimAppearance } from './SimAppearance';
+
+const query =
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-color-scheme: dark)')
+    : undefined;
+
+/** The phone's one dark-mode setting. */
+export const simAppearance = new SimAppearance(devicePrefs, query);
