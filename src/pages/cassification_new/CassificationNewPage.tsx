@@ -2,8 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../routes/Get';
-import { colors } from '../../style/colors';
 import { screenWidth, w } from '../../style/screen';
+import { makeStyles, usePalette, type Palette } from '../../style/theme';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { SkinPagedList } from '../home/widget/SkinPagedList';
 import { CassificationNewLogic } from './CassificationNewLogic';
@@ -14,14 +14,14 @@ const BANNER_ASPECT = 330 / 1029;
 const EDGE = 16;
 
 /** Pills of 26 in a row of 30, the orange-to-pink gradient on the chosen one. */
-function skinTabLook(): CategoryTabLook {
+function skinTabLook(c: Palette): CategoryTabLook {
   return {
     box: { height: w(30) },
     pillRadius: 13,
     pillPadding: 14,
     fontSize: 13,
     trailing: EDGE,
-    gradient: colors.categoryGradient,
+    gradient: c.categoryGradient,
     otherWeight: undefined,
   };
 }
@@ -35,9 +35,11 @@ export function CassificationNewTab(): ReactElement {
 /** The skin categories as a row of tabs over the selected category's paged skins. */
 export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }): ReactElement {
   const bannerWidth = screenWidth() - 2 * w(EDGE);
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.page}>
-      <LoadAssetImage name="home/home_bg" style={StyleSheet.absoluteFill} />
+      <LoadAssetImage name="home/home_bg" style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <View style={{ height: w(60) }} />
       <View style={{ paddingHorizontal: w(EDGE) }}>
         <LoadAssetImage
@@ -47,7 +49,7 @@ export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }
         />
       </View>
       <View style={{ height: w(20) }} />
-      <CategoryTabBar tabs={logic.categories} look={skinTabLook()} />
+      <CategoryTabBar tabs={logic.categories} look={skinTabLook(c)} />
       <View style={[styles.fill, { marginTop: w(12) }]}>
         <SkinPagedList logic={logic} />
       </View>
@@ -55,7 +57,8 @@ export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBg },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.pageBg },
+  backdrop: { opacity: c.backdropOpacity },
   fill: { flex: 1 },
-});
+}));

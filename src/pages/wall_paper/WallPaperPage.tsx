@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
-import { colors } from '../../style/colors';
 import { screenWidth, w } from '../../style/screen';
+import { makeStyles, useLook } from '../../style/theme';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { DataFromType, titleOf } from './DataFromType';
 import { DynamicPage } from './dynamic/DynamicPage';
@@ -32,9 +32,12 @@ export function WallPaperPage({ logic }: { logic: WallPaperLogic }): ReactElemen
   const width = screenWidth() - 2 * w(EDGE);
   const recordWidth = (width - w(RECORD_GAP)) / 2;
   const [pages] = useState(() => [<StaticPage key="static" />, <DynamicPage key="dynamic" />]);
+  const styles = useStyles();
+  // The record tiles are drawn for each look.
+  const tile = useLook() === 'dark' ? '_dark' : '';
   return (
     <View style={styles.page}>
-      <LoadAssetImage name="home/home_bg" style={StyleSheet.absoluteFill} />
+      <LoadAssetImage name="home/home_bg" style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <View style={{ height: w(60) }} />
       <View style={{ paddingHorizontal: w(EDGE) }}>
         <LoadAssetImage name="wallPaper/top_bg" width={width} height={width * HEADER_ASPECT} />
@@ -53,7 +56,7 @@ export function WallPaperPage({ logic }: { logic: WallPaperLogic }): ReactElemen
             accessibilityLabel={titleOf(type)}
           >
             <LoadAssetImage
-              name={picture}
+              name={picture + tile}
               width={recordWidth}
               height={recordWidth * RECORD_ASPECT}
               fit="contain"
@@ -90,8 +93,9 @@ const KindPagerOf = observer(function KindPagerOf({
   return <KindPager index={logic.tabController.index} pages={pages} />;
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBg },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.pageBg },
+  backdrop: { opacity: c.backdropOpacity },
   records: { flexDirection: 'row', justifyContent: 'space-between' },
   fill: { flex: 1 },
-});
+}));

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteArgument } from '../../../routes/RouteScope';
 import { w } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
@@ -28,9 +29,14 @@ export function WallPaperRecordPage({ logic }: { logic: WallPaperRecordLogic }):
     <StaticWallPaperPage key="static" type={type} />,
     <DynamicWallPaperPage key="dynamic" type={type} />,
   ]);
+  const styles = useStyles();
   return (
     <DefaultScaffold title={titleOf(type)} extendBodyBehindAppBar>
-      <LoadAssetImage name="home/ic_skin_bg" style={StyleSheet.absoluteFill} fit="cover" />
+      <LoadAssetImage
+        name="home/ic_skin_bg"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        fit="cover"
+      />
       <View style={[styles.fill, { marginTop: w(100) }]}>
         <Kinds logic={logic} pages={pages} />
       </View>
@@ -45,6 +51,7 @@ const Kinds = observer(function Kinds({
   logic: WallPaperRecordLogic;
   pages: readonly ReactElement[];
 }): ReactElement {
+  const styles = useStyles();
   return (
     <>
       <KindSwitch
@@ -80,6 +87,7 @@ const RecordList = observer(function RecordList({
   return <WallPaperPagedList logic={logic} emptyText={S.wallPaperRecord.empty} />;
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-});
+  backdrop: { opacity: c.backdropOpacity },
+}));
