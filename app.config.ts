@@ -72,6 +72,8 @@ const config: ExpoConfig = {
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
     ['expo-media-library', { granularPermissions: ['photo'] }],
     'expo-secure-store',
+    // Applies userInterfaceStyle on Android: the activity follows the phone's dark-mode setting.
+    'expo-system-ui',
     'expo-video',
     './plugins/wechat/app.plugin.js',
     './modules/qiqi-alipay/app.plugin.js',

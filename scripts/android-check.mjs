@@ -178,6 +178,19 @@ describe('expo prebuild -p android', () => {
     );
   });
 
+  it("follows the phone's dark-mode setting: a day-night theme, the look left to the system", () => {
+    const res = path.join(dir, 'android/app/src/main/res/values');
+    const strings = fs.readFileSync(path.join(res, 'strings.xml'), 'utf8');
+    assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>automatic</);
+    const styles = fs.readFileSync(path.join(res, 'styles.xml'), 'utf8');
+    assert.match(styles, /<style name="AppTheme" parent="[^"]*DayNight/);
+    assert.ok(
+      expoModules.some((m) => m.packageName === 'expo-system-ui'),
+      'expo-system-ui is autolinked',
+    );
+    console.log('look: expo_system_ui_user_interface_style automatic, AppTheme DayNight');
+  });
+
   it("declares WeChat's entry activities, which hand answers to the app's own package only", () => {
     for (const name of ['WXEntryActivity', 'WXPayEntryActivity']) {
       const activity = named(application.activity, `.wxapi.${name}`);

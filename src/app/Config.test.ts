@@ -1,5 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
+import { Appearance } from 'react-native';
 
 import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
@@ -32,18 +33,25 @@ describe('Config.init', () => {
     LogUtil.setSink(undefined);
   });
 
-  it('starts the root only once the store is open, then locks portrait and sets the bar', async () => {
-    await Config.init(() => {
-      steps.push(`root sees ${SpUtil.getString('business_id')}`);
-      steps.push(`toast icons ${overlayLook().successIcon !== undefined}`);
-    });
-    expect(steps).toEqual([
-      'root sees 4711',
-      'toast icons true',
-      `lock ${ScreenOrientation.OrientationLock.PORTRAIT}`,
-      'bar dark',
-    ]);
-  });
+  it.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)(
+    'starts the root only once the store is open, then locks portrait and sets the bar (system look %s: %s icons)',
+    async (look, bar) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(look);
+      await Config.init(() => {
+        steps.push(`root sees ${SpUtil.getString('business_id')}`);
+        steps.push(`toast icons ${overlayLook().successIcon !== undefined}`);
+      });
+      expect(steps).toEqual([
+        'root sees 4711',
+        'toast icons true',
+        `lock ${ScreenOrientation.OrientationLock.PORTRAIT}`,
+        `bar ${bar}`,
+      ]);
+    },
+  );
 
   it('still starts where the orientation lock is refused (the web)', async () => {
     jest.mocked(ScreenOrientation.lockAsync).mockRejectedValue(new Error('not supported'));

@@ -2,7 +2,9 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 
 import { installSessionRecovery } from '../common/SessionRecovery';
+import { systemLook } from '../platform/appearance';
 import { initScreenAdaptation, sp, w } from '../style/screen';
+import { palettes } from '../style/theme';
 import { LogUtil } from '../utils/LogUtil';
 import { SpUtil } from '../utils/SpUtil';
 import { assetMap } from '../views/assetMap';
@@ -26,8 +28,9 @@ export const Config = {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(
       (error: unknown) => LogUtil.d(error),
     );
-    // Edge to edge: the bar is transparent; dark icons over the light pages.
-    StatusBar.setStyle('dark');
+    // Edge to edge: the bar is transparent; its icons dark over the light look's pages, light over
+    // the dark look's. The root's status bar follows later changes of the look.
+    StatusBar.setStyle(palettes[systemLook()].statusBar);
   },
 
   /** The toast's look: centred, pictures for success and failure. */

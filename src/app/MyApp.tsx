@@ -10,6 +10,7 @@ import { appLinking } from '../routes/linking';
 import { Nav } from '../routes/Nav';
 import { Routes } from '../routes/routeNames';
 import { initScreenAdaptation } from '../style/screen';
+import { usePalette } from '../style/theme';
 import { OverlayHost } from '../views/overlay/OverlayHost';
 
 /** The application root: screen adaptation, the route table from "/splash", the overlay above all. */
@@ -21,6 +22,8 @@ export function MyApp(): ReactElement {
   // Added after the navigator's own back handling (a parent's effect runs after its children's),
   // so this one is asked first and dialogs and pages decide.
   useEffect(() => addBackListener(() => Nav.handleBack()), []);
+  // The ordinary pages' bar; a full-screen media page puts its own light one above it.
+  const { statusBar } = usePalette();
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
@@ -31,7 +34,7 @@ export function MyApp(): ReactElement {
         />
         <OverlayHost />
       </View>
-      <StatusBar style="dark" />
+      <StatusBar style={statusBar} />
     </SafeAreaProvider>
   );
 }
