@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 
 import { loginBySmsFromMine } from '../support/account';
 import { closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
+import { setSwitch } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
 
 type Look = 'light' | 'dark';
@@ -21,11 +22,13 @@ function luminance(r: number, g: number, b: number): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
 /**
  * The share of the screen (or of a box of it) that is light (luminance above one half): a light
  * page is mostly light, a dark page mostly not, whatever its pictures.
  */
-function lightShare(png: PNG, box?: { x: number; y: number; width: number; height: number }): number {
+function lightShare(png: PNG, box?: Box): number {
   const x0 = Math.max(0, Math.round(box?.x ?? 0));
   const y0 = Math.max(0, Math.round(box?.y ?? 0));
   const x1 = Math.min(png.width, Math.round(box ? box.x + box.width : png.width));
@@ -42,25 +45,43 @@ function lightShare(png: PNG, box?: { x: number; y: number; width: number; heigh
   return all === 0 ? 0 : light / all;
 }
 
+/** Asserts that a box of the screen reads as the look: mostly light in light, mostly dark in dark. */
+function expectLook(png: PNG, look: Look, what: string, box?: Box): void {
+  const share = lightShare(png, box);
+  if (look === 'light') assert.ok(share > 0.5, `${what} in light: only ${share} of it light`);
+  else assert.ok(share < 0.35, `${what} in dark: ${share} of it still light`);
+}
+
 /**
- * Saves the screen as `name` in this look and checks what a person sees: an ordinary page is
- * mostly light in the light look and mostly dark in the dark one; a full-screen picture page is
- * judged on its own by the caller.
+ * Saves the screen as `name` in this look. An ordinary page is judged as a whole; a dialog, a
+ * sheet or a full-screen picture by the box the caller gives (or not at all).
  */
-async function shot(page: Page, look: Look, name: string, ordinary = true): Promise<PNG> {
+async function shot(page: Page, look: Look, name: string, judge: Box | 'page' | 'none' = 'page') {
   await page.waitForTimeout(400);
   const png = PNG.sync.read(await page.screenshot({ path: shotPath(`pages-${name}-${look}`) }));
-  if (ordinary) {
-    const share = lightShare(png);
-    if (look === 'light') assert.ok(share > 0.5, `${name} in light: only ${share} light`);
-    else assert.ok(share < 0.35, `${name} in dark: ${share} of it still light`);
-  }
+  if (judge !== 'none') expectLook(png, look, name, judge === 'page' ? undefined : judge);
   return png;
 }
 
-/** The first tile of the wallpaper tab's static page. */
-const firstStatic = (page: Page) =>
-  page.getByTestId('wallpaper-static').locator('[data-testid^="wallpaper-cell-"]').first();
+/** The box of a dialog's or sheet's line of text, widened to its card's inner width. */
+async function lineBox(page: Page, text: string, width = 200): Promise<Box> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  assert.ok(box, `no ${text}`);
+  const middle = box.x + box.width / 2;
+  return { x: middle - width / 2, y: box.y - 6, width, height: box.height + 12 };
+}
+
+/** The first tile of one kind's page on the wallpaper tab. */
+const firstTile = (page: Page, kind: 'static' | 'dynamic') =>
+  page.getByTestId(`wallpaper-${kind}`).locator('[data-testid^="wallpaper-cell-"]').first();
+
+/** The SMS banner and the login toast gone, so that they are not in the pictures. */
+async function quiet(page: Page): Promise<void> {
+  await page
+    .getByRole('status', { name: '短信通知' })
+    .waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByRole('alert').waitFor({ state: 'detached', timeout: 15_000 });
+}
 
 describe('the tabs, wallpaper and mine pages in both looks', () => {
   let stack: Stack;
@@ -78,6 +99,7 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
   for (const [look, phoneNumber] of cases) {
     it(`reads every page in the ${look} look`, async () => {
       const { context, page } = await phone(stack);
+      // The simulated phone takes the browser's setting as its own until its switch is used.
       await page.emulateMedia({ colorScheme: look });
       await launchToMain(page, stack.url);
       await dismissStartFlow(page);
@@ -85,31 +107,37 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
       // The skin categories.
       await page.getByRole('tab', { name: '键盘皮肤' }).click();
       await closeInterstitial(page);
-      await page.getByRole('tablist').first().getByRole('tab').first().waitFor();
+      await page.getByRole('tab', { name: '热门推荐' }).waitFor();
       await page.waitForTimeout(600);
       await shot(page, look, 'category');
 
-      // Wallpapers: the tab, one picture full screen, the sheet, the records.
+      // Wallpapers: the tab, a picture full screen and its sheet, a video and its dialog.
       await page.getByRole('tab', { name: '主题壁纸' }).click();
       await closeInterstitial(page);
-      await firstStatic(page).waitFor();
+      await firstTile(page, 'static').waitFor();
       await page.waitForTimeout(600);
       await shot(page, look, 'wallpaper-tab');
-      await firstStatic(page).click();
+      await firstTile(page, 'static').click();
       await button(page, '设置为壁纸').waitFor();
-      // The full screen stays dark in both looks: its buttons lie on the picture.
-      await shot(page, look, 'wallpaper-detail', false);
+      // Full screen the picture is the page, in both looks.
+      await shot(page, look, 'wallpaper-detail', 'none');
       await button(page, '设置为壁纸').click();
       await button(page, '设置全部').waitFor();
-      const sheet = await shot(page, look, 'wallpaper-set-sheet', false);
-      const cancel = await button(page, '取消设置').boundingBox();
-      assert.ok(cancel);
-      const sheetBox = { x: 0, y: cancel.y - 150, width: sheet.width, height: 120 };
-      const sheetLight = lightShare(sheet, sheetBox);
-      if (look === 'light') assert.ok(sheetLight > 0.7, `sheet in light: ${sheetLight}`);
-      else assert.ok(sheetLight < 0.2, `sheet in dark: ${sheetLight}`);
+      await shot(page, look, 'wallpaper-set-sheet', await lineBox(page, '设置为', 300));
       await button(page, '取消设置').click();
       await button(page, '设置全部').waitFor({ state: 'detached' });
+      await button(page, '返回上一页').click();
+      await page.getByRole('tab', { name: '动态壁纸' }).click();
+      await firstTile(page, 'dynamic').waitFor();
+      await page.waitForTimeout(400);
+      await shot(page, look, 'wallpaper-tab-dynamic');
+      await firstTile(page, 'dynamic').click();
+      await page.locator('video').first().waitFor();
+      await button(page, '设置为壁纸').click();
+      await page.getByText('锁屏声音设置').waitFor();
+      await shot(page, look, 'wallpaper-voice-dialog', await lineBox(page, '锁屏声音设置', 240));
+      await page.mouse.click(20, 20);
+      await page.getByText('锁屏声音设置').waitFor({ state: 'detached' });
       await button(page, '返回上一页').click();
       await button(page, '壁纸应用记录').click();
       await page.getByRole('heading', { name: '壁纸应用记录' }).waitFor();
@@ -120,6 +148,7 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
       // 我的, logged in, and what it opens.
       await loginBySmsFromMine(page, phoneNumber);
       await page.getByText('开通VIP会员 享专属特权').waitFor();
+      await quiet(page);
       await shot(page, look, 'mine');
       await button(page, '意见反馈').click();
       await page.getByRole('heading', { name: '意见反馈' }).waitFor();
@@ -127,7 +156,7 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
       await button(page, '返回上一页').click();
       await button(page, '联系我们').click();
       await page.getByText('联系客服').waitFor();
-      await shot(page, look, 'contact-dialog', false);
+      await shot(page, look, 'contact-dialog', await lineBox(page, '联系客服', 220));
       await button(page, '关闭弹窗').click();
       await page.getByText('联系客服').waitFor({ state: 'detached' });
       await button(page, '关于我们').click();
@@ -137,7 +166,38 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
       await button(page, '立即开通').click();
       await page.getByRole('heading', { name: '会员中心' }).waitFor();
       await shot(page, look, 'vip-center');
+      await page.getByRole('button', { name: /^立即以\d+元开通/ }).click();
+      await button(page, '同意并继续').waitFor();
+      await shot(page, look, 'vip-agreement-dialog', await lineBox(page, '温馨提示', 240));
+      await button(page, '取消').click();
+      await button(page, '返回上一页').click();
       await context.close();
     });
   }
+
+  it("turns the open page dark with the phone's setting, and back to what it was", async () => {
+    const { context, page } = await phone(stack);
+    await launchToMain(page, stack.url);
+    await dismissStartFlow(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await closeInterstitial(page);
+    await button(page, '立即开通').click();
+    await page.getByRole('heading', { name: '会员中心' }).waitFor();
+    await page.waitForTimeout(400);
+    const before = await page.screenshot();
+    expectLook(PNG.sync.read(before), 'light', 'the membership centre');
+
+    await setSwitch(page, '深色模式', true);
+    await page.waitForTimeout(400);
+    const dark = await page.screenshot({ path: shotPath('pages-switched-dark') });
+    expectLook(PNG.sync.read(dark), 'dark', 'the membership centre after the switch');
+    // Still the same page, not a new start.
+    await page.getByRole('heading', { name: '会员中心' }).waitFor();
+
+    await setSwitch(page, '深色模式', false);
+    await page.waitForTimeout(400);
+    const back = await page.screenshot({ path: shotPath('pages-switched-back') });
+    assert.ok(before.equals(back), 'the light look came back with other pixels');
+    await context.close();
+  });
 });

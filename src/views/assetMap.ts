@@ -60,6 +60,7 @@ export const assetMap: Readonly<Record<string, ImageSourcePropType>> = {
   'mine/icon_arrow_right': require('../../assets/images/mine/icon_arrow_right.png'),
   'mine/icon_arrow_right_black': require('../../assets/images/mine/icon_arrow_right_black.png'),
   'mine/icon_close': require('../../assets/images/mine/icon_close.png'),
+  'mine/icon_close_dark': require('../../assets/images/mine/icon_close_dark.png'),
   'mine/icon_contact': require('../../assets/images/mine/icon_contact.png'),
   'mine/icon_feedback': require('../../assets/images/mine/icon_feedback.png'),
   'mine/icon_geren': require('../../assets/images/mine/icon_geren.png'),
