@@ -34,15 +34,24 @@ export interface Palette {
   border: string;
   /** The box a picture shows while it loads or when it failed. */
   placeholder: string;
+  /** What an app picture that failed to load leaves. */
+  missingPicture: string;
+  /** The title bar's title and back arrow. */
+  appBarText: string;
   /** The dimmed screen behind dialogs and bottom sheets. */
   barrier: string;
   /** Toast and loading boxes, and the text on them. */
   overlayBox: string;
   overlayText: string;
+  /** The progress bar's track and the cancel button's outline on an overlay box. */
+  overlayTrack: string;
+  overlayLine: string;
   /** The permission tip's grey box. */
   tipBoxBg: string;
   /** The keyboard test field and other entry boxes on a surface. */
   fieldBg: string;
+  /** The round grey close button of a sheet. */
+  closeBg: string;
   /** The thin line over a list that shows its stored copy. */
   staleBg: string;
   staleText: string;
@@ -82,6 +91,41 @@ export interface Palette {
   applyGradient: Pair;
   vipTrialGradient: Pair;
   blueGradient: Pair;
+  /** A required field's red mark. */
+  danger: string;
+  /** 我的's gold membership card (a picture): its text, its button's fill and text. */
+  vipCardInk: string;
+  vipCardButtonText: string;
+  /** The membership centre: its background's top (fading to surface), the chosen package card, the buy button and its text. */
+  vipPageTop: string;
+  vipGoldGradient: Pair;
+  vipBuyGradient: Pair;
+  vipBuyText: string;
+  /** The package prices. */
+  price: string;
+  /** The membership agreement link, the status line and package intro, the intro's box. */
+  vipLink: string;
+  vipStatus: string;
+  vipIntroBg: string;
+  /** The wallpaper pages' blue (search button, chosen result tab, voice dialog's buttons) and its light fill. */
+  wallpaperBlue: string;
+  wallpaperBlueLight: string;
+  /** The wallpaper search box. */
+  searchBoxBg: string;
+  /** The chosen wallpaper category chip, the static/dynamic switch's other label (on its picture). */
+  chipGradient: Pair;
+  kindOtherText: string;
+  /** The full screen's 设置为壁纸 button. */
+  setWallpaperGradient: readonly [string, string, string];
+  /** The wallpaper full screen's dim round buttons (on the picture). */
+  mediaButtonBg: string;
+  /**
+   * How strongly background pictures drawn for the light look (page headers' glows) show over the
+   * page: as drawn in the light look, a faint glow in the dark one.
+   */
+  backdropOpacity: number;
+  /** Entry rows and entry boxes a shade off the page (the about page, the feedback boxes). */
+  surfaceSoft: string;
   /** The status bar's content over ordinary pages. */
   statusBar: 'dark' | 'light';
 }
@@ -101,11 +145,16 @@ const light: Palette = {
   divider: '#E6E6E8',
   border: '#D8D8D8',
   placeholder: '#D8D8D8',
+  missingPicture: 'rgba(255, 255, 255, 0.7)',
+  appBarText: '#000000',
   barrier: 'rgba(0, 0, 0, 0.54)',
   overlayBox: 'rgba(0, 0, 0, 0.8)',
   overlayText: '#FFFFFF',
+  overlayTrack: 'rgba(255, 255, 255, 0.3)',
+  overlayLine: 'rgba(255, 255, 255, 0.6)',
   tipBoxBg: '#F2F3F5',
   fieldBg: '#F6F6F6',
+  closeBg: '#F2F2F2',
   staleBg: '#FFF4E5',
   staleText: '#8A5A00',
   noDataText: '#3D3D3D',
@@ -130,6 +179,26 @@ const light: Palette = {
   applyGradient: ['#FF6F22', '#FF7DFD'],
   vipTrialGradient: ['#FFF1DA', '#F3D3A5'],
   blueGradient: ['#5BBEFF', '#1672FF'],
+  danger: '#FF3B30',
+  vipCardInk: '#7A4A1E',
+  vipCardButtonText: '#FFE3B8',
+  vipPageTop: '#FCE9C6',
+  vipGoldGradient: ['#FFF1D6', '#F6CF8D'],
+  vipBuyGradient: ['#F9DDA6', '#E9B46B'],
+  vipBuyText: '#5B3510',
+  price: '#F23C3C',
+  vipLink: '#C98A2E',
+  vipStatus: '#8A5A1E',
+  vipIntroBg: '#FFF6E6',
+  wallpaperBlue: '#2240FF',
+  wallpaperBlueLight: '#F2F3FF',
+  searchBoxBg: '#F3F3F3',
+  chipGradient: ['#FF8A4A', '#FF7DFD'],
+  kindOtherText: '#FF8A4A',
+  setWallpaperGradient: ['#FF8A4A', '#FF7DFD', '#FF8A4A'],
+  mediaButtonBg: 'rgba(0, 0, 0, 0.4)',
+  backdropOpacity: 1,
+  surfaceSoft: '#F8F8F8',
   statusBar: 'dark',
 };
 
@@ -152,11 +221,16 @@ const dark: Palette = {
   divider: '#2E2F36',
   border: '#464750',
   placeholder: '#2C2D34',
+  missingPicture: 'rgba(255, 255, 255, 0.12)',
+  appBarText: '#F2F2F5',
   barrier: 'rgba(0, 0, 0, 0.66)',
   overlayBox: 'rgba(58, 59, 67, 0.96)',
   overlayText: '#FFFFFF',
+  overlayTrack: 'rgba(255, 255, 255, 0.3)',
+  overlayLine: 'rgba(255, 255, 255, 0.6)',
   tipBoxBg: '#2A2B32',
   fieldBg: '#26272E',
+  closeBg: '#33343C',
   staleBg: '#3A2F1C',
   staleText: '#F0C674',
   noDataText: '#B5B6BE',
@@ -181,6 +255,26 @@ const dark: Palette = {
   applyGradient: ['#FF6F22', '#FF7DFD'],
   vipTrialGradient: ['#FFF1DA', '#F3D3A5'],
   blueGradient: ['#5BBEFF', '#3D86FF'],
+  danger: '#FF5A52',
+  vipCardInk: '#7A4A1E',
+  vipCardButtonText: '#FFE3B8',
+  vipPageTop: '#3A2F1F',
+  vipGoldGradient: ['#FFF1D6', '#F6CF8D'],
+  vipBuyGradient: ['#F9DDA6', '#E9B46B'],
+  vipBuyText: '#5B3510',
+  price: '#FF6B6B',
+  vipLink: '#E2A94F',
+  vipStatus: '#E5B877',
+  vipIntroBg: '#33291A',
+  wallpaperBlue: '#5A6CFF',
+  wallpaperBlueLight: '#262A4D',
+  searchBoxBg: '#2A2B32',
+  chipGradient: ['#FF8A4A', '#FF7DFD'],
+  kindOtherText: '#FF8A4A',
+  setWallpaperGradient: ['#FF8A4A', '#FF7DFD', '#FF8A4A'],
+  mediaButtonBg: 'rgba(0, 0, 0, 0.4)',
+  backdropOpacity: 0.18,
+  surfaceSoft: '#26272E',
   statusBar: 'light',
 };
 

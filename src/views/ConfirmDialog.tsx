@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../routes/Nav';
 import { useDialogClose } from '../routes/RouteScope';
-import { colors, mColorBlack3, mColorBlack9 } from '../style/colors';
 import { sp, w } from '../style/screen';
+import { makeStyles } from '../style/theme';
 import { S } from '../strings';
 import { LoadAssetImage } from './LoadAssetImage';
 
@@ -32,6 +32,7 @@ export function ConfirmDialog({
   countdown = false,
   onConfirm,
 }: ConfirmDialogProps): ReactElement {
+  const styles = useStyles();
   const close = useDialogClose();
   const [counter, setCounter] = useState(COUNTDOWN_SECONDS);
   const [finished, setFinished] = useState(!countdown);
@@ -122,16 +123,16 @@ export function showConfirmDialog({
   return Nav.dialog(() => <ConfirmDialog {...props} />, { backCloses, dismissible: false });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   screen: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: colors.white },
-  title: { fontWeight: '500', color: mColorBlack3, textAlign: 'center' },
+  card: { backgroundColor: c.surface },
+  title: { fontWeight: '500', color: c.text, textAlign: 'center' },
   row: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: colors.lightGrey },
-  cancelText: { fontWeight: '500', color: mColorBlack9 },
-  confirm: { backgroundColor: colors.brandPink },
-  confirmWaiting: { backgroundColor: `${colors.brandPink}80` },
-  confirmText: { fontWeight: '500', color: colors.white },
+  cancel: { backgroundColor: c.surfaceMuted },
+  cancelText: { fontWeight: '500', color: c.textMuted },
+  confirm: { backgroundColor: c.accent },
+  confirmWaiting: { backgroundColor: `${c.accent}80` },
+  confirmText: { fontWeight: '500', color: c.textOnAccent },
   closeIcon: { position: 'absolute' },
-});
+}));

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../routes/Nav';
 import { useRouteKey } from '../routes/RouteScope';
-import { colors } from '../style/colors';
 import { sp } from '../style/screen';
+import { usePalette } from '../style/theme';
 import { S } from '../strings';
 
 export const APP_BAR_HEIGHT = 56;
@@ -23,21 +23,23 @@ export interface DefaultAppbarProps {
 /** The title bar: back arrow, centred title, trailing actions; it also covers the status bar. */
 export function DefaultAppbar({
   title,
-  titleColor = colors.black,
+  titleColor,
   backgroundColor,
   transparent = false,
   actions,
   onBack,
 }: DefaultAppbarProps): ReactElement {
+  const c = usePalette();
   const insets = useSafeAreaInsets();
+  const titleInk = titleColor ?? c.appBarText;
   const routeKey = useRouteKey();
   const goBack = onBack ?? (() => (routeKey ? Nav.remove(routeKey) : Nav.back()));
-  const background = transparent ? 'transparent' : (backgroundColor ?? colors.pageBg);
+  const background = transparent ? 'transparent' : (backgroundColor ?? c.pageBg);
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: background }}>
       <View style={styles.bar}>
         <Text
-          style={[styles.title, { color: titleColor, fontSize: sp(18) }]}
+          style={[styles.title, { color: titleInk, fontSize: sp(18) }]}
           numberOfLines={1}
           accessibilityRole="header"
         >
@@ -50,7 +52,7 @@ export function DefaultAppbar({
           hitSlop={12}
           style={styles.back}
         >
-          <BackArrow color={titleColor} />
+          <BackArrow color={titleInk} />
         </Pressable>
         <View style={styles.actions}>{actions}</View>
       </View>

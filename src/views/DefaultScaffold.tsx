@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../style/colors';
+import { usePalette } from '../style/theme';
 import { DefaultAppbar } from './DefaultAppbar';
 import { useKeyboardInset } from './useKeyboardInset';
 
@@ -22,12 +22,13 @@ export function DefaultScaffold({
   title,
   titleColor,
   appBarColor,
-  backgroundColor = colors.pageBg,
+  backgroundColor,
   extendBodyBehindAppBar = false,
   actions,
   onBack,
   children,
 }: DefaultScaffoldProps): ReactElement {
+  const c = usePalette();
   const appBar = (
     <DefaultAppbar
       title={title}
@@ -41,7 +42,12 @@ export function DefaultScaffold({
   // The window does not resize for the keyboard (edge to edge): the body ends above it.
   const keyboard = useKeyboardInset();
   return (
-    <View style={[styles.page, { backgroundColor, paddingBottom: keyboard }]}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: backgroundColor ?? c.pageBg, paddingBottom: keyboard },
+      ]}
+    >
       {extendBodyBehindAppBar ? (
         <>
           <View style={StyleSheet.absoluteFill}>{children}</View>

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { mColorBlack9 } from '../style/colors';
 import { sp, w } from '../style/screen';
+import { makeStyles } from '../style/theme';
 import { S } from '../strings';
 
 /**
@@ -45,6 +45,7 @@ export function ListFooter({
   state: FooterState;
   onRetry?: () => void;
 }): ReactElement {
+  const styles = useStyles();
   const text = <Text style={[styles.text, { fontSize: sp(12) }]}>{footerText(state)}</Text>;
   const box = [styles.footer, { height: w(50) }];
   if (state === 'failed' && onRetry) {
@@ -67,7 +68,7 @@ export function ListFooter({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   footer: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: mColorBlack9 },
-});
+  text: { color: c.textMuted },
+}));

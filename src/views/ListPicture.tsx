@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useContext, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { colors } from '../style/colors';
+import { usePalette } from '../style/theme';
 import { pictureSourceKind } from '../utils/AddressUtils';
 import { UrgentPictures } from './LoadImage';
 
@@ -17,7 +17,7 @@ export interface ListPictureProps {
 }
 
 /**
- * The picture of a recycled list cell: cover fit, no fade-in, grey (#D8D8D8) while it loads and
+ * The picture of a recycled list cell: cover fit, no fade-in, the placeholder grey while it loads and
  * when it fails. expo-image keeps its native view across recycles and caches on disk.
  */
 export function ListPicture({
@@ -28,7 +28,8 @@ export function ListPicture({
   recyclingKey,
 }: ListPictureProps): ReactElement {
   const urgent = useContext(UrgentPictures);
-  const box = { width, height, borderRadius: radius, backgroundColor: colors.placeholder };
+  const { placeholder } = usePalette();
+  const box = { width, height, borderRadius: radius, backgroundColor: placeholder };
   // Only the server's media or a file of the app is loaded; anything else stays the grey box.
   if (pictureSourceKind(uri) !== 'address') return <View style={box} testID="image-placeholder" />;
   return (

@@ -1,6 +1,6 @@
 import { useContext, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 
-import { colors } from '../style/colors';
+import { usePalette } from '../style/theme';
 import { pictureSourceKind } from '../utils/AddressUtils';
 import type { ListPictureProps } from './ListPicture';
 import { UrgentPictures } from './LoadImage';
@@ -15,12 +15,13 @@ const NOTHING =
  * The picture of a recycled list cell on web: one `<img>` whose address changes when FlashList
  * hands the cell another item, instead of expo-image's wrapper that mounts a new element for
  * every address. Until the new picture has loaded, the old one is moved out of sight and the
- * grey (#D8D8D8) box shows; a failed picture (no network, a broken address) leaves the grey box
+ * placeholder's grey box shows; a failed picture (no network, a broken address) leaves the grey box
  * without the browser's broken-image mark. The element itself is told
  * when its picture arrived, so a load costs no render.
  */
 export function ListPicture({ uri, width, height, radius = 0 }: ListPictureProps): ReactElement {
   const urgent = useContext(UrgentPictures);
+  const { placeholder } = usePalette();
   const ref = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     const img = ref.current;
@@ -33,7 +34,7 @@ export function ListPicture({ uri, width, height, radius = 0 }: ListPictureProps
     height,
     borderRadius: radius,
     objectFit: 'cover',
-    backgroundColor: colors.placeholder,
+    backgroundColor: placeholder,
     flexShrink: 0,
   };
   // Only the server's media or a file of the app is loaded; anything else stays the grey box.

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { createContext, useContext, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../style/colors';
+import { makeStyles } from '../style/theme';
 import { pictureSourceKind } from '../utils/AddressUtils';
 import { LoadAssetImage } from './LoadAssetImage';
 
@@ -25,7 +25,7 @@ export const UrgentPictures = createContext(false);
 
 /**
  * A picture by source: an app picture for a name, else a network picture with a disk cache, cover
- * fit and no fade-in, with a #D8D8D8 box while it loads, when it fails and when there is no source
+ * fit and no fade-in, with the placeholder's grey box while it loads, when it fails and when there is no source
  * (or one that is neither the server's media nor a file of the app).
  */
 export function LoadImage({
@@ -41,6 +41,7 @@ export function LoadImage({
   const source = kind === 'none' ? '' : given;
   const [loaded, setLoaded] = useState<string>();
   const urgent = useContext(UrgentPictures);
+  const styles = useStyles();
   if (kind === 'asset') {
     return (
       <View style={[{ width, height: height ?? 0, borderRadius: radius }, styles.clip, style]}>
@@ -79,7 +80,7 @@ export function LoadImage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   clip: { overflow: 'hidden' },
-  placeholder: { backgroundColor: colors.placeholder },
-});
+  placeholder: { backgroundColor: c.placeholder },
+}));

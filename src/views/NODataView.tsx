@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
-import { colors } from '../style/colors';
 import { h, screenWidth, sp, w } from '../style/screen';
+import { makeStyles, usePalette } from '../style/theme';
 import { S } from '../strings';
 import { assetMap } from './assetMap';
 import { keepPictures } from './keepPictures';
@@ -25,13 +25,15 @@ keepPictures([assetMap[PICTURE]]);
 
 /** The empty state of a list: a picture and a line of text, or where its first page stands. */
 export function NODataView({ text, loading = false, onRetry }: NODataViewProps): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const line = onRetry ? S.common.loadFailed : text || S.common.noData;
   return (
     <View style={[styles.column, { width: screenWidth(), paddingTop: h(96) }]}>
       <LoadAssetImage name={PICTURE} width={w(153)} height={w(129)} />
       {loading && !onRetry ? (
         <ActivityIndicator
-          color={colors.brandPink}
+          color={c.accent}
           style={{ marginTop: h(17), height: sp(20) }}
           accessibilityLabel={S.common.loading}
         />
@@ -45,8 +47,8 @@ export function NODataView({ text, loading = false, onRetry }: NODataViewProps):
           width={w(120)}
           height={w(36)}
           radius={w(18)}
-          textColor={colors.white}
-          backgroundColor={colors.brandPink}
+          textColor={c.textOnAccent}
+          backgroundColor={c.accent}
           onPress={onRetry}
           style={{ marginTop: h(16) }}
         />
@@ -55,7 +57,7 @@ export function NODataView({ text, loading = false, onRetry }: NODataViewProps):
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { alignItems: 'center' },
-  text: { fontWeight: '400', color: colors.noDataText },
-});
+  text: { fontWeight: '400', color: c.noDataText },
+}));

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../style/colors';
 import { sp, w } from '../style/screen';
+import { makeStyles } from '../style/theme';
 import { S } from '../strings';
 
 export interface StaleBannerProps {
@@ -13,6 +13,7 @@ export interface StaleBannerProps {
 
 /** The thin line over a list that shows its stored copy because the server was out of reach. */
 export function StaleBanner({ onRetry, style }: StaleBannerProps): ReactElement {
+  const styles = useStyles();
   return (
     <View
       accessibilityRole="alert"
@@ -33,13 +34,13 @@ export function StaleBanner({ onRetry, style }: StaleBannerProps): ReactElement 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.staleBg,
+    backgroundColor: c.staleBg,
   },
-  text: { color: colors.staleText, flexShrink: 1 },
-  retry: { color: colors.brandPink, fontWeight: '600' },
-});
+  text: { color: c.staleText, flexShrink: 1 },
+  retry: { color: c.accent, fontWeight: '600' },
+}));

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../style/colors';
+import { makeStyles, usePalette } from '../../style/theme';
 import { S } from '../../strings';
 import { overlayLook } from './overlayLook';
 import { overlayStore, type ToastEntry } from './overlayStore';
@@ -23,6 +23,7 @@ export const OverlayHost = observer(function OverlayHost(): ReactElement {
 });
 
 function ToastBox({ toast }: { toast: ToastEntry }): ReactElement {
+  const styles = useStyles();
   const look = overlayLook();
   const icon =
     toast.kind === 'success' ? look.successIcon : toast.kind === 'fail' ? look.failIcon : undefined;
@@ -72,6 +73,7 @@ const PROGRESS_BAR_WIDTH = 120;
 
 /** A download's or upload's share done: a bar and the percentage. */
 function ProgressBar({ value }: { value: number }): ReactElement {
+  const styles = useStyles();
   const percent = Math.round(value * 100);
   return (
     <View style={styles.progress}>
@@ -92,6 +94,8 @@ function LoadingCover({
   progress?: number;
   cancel?: () => void;
 }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const look = overlayLook();
   return (
     <View style={styles.layer} testID="loading-cover">
@@ -108,7 +112,7 @@ function LoadingCover({
         aria-valuenow={progress === undefined ? undefined : Math.round(progress * 100)}
       >
         {progress === undefined ? (
-          <ActivityIndicator color={colors.white} size="large" />
+          <ActivityIndicator color={c.overlayText} size="large" />
         ) : (
           <ProgressBar value={progress} />
         )}
@@ -131,7 +135,7 @@ function LoadingCover({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -146,17 +150,17 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     alignItems: 'center',
     borderRadius: 5,
-    backgroundColor: colors.overlayBox,
+    backgroundColor: c.overlayBox,
   },
-  text: { color: colors.white, textAlign: 'center' },
+  text: { color: c.overlayText, textAlign: 'center' },
   progress: { alignItems: 'center', paddingVertical: 6 },
   track: {
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: c.overlayTrack,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3, backgroundColor: colors.white },
+  fill: { height: 6, borderRadius: 3, backgroundColor: c.overlayText },
   percent: { marginTop: 8, fontSize: 14, fontVariant: ['tabular-nums'] },
   cancel: {
     marginTop: 10,
@@ -164,6 +168,6 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: c.overlayLine,
   },
-});
+}));

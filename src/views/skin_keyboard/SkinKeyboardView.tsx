@@ -2,8 +2,13 @@ import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  keyboardFrame,
+  keyboardLooks as looks,
+  type KeyboardLook,
+} from '../../style/keyboardLooks';
 import { S } from '../../strings';
 import { keepFieldFocus } from './keepFocus';
 import {
@@ -67,7 +72,7 @@ function Key({
   label: string;
   text?: string;
   grow?: number;
-  look: Look;
+  look: KeyboardLook;
   /** A toggle key that is on (shift for the next capital). */
   on?: boolean;
   onPress: () => void;
@@ -198,41 +203,9 @@ export function SkinKeyboardView({
   );
 }
 
-interface Look {
-  key: ViewStyle;
-  pressed: ViewStyle;
-  text: { color: string; textShadowColor?: string; textShadowRadius?: number };
-}
-
-const looks: Record<'plain' | 'lightInk' | 'darkInk', Look> = {
-  plain: {
-    key: { backgroundColor: '#FFFFFF', boxShadow: '0 1px 0 rgba(0,0,0,0.25)' },
-    pressed: { backgroundColor: '#C9CDD4' },
-    text: { color: '#1F2329' },
-  },
-  lightInk: {
-    key: {
-      borderWidth: 1,
-      borderColor: 'rgba(255,255,255,0.55)',
-      backgroundColor: 'rgba(255,255,255,0.28)',
-    },
-    pressed: { backgroundColor: 'rgba(255,255,255,0.5)' },
-    text: { color: '#FFFFFF', textShadowColor: 'rgba(0,0,0,0.45)', textShadowRadius: 2 },
-  },
-  darkInk: {
-    key: {
-      borderWidth: 1,
-      borderColor: 'rgba(31,35,41,0.10)',
-      backgroundColor: 'rgba(255,255,255,0.45)',
-    },
-    pressed: { backgroundColor: 'rgba(255,255,255,0.7)' },
-    text: { color: '#1F2329' },
-  },
-};
-
 const styles = StyleSheet.create({
-  frame: { height: KEYBOARD_HEIGHT, overflow: 'hidden', backgroundColor: '#3A3F47' },
-  plainFrame: { backgroundColor: '#D3D6DC' },
+  frame: { height: KEYBOARD_HEIGHT, overflow: 'hidden', backgroundColor: keyboardFrame.skinned },
+  plainFrame: { backgroundColor: keyboardFrame.plain },
   bar: { height: 34, lineHeight: 34, paddingHorizontal: 14, fontSize: 13, fontWeight: '600' },
   rows: { flex: 1, gap: 9, paddingTop: 2, paddingHorizontal: 4, paddingBottom: 10 },
   row: { flex: 1, flexDirection: 'row', gap: 5 },

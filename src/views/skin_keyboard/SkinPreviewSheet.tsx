@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../routes/Nav';
 import { useDialogClose } from '../../routes/RouteScope';
-import { colors, mColorBlack3, mColorBlack9 } from '../../style/colors';
 import { screenWidth, sp, w } from '../../style/screen';
+import { makeStyles, usePalette } from '../../style/theme';
 import { S } from '../../strings';
 import { TextField } from '../TextField';
 import { SkinKeyboardView, type KeyboardSkin } from './SkinKeyboardView';
@@ -27,6 +27,8 @@ export const SkinPreviewSheet = observer(function SkinPreviewSheet({
   skin,
   name,
 }: SkinPreviewProps): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const close = useDialogClose();
   const insets = useSafeAreaInsets();
   const [model] = useState(() => new SkinPreviewModel(() => close()));
@@ -70,7 +72,7 @@ export const SkinPreviewSheet = observer(function SkinPreviewSheet({
           multiline
           maxLength={PREVIEW_MAX_LENGTH}
           placeholder={S.skinPreview.hint}
-          placeholderTextColor={mColorBlack9}
+          placeholderTextColor={c.textMuted}
           accessibilityLabel={S.skinPreview.field}
           style={[styles.input, { fontSize: sp(16), minHeight: w(48) }]}
         />
@@ -92,14 +94,14 @@ export function showSkinPreview(props: SkinPreviewProps): Promise<unknown> {
   return Nav.bottomSheet(() => <SkinPreviewSheet {...props} />);
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white, overflow: 'hidden' },
+const useStyles = makeStyles((c) => ({
+  sheet: { backgroundColor: c.surface, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  title: { color: mColorBlack3, fontWeight: '700' },
-  note: { color: mColorBlack9 },
-  close: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: mColorBlack3, lineHeight: 18 },
-  box: { backgroundColor: colors.keyboardFieldBg },
-  input: { color: mColorBlack3, padding: 0, textAlignVertical: 'top' },
-});
+  title: { color: c.text, fontWeight: '700' },
+  note: { color: c.textMuted },
+  close: { backgroundColor: c.closeBg, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: c.text, lineHeight: 18 },
+  box: { backgroundColor: c.fieldBg },
+  input: { color: c.text, padding: 0, textAlignVertical: 'top' },
+}));
