@@ -4,10 +4,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { loginBySmsFromMine } from '../support/account';
+import { launchAt, loginBySmsFromMine } from '../support/account';
 import { closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
 import { setSwitch } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
+import { tapAndType } from '../support/typing';
 
 type Look = 'light' | 'dark';
 
@@ -71,6 +72,18 @@ async function lineBox(page: Page, text: string, width = 200): Promise<Box> {
   return { x: middle - width / 2, y: box.y - 6, width, height: box.height + 12 };
 }
 
+/** The screen's width from its top down to `y`. */
+const above = (y: number): Box => ({ x: 0, y: 0, width: 390, height: y });
+
+async function tabBarBox(page: Page): Promise<Box> {
+  const box = await page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: '首页' }) })
+    .boundingBox();
+  assert.ok(box, 'no tab bar');
+  return box;
+}
+
 /** The first tile of one kind's page on the wallpaper tab. */
 const firstTile = (page: Page, kind: 'static' | 'dynamic') =>
   page.getByTestId(`wallpaper-${kind}`).locator('[data-testid^="wallpaper-cell-"]').first();
@@ -109,14 +122,21 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
       await closeInterstitial(page);
       await page.getByRole('tab', { name: '热门推荐' }).waitFor();
       await page.waitForTimeout(600);
-      await shot(page, look, 'category');
+      // The page around its list: the banner, the category pills, the tab bar.
+      const pills = await page.getByRole('tab', { name: '热门推荐' }).boundingBox();
+      assert.ok(pills);
+      const category = await shot(page, look, 'category', above(pills.y + pills.height + 4));
+      expectLook(category, look, 'the tab bar', await tabBarBox(page));
 
       // Wallpapers: the tab, a picture full screen and its sheet, a video and its dialog.
       await page.getByRole('tab', { name: '主题壁纸' }).click();
       await closeInterstitial(page);
       await firstTile(page, 'static').waitFor();
       await page.waitForTimeout(600);
-      await shot(page, look, 'wallpaper-tab');
+      // The wallpapers themselves are never tinted: the page is judged above them.
+      const tile = await firstTile(page, 'static').boundingBox();
+      assert.ok(tile);
+      await shot(page, look, 'wallpaper-tab', above(tile.y));
       await firstTile(page, 'static').click();
       await button(page, '设置为壁纸').waitFor();
       // Full screen the picture is the page, in both looks.
@@ -130,7 +150,7 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
       await page.getByRole('tab', { name: '动态壁纸' }).click();
       await firstTile(page, 'dynamic').waitFor();
       await page.waitForTimeout(400);
-      await shot(page, look, 'wallpaper-tab-dynamic');
+      await shot(page, look, 'wallpaper-tab-dynamic', above(tile.y));
       await firstTile(page, 'dynamic').click();
       await page.locator('video').first().waitFor();
       await button(page, '设置为壁纸').click();
@@ -175,6 +195,34 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
     });
   }
 
+  for (const look of ['light', 'dark'] as const) {
+    it(`reads the pages opened by their address in the ${look} look`, async () => {
+      const { context, page } = await phone(stack);
+      await page.emulateMedia({ colorScheme: look });
+      await launchAt(page, `${stack.url}/personalInfor`, '个人资料');
+      await dismissStartFlow(page);
+      await shot(page, look, 'personal-infor');
+
+      await page.goto(`${stack.url}/contactUs`);
+      await page.getByRole('heading', { name: '联系我们' }).waitFor();
+      await page.locator('img[src*="client_server"]').last().waitFor();
+      await shot(page, look, 'contact-us');
+
+      await page.goto(`${stack.url}/wallPaperSearch`);
+      const field = page.getByPlaceholder('请输入要查询的内容');
+      await field.waitFor({ timeout: 20_000 });
+      await tapAndType(field, '流光');
+      await field.press('Enter');
+      await page.getByRole('tab', { name: '动态壁纸' }).click();
+      const tiles = page.locator('[data-testid^="wallpaper-cell-"] >> visible=true');
+      await tiles.first().waitFor();
+      const tile = await tiles.first().boundingBox();
+      assert.ok(tile);
+      await shot(page, look, 'wallpaper-search', above(tile.y));
+      await context.close();
+    });
+  }
+
   it("turns the open page dark with the phone's setting, and back to what it was", async () => {
     const { context, page } = await phone(stack);
     await launchToMain(page, stack.url);
@@ -198,6 +246,18 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
     await page.waitForTimeout(400);
     const back = await page.screenshot({ path: shotPath('pages-switched-back') });
     assert.ok(before.equals(back), 'the light look came back with other pixels');
+
+    // A wallpaper full screen is the same dark page in both looks.
+    await button(page, '返回上一页').click();
+    await page.getByRole('tab', { name: '主题壁纸' }).click();
+    await closeInterstitial(page);
+    await firstTile(page, 'static').click();
+    await button(page, '设置为壁纸').waitFor();
+    await page.waitForTimeout(600);
+    const fullLight = await page.screenshot();
+    await setSwitch(page, '深色模式', true);
+    await page.waitForTimeout(400);
+    assert.ok(fullLight.equals(await page.screenshot()), 'the full screen changed with the look');
     await context.close();
   });
 });

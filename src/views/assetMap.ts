@@ -42,6 +42,7 @@ export const assetMap: Readonly<Record<string, ImageSourcePropType>> = {
   'login/bg_login': require('../../assets/images/login/bg_login.png'),
   'login/icon_check_active': require('../../assets/images/login/icon_check_active.png'),
   'login/icon_check_default': require('../../assets/images/login/icon_check_default.png'),
+  'login/icon_check_default_dark': require('../../assets/images/login/icon_check_default_dark.png'),
   'login/icon_wechat': require('../../assets/images/login/icon_wechat.png'),
   'main/icon_home_default': require('../../assets/images/main/icon_home_default.png'),
   'main/icon_home_select': require('../../assets/images/main/icon_home_select.png'),

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler, useCovered } from '../../routes/RouteScope';
 import { sp, w } from '../../style/screen';
-import { makeStyles, usePalette } from '../../style/theme';
+import { makeStyles } from '../../style/theme';
 import { S } from '../../strings';
 import { ClickUtils } from '../../utils/ClickUtils';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
@@ -80,7 +80,6 @@ export const MainPage = observer(function MainPage({
 const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }): ReactElement {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
-  const c = usePalette();
   return (
     <View
       style={[
@@ -112,7 +111,7 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }): 
               height={w(24)}
               fit="contain"
               // The grey outline is drawn for light; the chosen one is in colour.
-              tintColor={selected ? undefined : c.iconTint}
+              tint={!selected}
             />
             <Text
               style={[

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdFeedView } from '../../ad_business/feed_ad/AdFeedView';
 import { Get } from '../../routes/Get';
 import { screenWidth, sp, w } from '../../style/screen';
-import { makeStyles, usePalette } from '../../style/theme';
+import { makeStyles } from '../../style/theme';
 import { S } from '../../strings';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { LoadImage } from '../../views/LoadImage';
@@ -50,7 +50,6 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }): ReactE
   const head = logic.isLogin ? (logic.userInfo?.headImgUrl ?? '') : '';
   const name = logic.isLogin ? (logic.userInfo?.nickname ?? '') : S.mine.loginOrRegister;
   const styles = useStyles();
-  const c = usePalette();
   const size = w(54);
   return (
     <Pressable
@@ -74,7 +73,7 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }): ReactE
         width={w(16)}
         height={w(16)}
         fit="contain"
-        tintColor={c.iconTint}
+        tint
       />
     </Pressable>
   );
@@ -129,7 +128,6 @@ const MENU: readonly MenuEntry[] = [
 
 const Panel = observer(function Panel({ logic }: { logic: MineLogic }): ReactElement {
   const styles = useStyles();
-  const c = usePalette();
   return (
     <View
       style={[
@@ -164,7 +162,7 @@ const Panel = observer(function Panel({ logic }: { logic: MineLogic }): ReactEle
                 width={w(14)}
                 height={w(14)}
                 fit="contain"
-                tintColor={c.iconTint}
+                tint
               />
             </Pressable>
             {index < MENU.length - 1 ? <View style={styles.divider} /> : null}

@@ -6,7 +6,7 @@ import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { screenWidth, w } from '../../style/screen';
-import { makeStyles, useLook } from '../../style/theme';
+import { makeStyles } from '../../style/theme';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { DataFromType, titleOf } from './DataFromType';
 import { DynamicPage } from './dynamic/DynamicPage';
@@ -33,8 +33,6 @@ export function WallPaperPage({ logic }: { logic: WallPaperLogic }): ReactElemen
   const recordWidth = (width - w(RECORD_GAP)) / 2;
   const [pages] = useState(() => [<StaticPage key="static" />, <DynamicPage key="dynamic" />]);
   const styles = useStyles();
-  // The record tiles are drawn for each look.
-  const tile = useLook() === 'dark' ? '_dark' : '';
   return (
     <View style={styles.page}>
       <LoadAssetImage name="home/home_bg" style={[StyleSheet.absoluteFill, styles.backdrop]} />
@@ -56,7 +54,7 @@ export function WallPaperPage({ logic }: { logic: WallPaperLogic }): ReactElemen
             accessibilityLabel={titleOf(type)}
           >
             <LoadAssetImage
-              name={picture + tile}
+              name={picture}
               width={recordWidth}
               height={recordWidth * RECORD_ASPECT}
               fit="contain"

@@ -64,11 +64,7 @@ export function AboutUsPage({ logic }: { logic: AboutUsLogic }): ReactElement {
   // Decided once: the page does not follow a login change while it stays open.
   const [showAccount] = useState(() => logic.isLogin);
   return (
-    <DefaultScaffold
-      title={S.aboutUs.title}
-      backgroundColor={c.surface}
-      appBarColor={c.surface}
-    >
+    <DefaultScaffold title={S.aboutUs.title} backgroundColor={c.surface} appBarColor={c.surface}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[

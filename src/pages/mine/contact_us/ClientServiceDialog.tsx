@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Nav } from '../../../routes/Nav';
 import { useDialogClose } from '../../../routes/RouteScope';
 import { sp, w } from '../../../style/screen';
-import { makeStyles, useLook, usePalette } from '../../../style/theme';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 import { MyButton } from '../../../views/MyButton';
@@ -14,7 +14,6 @@ export function ClientServiceDialog({ onSave }: { onSave: () => void }): ReactEl
   const close = useDialogClose();
   const styles = useStyles();
   const c = usePalette();
-  const closeIcon = useLook() === 'dark' ? 'mine/icon_close_dark' : 'mine/icon_close';
   return (
     <View style={styles.screen} pointerEvents="box-none">
       <View
@@ -52,7 +51,7 @@ export function ClientServiceDialog({ onSave }: { onSave: () => void }): ReactEl
           hitSlop={8}
           style={[styles.close, { top: w(10), right: w(10) }]}
         >
-          <LoadAssetImage name={closeIcon} width={w(22)} height={w(22)} />
+          <LoadAssetImage name="mine/icon_close" width={w(22)} height={w(22)} />
         </Pressable>
       </View>
     </View>

@@ -44,11 +44,7 @@ export const FeedBackPage = observer(function FeedBackPage({
     </Pressable>
   );
   return (
-    <DefaultScaffold
-      title={S.feedback.title}
-      backgroundColor={c.surface}
-      appBarColor={c.surface}
-    >
+    <DefaultScaffold title={S.feedback.title} backgroundColor={c.surface} appBarColor={c.surface}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={{ padding: w(16) }}

@@ -63,7 +63,7 @@ export const PersonalInforPage = observer(function PersonalInforPage({
                 width={w(14)}
                 height={w(14)}
                 fit="contain"
-                tintColor={c.iconTint}
+                tint
               />
             </Row>
           </Pressable>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePutController } from '../../../routes/RouteScope';
 import { sp, w } from '../../../style/screen';
-import { makeStyles, palettes, useLook, usePalette, type Palette } from '../../../style/theme';
+import { makeStyles, palettes, usePalette, type Palette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { APP_BAR_HEIGHT } from '../../../views/DefaultAppbar';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
@@ -48,12 +48,14 @@ export const VipCenterContent = observer(function VipCenterContent({
   const c = usePalette();
   const status = logic.isLogin ? membershipLine(logic.customerAsset) : undefined;
   return (
-    <DefaultScaffold
-      title={S.vip.title}
-      extendBodyBehindAppBar
-      backgroundColor={c.surface}
-    >
-      <View style={[styles.fill, pageFade(c.vipPageTop, c.surface), { paddingTop: insets.top + APP_BAR_HEIGHT }]}>
+    <DefaultScaffold title={S.vip.title} extendBodyBehindAppBar backgroundColor={c.surface}>
+      <View
+        style={[
+          styles.fill,
+          pageFade(c.vipPageTop, c.surface),
+          { paddingTop: insets.top + APP_BAR_HEIGHT },
+        ]}
+      >
         <Banner status={status} />
         <View style={[styles.panel, { borderTopLeftRadius: w(18), borderTopRightRadius: w(18) }]}>
           <ScrollView
@@ -120,12 +122,10 @@ export const VipCenterContent = observer(function VipCenterContent({
 
 function Banner({ status }: { status: string | undefined }): ReactElement {
   const styles = useStyles();
-  // Brown lettering for the light gold; the dark look's deep gold takes a light gold one.
-  const lettering = useLook() === 'dark' ? 'mine/vip_top_txt_dark' : 'mine/vip_top_txt';
   return (
     <View style={[styles.banner, { height: w(132), paddingHorizontal: w(20) }]}>
       <View style={styles.fill}>
-        <LoadAssetImage name={lettering} width={w(180)} height={w(60)} fit="contain" />
+        <LoadAssetImage name="mine/vip_top_txt" width={w(180)} height={w(60)} fit="contain" />
         {status ? (
           <Text style={[styles.status, { fontSize: sp(13), marginTop: w(10) }]}>{status}</Text>
         ) : null}
@@ -187,15 +187,12 @@ const PackageCard = function PackageCard({
 };
 
 function CheckMark({ on, size }: { on: boolean; size: number }): ReactElement {
-  const c = usePalette();
   return (
     <LoadAssetImage
       name={on ? 'login/icon_check_active' : 'login/icon_check_default'}
       width={size}
       height={size}
       fit="contain"
-      // The empty ring is a grey drawn for light; the check is in colour.
-      tintColor={on ? undefined : c.iconTint}
     />
   );
 }

@@ -38,7 +38,11 @@ export type WallPaperLogType = (typeof WallPaperLogType)[keyof typeof WallPaperL
 /** What the wallpaper service shows itself when the system refuses: a toast of the current look. */
 export function setFailureNotice(): FailureNotice {
   const c = palettes[systemLook()];
-  return { text: S.wallPaperDetail.failed, textColor: c.overlayText, backgroundColor: c.overlayBox };
+  return {
+    text: S.wallPaperDetail.failed,
+    textColor: c.overlayText,
+    backgroundColor: c.overlayBox,
+  };
 }
 
 const D = S.wallPaperDetail;

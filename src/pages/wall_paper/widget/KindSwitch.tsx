@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../style/screen';
-import { makeStyles, useLook } from '../../../style/theme';
+import { makeStyles } from '../../../style/theme';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 
 export interface KindSwitchProps {
@@ -17,12 +17,10 @@ export interface KindSwitchProps {
  */
 export function KindSwitch({ labels, selected, onSelect }: KindSwitchProps): ReactElement {
   const styles = useStyles();
-  // The pill is drawn for each look; the chosen highlight is in colour in both.
-  const pill = useLook() === 'dark' ? 'wallPaper/tab_bg_dark' : 'wallPaper/tab_bg';
   return (
     <View style={styles.centre}>
       <View style={[styles.box, { width: w(190), height: w(38), padding: w(2) }]}>
-        <LoadAssetImage name={pill} style={StyleSheet.absoluteFill} />
+        <LoadAssetImage name="wallPaper/tab_bg" style={StyleSheet.absoluteFill} />
         <View style={styles.row} accessibilityRole="tablist">
           {labels.slice(0, 2).map((label, i) => {
             const index = i as 0 | 1;
