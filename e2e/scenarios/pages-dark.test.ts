@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { launchAt, loginBySmsFromMine } from '../support/account';
-import { closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
-import { setSwitch } from '../support/sim';
+import { loginBySmsFromMine } from '../support/account';
+import { CONSENT, closeInterstitial, dismissStartFlow, launchToMain } from '../support/flow';
+import { setRewardSeconds, setSwitch } from '../support/sim';
 import { phone, shotPath, startStack, type Stack } from '../support/stack';
 import { tapAndType } from '../support/typing';
 
@@ -195,22 +195,36 @@ describe('the tabs, wallpaper and mine pages in both looks', () => {
     });
   }
 
+  /** A fresh install opened at a page no other page leads to, its start flow declined. */
+  async function openAt(look: Look, path: string, ready: (page: Page) => Promise<unknown>) {
+    const opened = await phone(stack);
+    await opened.page.emulateMedia({ colorScheme: look });
+    await opened.page.goto(`${stack.url}${path}`);
+    await setRewardSeconds(opened.page, 1);
+    await opened.page.getByText(CONSENT).click();
+    await dismissStartFlow(opened.page);
+    await ready(opened.page);
+    return opened;
+  }
+
   for (const look of ['light', 'dark'] as const) {
     it(`reads the pages opened by their address in the ${look} look`, async () => {
-      const { context, page } = await phone(stack);
-      await page.emulateMedia({ colorScheme: look });
-      await launchAt(page, `${stack.url}/personalInfor`, '个人资料');
-      await dismissStartFlow(page);
-      await shot(page, look, 'personal-infor');
+      const info = await openAt(look, '/personalInfor', (page) =>
+        page.getByRole('heading', { name: '个人资料' }).waitFor(),
+      );
+      await shot(info.page, look, 'personal-infor');
+      await info.context.close();
 
-      await page.goto(`${stack.url}/contactUs`);
-      await page.getByRole('heading', { name: '联系我们' }).waitFor();
-      await page.locator('img[src*="client_server"]').last().waitFor();
-      await shot(page, look, 'contact-us');
+      const contact = await openAt(look, '/contactUs', (page) =>
+        page.locator('img[src*="client_server"]').last().waitFor(),
+      );
+      await shot(contact.page, look, 'contact-us');
+      await contact.context.close();
 
-      await page.goto(`${stack.url}/wallPaperSearch`);
+      const { context, page } = await openAt(look, '/wallPaperSearch', (p) =>
+        p.getByPlaceholder('请输入要查询的内容').waitFor(),
+      );
       const field = page.getByPlaceholder('请输入要查询的内容');
-      await field.waitFor({ timeout: 20_000 });
       await tapAndType(field, '流光');
       await field.press('Enter');
       await page.getByRole('tab', { name: '动态壁纸' }).click();
