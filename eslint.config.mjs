@@ -3,6 +3,29 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Pages and views take every colour from the palette of src/style/theme.ts (a light and a dark
+ * value each): a literal colour there would stay the same in both looks.
+ */
+const COLOUR_IN_TEXT = String.raw`/(^|[\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(/`;
+const NAMED_COLOUR = String.raw`/^(white|black|red|green|blue|gray|grey|pink|orange|yellow|purple)$/i`;
+const COLOUR_KEY = String.raw`/([cC]olor|^background)$/`;
+const literalColourMessage =
+  'A literal colour in a page or view stays the same in both looks: take it from the palette (usePalette / makeStyles of src/style/theme.ts); a missing one is added there.';
+const noLiteralColours = [
+  'error',
+  { selector: `Literal[value=${COLOUR_IN_TEXT}]`, message: literalColourMessage },
+  { selector: `TemplateElement[value.raw=${COLOUR_IN_TEXT}]`, message: literalColourMessage },
+  {
+    selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`,
+    message: literalColourMessage,
+  },
+  {
+    selector: `JSXAttribute[name.name=${COLOUR_KEY}] Literal[value=${NAMED_COLOUR}]`,
+    message: literalColourMessage,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -74,5 +97,29 @@ export default tseslint.config(
   {
     files: ['simulator/**', '**/*.web.ts', '**/*.web.tsx'],
     languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': noLiteralColours,
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/style/colors'],
+              message: 'The old colour constants are one look only: use src/style/theme.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // PENDING (dark look): these folders are still being moved to the palette on their own
+    // branches; remove this block once they have landed.
+    files: ['src/pages/home/**'],
+    rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
   },
 );

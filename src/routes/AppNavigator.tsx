@@ -1,4 +1,5 @@
 import {
+  DarkTheme,
   NavigationContainer,
   useNavigationState,
   type LinkingOptions,
@@ -8,7 +9,7 @@ import {
 import { useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../style/colors';
+import { makeStyles, palettes, useLook } from '../style/theme';
 import { S } from '../strings';
 import type { AppRoute, RouteCode } from './AppPages';
 import { createAppStack, type StackScreenProps } from './appStack';
@@ -65,6 +66,7 @@ function screenFor(entry: AppRoute): ComponentType<ScreenProps> {
 
 /** A dialog or bottom sheet: the dimmed screen with the content drawn above it. */
 function OverlayScreen({ route, navigation }: ScreenProps): ReactElement | null {
+  const styles = useStyles();
   const [entry] = useState(() => {
     Nav.trackRoute(route.key, route.params);
     return Nav.overlayOf(route.key, route.params);
@@ -136,6 +138,8 @@ export function AppNavigator({
   linking,
   onStateChange,
 }: AppNavigatorProps): ReactElement {
+  const styles = useStyles();
+  const look = useLook();
   const handleStateChange = (state: NavigationState | undefined): void => {
     Nav.handleStateChange(state);
     onStateChange?.(state);
@@ -146,6 +150,7 @@ export function AppNavigator({
       linking={linking}
       documentTitle={{ formatter: () => S.appName }}
       onStateChange={handleStateChange}
+      theme={look === 'dark' ? darkNavigation : undefined}
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
@@ -182,15 +187,28 @@ export function AppNavigator({
   );
 }
 
+/** Behind and between the pages in the dark look (the light look keeps the library's own). */
+const darkNavigation = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: palettes.dark.pageBg,
+    card: palettes.dark.surface,
+    text: palettes.dark.text,
+    border: palettes.dark.divider,
+    primary: palettes.dark.accent,
+  },
+};
+
 /**
  * The splash is opaque itself but stands in the stack like a dialog, so that the page built
  * beneath it (`Nav.buildBeneath`) is laid out and drawn under it; it fades as it goes.
  */
 const coverOptions = { presentation: 'transparentModal', animation: 'fade' } as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   transparent: { backgroundColor: 'transparent' },
-  barrier: { flex: 1, backgroundColor: colors.barrier },
+  barrier: { flex: 1, backgroundColor: c.barrier },
   sheet: { justifyContent: 'flex-end' },
   sheetContent: { width: '100%' },
-});
+}));

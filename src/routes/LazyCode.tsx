@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, mColorBlack9 } from '../style/colors';
+import { makeStyles, usePalette } from '../style/theme';
 import { S } from '../strings';
 import { LogUtil } from '../utils/LogUtil';
 
@@ -16,6 +16,8 @@ export function CodePending({
   failed: boolean;
   onRetry: () => void;
 }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
@@ -32,7 +34,7 @@ export function CodePending({
         </>
       ) : slow ? (
         <>
-          <ActivityIndicator color={colors.brandPink} />
+          <ActivityIndicator color={c.accent} />
           <Text style={styles.text}>{S.common.loading}</Text>
         </>
       ) : null}
@@ -115,20 +117,20 @@ export function lazyView(name: string, load: () => Promise<ComponentType>): Lazy
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   pending: {
     flex: 1,
-    backgroundColor: colors.pageBg,
+    backgroundColor: c.pageBg,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
   },
-  text: { color: mColorBlack9, fontSize: 14 },
+  text: { color: c.textMuted, fontSize: 14 },
   retry: {
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: colors.brandPink,
+    backgroundColor: c.accent,
   },
-  retryText: { color: colors.white, fontSize: 14 },
-});
+  retryText: { color: c.textOnAccent, fontSize: 14 },
+}));

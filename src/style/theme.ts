@@ -87,6 +87,8 @@ export interface Palette {
   mediaText: string;
   brandGradient: Pair;
   welfareGradient: Pair;
+  /** The claim text on the welfare's gold button (a picture's dialog: the same in both looks). */
+  welfareInk: string;
   categoryGradient: Pair;
   applyGradient: Pair;
   vipTrialGradient: Pair;
@@ -126,6 +128,14 @@ export interface Palette {
   backdropOpacity: number;
   /** Entry rows and entry boxes a shade off the page (the about page, the feedback boxes). */
   surfaceSoft: string;
+  /** The login page over its picture: the title and back arrow, hints, links and the code button, its lines. */
+  loginTitle: string;
+  loginHint: string;
+  loginLink: string;
+  loginCodeOff: string;
+  loginLine: string;
+  /** Shadows under cards. */
+  shadow: string;
   /** The status bar's content over ordinary pages. */
   statusBar: 'dark' | 'light';
 }
@@ -175,6 +185,7 @@ const light: Palette = {
   mediaText: '#FFFFFF',
   brandGradient: ['#FFA25F', '#FF7DFD'],
   welfareGradient: ['#FAE9D1', '#E0C4A9'],
+  welfareInk: '#000000',
   categoryGradient: ['#FF6F22', '#FF7DFD'],
   applyGradient: ['#FF6F22', '#FF7DFD'],
   vipTrialGradient: ['#FFF1DA', '#F3D3A5'],
@@ -199,6 +210,12 @@ const light: Palette = {
   mediaButtonBg: 'rgba(0, 0, 0, 0.4)',
   backdropOpacity: 1,
   surfaceSoft: '#F8F8F8',
+  loginTitle: '#222222',
+  loginHint: '#B5B5B5',
+  loginLink: '#FF5FCB',
+  loginCodeOff: '#C4C4C4',
+  loginLine: '#E5E5E5',
+  shadow: '#000000',
   statusBar: 'dark',
 };
 
@@ -251,6 +268,7 @@ const dark: Palette = {
   mediaText: '#FFFFFF',
   brandGradient: ['#FFA25F', '#FF7DFD'],
   welfareGradient: ['#FAE9D1', '#E0C4A9'],
+  welfareInk: '#000000',
   categoryGradient: ['#FF6F22', '#FF7DFD'],
   applyGradient: ['#FF6F22', '#FF7DFD'],
   vipTrialGradient: ['#FFF1DA', '#F3D3A5'],
@@ -275,6 +293,12 @@ const dark: Palette = {
   mediaButtonBg: 'rgba(0, 0, 0, 0.4)',
   backdropOpacity: 0.18,
   surfaceSoft: '#26272E',
+  loginTitle: '#F2F2F5',
+  loginHint: '#6E6F78',
+  loginLink: '#FF7FD8',
+  loginCodeOff: '#5C5D66',
+  loginLine: '#3A3B42',
+  shadow: '#000000',
   statusBar: 'light',
 };
 

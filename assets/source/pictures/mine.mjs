@@ -371,16 +371,6 @@ export default [
       circle(12, 12, 10, { fill: '#F4F4F6' }) + line(crossD(0, 0, 24, 0.36), C.grey9, 1.7),
     ),
   },
-  // The dark look's: a dark disc (a tint would fill the disc and the cross alike).
-  {
-    out: 'mine/icon_close_dark.png',
-    w: 24,
-    h: 24,
-    svg: icon(
-      24,
-      circle(12, 12, 10, { fill: '#33343C' }) + line(crossD(0, 0, 24, 0.36), '#B5B6BE', 1.7),
-    ),
-  },
   {
     out: 'mine/client_server.jpg',
     w: 230,

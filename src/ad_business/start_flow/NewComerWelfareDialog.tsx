@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../routes/Nav';
 import { useDialogClose } from '../../routes/RouteScope';
-import { colors } from '../../style/colors';
+import { makeStyles, usePalette } from '../../style/theme';
 import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { GradientView } from '../../views/GradientView';
@@ -29,6 +29,8 @@ const BUTTON_HEIGHT = 44;
 
 /** The newcomer welfare offer: the gift card with its claim button, and a close button below. */
 export function NewComerWelfareDialog({ onResult }: NewComerWelfareDialogProps): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const close = useDialogClose();
   // The first tap decides; a second one before the dialog is gone would start a second video.
   const answered = useRef(false);
@@ -80,7 +82,7 @@ export function NewComerWelfareDialog({ onResult }: NewComerWelfareDialogProps):
           ]}
         >
           <GradientView
-            colors={colors.welfareGradient}
+            colors={c.welfareGradient}
             style={[styles.button, { borderRadius: w(BUTTON_HEIGHT / 2) }]}
           >
             <LoadAssetImage name="home/new_video_play" width={w(16)} height={w(16)} fit="contain" />
@@ -114,7 +116,7 @@ export function showNewComerWelfareDialog(onResult: (result: number) => void): v
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   absolute: { position: 'absolute' },
   button: {
@@ -124,5 +126,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  claim: { color: colors.black, fontWeight: '500' },
-});
+  claim: { color: c.welfareInk, fontWeight: '500' },
+}));

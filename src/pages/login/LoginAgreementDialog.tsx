@@ -1,10 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
-import { mColorBlack6 } from '../../style/colors';
 import { sp } from '../../style/screen';
+import { makeStyles } from '../../style/theme';
 import { S } from '../../strings';
 import { showConfirmDialog } from '../../views/ConfirmDialog';
-import { loginColors } from './loginColors';
 
 export interface LoginAgreementDialogOptions {
   /** "《隐私协议》" from the phone login, "《隐私政策》" from the WeChat login. */
@@ -18,28 +18,7 @@ export interface LoginAgreementDialogOptions {
 export function showLoginAgreementDialog(options: LoginAgreementDialogOptions): Promise<unknown> {
   return showConfirmDialog({
     title: S.common.tips,
-    content: (
-      <Text style={[styles.text, { fontSize: sp(14), lineHeight: sp(22) }]}>
-        {S.login.dialogPrefix}
-        <Text
-          style={styles.link}
-          onPress={options.onOpenService}
-          accessibilityRole="link"
-          suppressHighlighting
-        >
-          {S.login.userAgreement}
-        </Text>
-        {S.login.and}
-        <Text
-          style={styles.link}
-          onPress={options.onOpenPrivacy}
-          accessibilityRole="link"
-          suppressHighlighting
-        >
-          {options.privacyLinkText}
-        </Text>
-      </Text>
-    ),
+    content: <AgreementText {...options} />,
     cancelText: S.login.decline,
     confirmText: S.login.agreeAndContinue,
     showClose: true,
@@ -48,7 +27,33 @@ export function showLoginAgreementDialog(options: LoginAgreementDialogOptions): 
   });
 }
 
-const styles = StyleSheet.create({
-  text: { color: mColorBlack6, textAlign: 'center' },
-  link: { color: loginColors.link },
-});
+function AgreementText(options: LoginAgreementDialogOptions): ReactElement {
+  const styles = useStyles();
+  return (
+    <Text style={[styles.text, { fontSize: sp(14), lineHeight: sp(22) }]}>
+      {S.login.dialogPrefix}
+      <Text
+        style={styles.link}
+        onPress={options.onOpenService}
+        accessibilityRole="link"
+        suppressHighlighting
+      >
+        {S.login.userAgreement}
+      </Text>
+      {S.login.and}
+      <Text
+        style={styles.link}
+        onPress={options.onOpenPrivacy}
+        accessibilityRole="link"
+        suppressHighlighting
+      >
+        {options.privacyLinkText}
+      </Text>
+    </Text>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
+  text: { color: c.textSecondary, textAlign: 'center' },
+  link: { color: c.loginLink },
+}));

@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../routes/Nav';
 import { useRouteKey } from '../../routes/RouteScope';
-import { colors } from '../../style/colors';
 import { screenWidth, sp, w } from '../../style/screen';
+import { makeStyles, usePalette } from '../../style/theme';
 import { S } from '../../strings';
 import { GradientView } from '../../views/GradientView';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
-import { loginColors } from './loginColors';
 import {
   openPrivacyAgreement,
   openServiceAgreement,
@@ -26,13 +25,16 @@ const BACKGROUND_RATIO = 2436 / 1125;
 const CODE_LENGTH = 6;
 
 type Press = { pressed: boolean };
-const feedback = ({ pressed }: Press) => pressed && styles.pressed;
+const feedback = ({ pressed }: Press) => pressed && pressedStyle;
+const pressedStyle = { opacity: 0.75 };
 
 export const LoginPage = observer(function LoginPage({
   logic,
 }: {
   logic: LoginLogic;
 }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const insets = useSafeAreaInsets();
   const routeKey = useRouteKey();
   const width = screenWidth();
@@ -83,7 +85,7 @@ export const LoginPage = observer(function LoginPage({
                 value={logic.phone}
                 onChangeText={(text) => logic.setPhone(text)}
                 placeholder={S.login.phoneHint}
-                placeholderTextColor={loginColors.hint}
+                placeholderTextColor={c.loginHint}
                 accessibilityLabel={S.login.phoneHint}
                 keyboardType="phone-pad"
                 maxLength={PHONE_LENGTH}
@@ -99,7 +101,7 @@ export const LoginPage = observer(function LoginPage({
                 value={logic.smsCode}
                 onChangeText={(text) => logic.setSmsCode(text)}
                 placeholder={S.login.codeHint}
-                placeholderTextColor={loginColors.hint}
+                placeholderTextColor={c.loginHint}
                 accessibilityLabel={S.login.codeHint}
                 keyboardType="phone-pad"
                 maxLength={CODE_LENGTH}
@@ -122,7 +124,7 @@ export const LoginPage = observer(function LoginPage({
                   style={[
                     styles.codeText,
                     { fontSize: sp(14) },
-                    { color: logic.canSendCode ? loginColors.codeOn : loginColors.codeOff },
+                    { color: logic.canSendCode ? c.loginLink : c.loginCodeOff },
                   ]}
                 >
                   {logic.codeButtonText}
@@ -140,7 +142,7 @@ export const LoginPage = observer(function LoginPage({
               ]}
             >
               <GradientView
-                colors={colors.brandGradient}
+                colors={c.brandGradient}
                 style={[styles.submit, { height: w(50), borderRadius: w(25) }]}
               >
                 <Text style={[styles.submitText, { fontSize: sp(17) }]}>{S.login.submit}</Text>
@@ -210,12 +212,11 @@ function fieldBox() {
   return { height: w(52), borderRadius: w(26), paddingHorizontal: w(22) };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0 },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  pressed: { opacity: 0.75 },
   back: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     width: 12,
@@ -224,32 +225,32 @@ const styles = StyleSheet.create({
     borderLeftWidth: 2.5,
     borderTopWidth: 2.5,
     borderTopLeftRadius: 1,
-    borderColor: loginColors.title,
+    borderColor: c.loginTitle,
     transform: [{ rotate: '-45deg' }],
   },
-  title: { color: loginColors.title, fontWeight: '700' },
+  title: { color: c.loginTitle, fontWeight: '700' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: loginColors.field,
-    shadowColor: '#FF7DFD',
+    backgroundColor: c.surface,
+    shadowColor: c.accent,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
   // minWidth: a browser's input is wide by itself and would push the code button out of the box.
-  input: { flex: 1, minWidth: 0, color: loginColors.fieldText, padding: 0 },
+  input: { flex: 1, minWidth: 0, color: c.text, padding: 0 },
   codeButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  codeDivider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: loginColors.line },
+  codeDivider: { width: StyleSheet.hairlineWidth * 2, backgroundColor: c.loginLine },
   codeText: { fontWeight: '500' },
   submit: { alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: colors.white, fontWeight: '600' },
+  submitText: { color: c.textOnAccent, fontWeight: '600' },
   agreeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  agreeText: { color: loginColors.muted },
-  link: { color: loginColors.link },
+  agreeText: { color: c.textMuted },
+  link: { color: c.loginLink },
   other: { alignItems: 'center' },
   otherTitle: { flexDirection: 'row', alignItems: 'center' },
-  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: loginColors.line },
-  otherText: { color: loginColors.muted },
-});
+  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: c.loginLine },
+  otherText: { color: c.textMuted },
+}));

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, mColorBlack3, mColorBlack6 } from '../../style/colors';
+import { makeStyles } from '../../style/theme';
 import { screenWidth, sp, w } from '../../style/screen';
 import { S } from '../../strings';
 
@@ -13,6 +13,7 @@ export interface PermissionDialogProps {
 
 /** The banner that says why the system is about to ask; it stands while the system prompt is up. */
 export function PermissionDialog({ permissionName, purpose }: PermissionDialogProps): ReactElement {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -39,17 +40,17 @@ export function PermissionDialog({ permissionName, purpose }: PermissionDialogPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
     position: 'absolute',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     justifyContent: 'center',
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  title: { fontWeight: '600', color: mColorBlack3 },
-  purpose: { color: mColorBlack6 },
-});
+  title: { fontWeight: '600', color: c.text },
+  purpose: { color: c.textSecondary },
+}));

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useDialogClose } from '../../routes/RouteScope';
-import { blueGradient, colors, mColorBlack3, mColorBlack6, mColorBlack9 } from '../../style/colors';
+import { makeStyles, usePalette } from '../../style/theme';
 import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { MyButton } from '../../views/MyButton';
@@ -18,6 +18,8 @@ export function PermissionSettingDialog({
   onResult,
   permissionName,
 }: PermissionSettingDialogProps): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const close = useDialogClose();
   const answer = (goToSettings: boolean): void => {
     close();
@@ -55,8 +57,8 @@ export function PermissionSettingDialog({
             width={buttonWidth}
             height={buttonHeight}
             radius={buttonHeight / 2}
-            textColor={colors.white}
-            gradient={blueGradient}
+            textColor={c.textOnAccent}
+            gradient={c.blueGradient}
             onPress={() => answer(true)}
           />
         </View>
@@ -65,11 +67,11 @@ export function PermissionSettingDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, alignItems: 'center' },
-  title: { fontWeight: '600', color: mColorBlack3 },
-  line: { color: mColorBlack6, textAlign: 'center' },
+const useStyles = makeStyles((c) => ({
+  card: { backgroundColor: c.surface, alignItems: 'center' },
+  title: { fontWeight: '600', color: c.text },
+  line: { color: c.textSecondary, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  cancel: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontWeight: '600', color: mColorBlack9 },
-});
+  cancel: { backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { fontWeight: '600', color: c.textMuted },
+}));

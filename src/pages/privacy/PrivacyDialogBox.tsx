@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { GlobalConfig } from '../../app/GlobalConfig';
 import { exitApp } from '../../platform/appExit';
 import { Nav } from '../../routes/Nav';
 import { useDialogClose } from '../../routes/RouteScope';
 import { Routes } from '../../routes/routeNames';
-import { colors, mColorBlack3, mColorBlack6, mColorBlack9 } from '../../style/colors';
+import { makeStyles } from '../../style/theme';
 import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { UserUtil } from '../../utils/UserUtil';
@@ -41,6 +41,7 @@ export function PrivacyDialogBox({
   onResult,
   isFromSplash: fromSplash = false,
 }: PrivacyDialogBoxProps): ReactElement {
+  const styles = useStyles();
   const close = useDialogClose();
   const [isFromSplash] = useState(fromSplash);
   const [agreed, setAgreed] = useState(false);
@@ -198,6 +199,7 @@ function bodyText(): { fontSize: number; lineHeight: number } {
 }
 
 function Link({ text, onPress }: { text: string; onPress: () => void }): ReactElement {
+  const styles = useStyles();
   return (
     <Text style={styles.link} onPress={onPress} accessibilityRole="link" suppressHighlighting>
       {text}
@@ -206,6 +208,7 @@ function Link({ text, onPress }: { text: string; onPress: () => void }): ReactEl
 }
 
 function Bullet({ children }: { children: ReactNode }): ReactElement {
+  const styles = useStyles();
   const dot = w(5);
   return (
     <View style={[styles.bullet, { marginTop: w(6) }]}>
@@ -241,30 +244,30 @@ export function showPrivacyNewDialog(
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   screen: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  card: { backgroundColor: c.surface, overflow: 'hidden' },
   corner: { position: 'absolute', top: 0, right: 0 },
-  title: { fontWeight: '700', color: mColorBlack3 },
-  body: { color: mColorBlack6 },
-  heading: { color: mColorBlack3, fontWeight: '600' },
+  title: { fontWeight: '700', color: c.text },
+  body: { color: c.textSecondary },
+  heading: { color: c.text, fontWeight: '600' },
   scroll: { flexGrow: 0, flexShrink: 1 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start' },
-  dot: { backgroundColor: mColorBlack6 },
+  dot: { backgroundColor: c.textSecondary },
   bulletText: { flex: 1 },
-  linkLine: { color: mColorBlack9 },
+  linkLine: { color: c.textMuted },
   checkRow: { flexDirection: 'row', alignItems: 'center' },
-  grey: { color: mColorBlack9 },
-  link: { color: colors.brandPink },
+  grey: { color: c.textMuted },
+  link: { color: c.accent },
   buttons: { flexDirection: 'row' },
-  decline: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
-  declineText: { color: mColorBlack9, fontWeight: '500' },
+  decline: { backgroundColor: c.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  declineText: { color: c.textMuted, fontWeight: '500' },
   agree: {
     flex: 1,
     flexDirection: 'row',
-    backgroundColor: colors.brandPink,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  agreeText: { color: colors.white, fontWeight: '500' },
-});
+  agreeText: { color: c.textOnAccent, fontWeight: '500' },
+}));

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, mColorBlack3, mColorBlack9, mColorBlue } from '../../style/colors';
+import { makeStyles } from '../../style/theme';
 import { sp, w } from '../../style/screen';
 import { S } from '../../strings';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
@@ -15,6 +15,7 @@ export const SplashPage = observer(function SplashPage({
 }: {
   logic: SplashLogic;
 }): ReactElement {
+  const styles = useStyles();
   // Measured from the bottom edge of the content, above the system's navigation bar.
   const bottom = useSafeAreaInsets().bottom;
   return (
@@ -48,6 +49,7 @@ const TouristRetryLine = observer(function TouristRetryLine({
   logic: SplashLogic;
   bottom: number;
 }): ReactElement | null {
+  const styles = useStyles();
   const state = logic.touristRetry;
   if (state === 'hidden') return null;
   return (
@@ -70,12 +72,12 @@ const TouristRetryLine = observer(function TouristRetryLine({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   retryLine: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  retryText: { color: mColorBlack9 },
-  retryLink: { color: mColorBlue, fontWeight: '600' },
-  page: { flex: 1, backgroundColor: colors.white },
+  retryText: { color: c.textMuted },
+  retryLink: { color: c.accentBlue, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: c.surface },
   brand: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  name: { fontWeight: '700', color: mColorBlack3 },
-  businessId: { position: 'absolute', color: mColorBlack9 },
-});
+  name: { fontWeight: '700', color: c.text },
+  businessId: { position: 'absolute', color: c.textMuted },
+}));

@@ -1,5 +1,6 @@
 import type { AdInitParams } from '../../../plugins/gromore/GroMorePlatform';
 import type { AbsProjectConfig } from '../../app/AbsProjectConfig';
+import { palettes } from '../../style/theme';
 import { S } from '../../strings';
 import type { LoginResult } from '../request/models/LoginResult';
 
@@ -42,10 +43,11 @@ export function splashAdInitMap({
     feedADMap: config.feedAdId,
     isMember: isMember ? '1' : '0',
     splashBackground: 'assets/images/splash/bg_splash.png',
-    progressColor: '#FF7DFD',
+    // The component draws its own splash on the light picture above: the light look's colours.
+    progressColor: palettes.light.accent,
     progressText: S.common.loading,
-    progressTextColor: '#333333',
-    progressBackgroundColor: '#FFFFFF',
+    progressTextColor: palettes.light.text,
+    progressBackgroundColor: palettes.light.surface,
     progressMarginBottom: '118',
     thumbIcon: 'assets/images/splash/ic_bar.png',
   };

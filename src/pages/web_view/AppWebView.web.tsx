@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../style/colors';
+import { makeStyles } from '../../style/theme';
 import type { WebViewController } from './WebViewController';
 
 /**
@@ -20,6 +20,7 @@ export const AppWebView = observer(function AppWebView({
 }: {
   controller: WebViewController;
 }): ReactElement {
+  const styles = useStyles();
   const frame = useRef<HTMLIFrameElement>(null);
   const url = controller.url;
   const scripts = controller.javaScriptMode === 'unrestricted';
@@ -85,6 +86,6 @@ async function titleFromHtml(address: string): Promise<string | null> {
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = makeStyles((c) => ({
+  fill: { flex: 1, backgroundColor: c.surface },
+}));

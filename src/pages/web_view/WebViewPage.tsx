@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Get } from '../../routes/Get';
 import { usePutController } from '../../routes/RouteScope';
-import { colors } from '../../style/colors';
+import { makeStyles, usePalette } from '../../style/theme';
 import { DefaultAppbar } from '../../views/DefaultAppbar';
 import { AppWebView } from './AppWebView';
 import { WebViewLogic, webViewTag } from './WebViewLogic';
@@ -23,10 +23,12 @@ const WebViewContent = observer(function WebViewContent({
 }: {
   logic: WebViewLogic;
 }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <DefaultAppbar title={logic.pageTitle} backgroundColor={colors.lightGrey} />
+      <DefaultAppbar title={logic.pageTitle} backgroundColor={c.surfaceMuted} />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <AppWebView controller={logic.webController} />
       </View>
@@ -34,7 +36,7 @@ const WebViewContent = observer(function WebViewContent({
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.lightGrey },
-  body: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surfaceMuted },
+  body: { flex: 1, backgroundColor: c.surface },
+}));
