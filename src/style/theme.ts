@@ -291,7 +291,7 @@ const dark: Palette = {
   kindOtherText: '#FF8A4A',
   setWallpaperGradient: ['#FF8A4A', '#FF7DFD', '#FF8A4A'],
   mediaButtonBg: 'rgba(0, 0, 0, 0.4)',
-  backdropOpacity: 0.18,
+  backdropOpacity: 0.08,
   surfaceSoft: '#26272E',
   loginTitle: '#F2F2F5',
   loginHint: '#6E6F78',

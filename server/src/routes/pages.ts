@@ -220,6 +220,7 @@ function renderPage(doc: Document, iconUrl: string): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
 <title>${escapeHtml(doc.title)}</title>
 <style>
   body { margin: 0; background: #fff; color: #333; font: 15px/1.75 -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; }
@@ -234,6 +235,14 @@ function renderPage(doc: Document, iconUrl: string): string {
   th, td { border: 1px solid #f0d6f3; padding: 6px 8px; text-align: left; vertical-align: top; }
   th { background: #fff3fd; color: #111; }
   footer { color: #999; font-size: 12px; padding: 0 20px 32px; }
+  @media (prefers-color-scheme: dark) {
+    body { background: #1d1e24; color: #d5d6dc; }
+    header { background: linear-gradient(135deg, #b65a2c, #b04aae); }
+    h2, th { color: #f2f2f5; }
+    th { background: #2e2436; }
+    th, td { border-color: #463a4c; }
+    footer { color: #8a8b94; }
+  }
 </style>
 </head>
 <body>

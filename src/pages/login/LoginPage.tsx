@@ -43,12 +43,9 @@ export const LoginPage = observer(function LoginPage({
   const keyboard = useKeyboardInset();
   return (
     <View style={styles.page}>
-      <LoadAssetImage
-        name="login/bg_login"
-        width={width}
-        height={width * BACKGROUND_RATIO}
-        style={styles.background}
-      />
+      <View style={styles.background} testID="login-background">
+        <LoadAssetImage name="login/bg_login" width={width} height={width * BACKGROUND_RATIO} />
+      </View>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.grow}

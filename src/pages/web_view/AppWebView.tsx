@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { useLook } from '../../style/theme';
 import type { WebViewController } from './WebViewController';
 
 /** Android: the system WebView, driven by its controller. */
@@ -11,12 +12,15 @@ export const AppWebView = observer(function AppWebView({
 }: {
   controller: WebViewController;
 }): ReactElement {
+  const look = useLook();
   if (!controller.url) return <View style={styles.fill} />;
   return (
     <WebView
       key={controller.loadCount}
       style={styles.fill}
       source={{ uri: controller.url }}
+      // Pages with dark styles of their own show them in the dark look; others are darkened.
+      forceDarkOn={look === 'dark'}
       javaScriptEnabled={controller.javaScriptMode === 'unrestricted'}
       // Every address reaches the check below: the library would hand one that is not let
       // through here to the system (another app, the browser).

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { makeStyles } from '../../style/theme';
+import { makeStyles, useLook } from '../../style/theme';
 import type { WebViewController } from './WebViewController';
 
 /**
@@ -21,6 +21,8 @@ export const AppWebView = observer(function AppWebView({
   controller: WebViewController;
 }): ReactElement {
   const styles = useStyles();
+  // The page's own dark styles (prefers-color-scheme) follow the frame's colour scheme.
+  const look = useLook();
   const frame = useRef<HTMLIFrameElement>(null);
   const url = controller.url;
   const scripts = controller.javaScriptMode === 'unrestricted';
@@ -51,7 +53,7 @@ export const AppWebView = observer(function AppWebView({
               ? 'allow-scripts allow-popups allow-forms'
               : 'allow-same-origin allow-popups allow-forms'
           }
-          style={frameStyle}
+          style={{ ...frameStyle, colorScheme: look }}
         />
       ) : null}
     </View>
