@@ -72,6 +72,7 @@ export const assetMap: Readonly<Record<string, ImageSourcePropType>> = {
   'mine/icon_servicepolicy': require('../../assets/images/mine/icon_servicepolicy.png'),
   'mine/icon_vip_crown': require('../../assets/images/mine/icon_vip_crown.png'),
   'mine/top_bg': require('../../assets/images/mine/top_bg.png'),
+  'mine/top_bg_dark': require('../../assets/images/mine/top_bg_dark.png'),
   'mine/vip_bg': require('../../assets/images/mine/vip_bg.png'),
   'mine/vip_top_txt': require('../../assets/images/mine/vip_top_txt.png'),
   'mine/vip_top_txt_dark': require('../../assets/images/mine/vip_top_txt_dark.png'),

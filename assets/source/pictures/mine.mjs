@@ -25,14 +25,30 @@ const icon = (s, body, defs = '') => svg(s, s, body, defs);
 // User-space gradient: straight strokes have a flat bounding box that a box gradient cannot fill.
 const duo = lin('d', BRAND, [2, 2, 20, 20], true) + lin('dl', ['#FFD9BF', '#FFD0F7'], [0, 0, 1, 1]);
 
-function topBackground() {
-  const [defs, body] = wash(375, 420, {
-    id: 'm',
-    fadeAt: 420,
-    top: ['#FFDCC8', '#FFD6F0', '#F6CCFF'],
-    glowA: [320, 60, 200, '#FFBDF2'],
-    glowB: [20, 160, 180, '#FFD0B3'],
-  });
+/** `dark`: the same wash in deep tints over the dark look's page colour, without the white rings. */
+function topBackground(dark = false) {
+  const [defs, body] = wash(
+    375,
+    420,
+    dark
+      ? {
+          id: 'm',
+          fadeAt: 420,
+          base: '#121318',
+          top: ['#3A2622', '#3A2236', '#33213F'],
+          glowA: [320, 60, 200, '#5A2A55'],
+          glowB: [20, 160, 180, '#4A2E24'],
+          rings: false,
+          sparkles: false,
+        }
+      : {
+          id: 'm',
+          fadeAt: 420,
+          top: ['#FFDCC8', '#FFD6F0', '#F6CCFF'],
+          glowA: [320, 60, 200, '#FFBDF2'],
+          glowB: [20, 160, 180, '#FFD0B3'],
+        },
+  );
   return svg(375, 420, body, defs);
 }
 
@@ -334,6 +350,7 @@ function serviceCard() {
 
 export default [
   { out: 'mine/top_bg.png', w: 375, h: 420, svg: topBackground(), opaque: true },
+  { out: 'mine/top_bg_dark.png', w: 375, h: 420, svg: topBackground(true), opaque: true },
   { out: 'mine/vip_bg.png', w: 375, h: 70, svg: vipCard() },
   { out: 'mine/vip_top_txt.png', w: 180, h: 60, svg: vipTopText() },
   { out: 'mine/vip_top_txt_dark.png', w: 180, h: 60, svg: vipTopText(true) },

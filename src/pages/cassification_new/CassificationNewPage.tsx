@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Get } from '../../routes/Get';
 import { screenWidth, w } from '../../style/screen';
 import { makeStyles, usePalette, type Palette } from '../../style/theme';
+import { BackdropImage } from '../../views/BackdropImage';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { SkinPagedList } from '../home/widget/SkinPagedList';
 import { CassificationNewLogic } from './CassificationNewLogic';
@@ -39,7 +40,7 @@ export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }
   const c = usePalette();
   return (
     <View style={styles.page}>
-      <LoadAssetImage name="home/home_bg" style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <BackdropImage name="home/home_bg" style={StyleSheet.absoluteFill} />
       <View style={{ height: w(60) }} />
       <View style={{ paddingHorizontal: w(EDGE) }}>
         <LoadAssetImage
@@ -59,6 +60,5 @@ export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.pageBg },
-  backdrop: { opacity: c.backdropOpacity },
   fill: { flex: 1 },
 }));

@@ -8,6 +8,7 @@ import { Get } from '../../routes/Get';
 import { screenWidth, sp, w } from '../../style/screen';
 import { makeStyles } from '../../style/theme';
 import { S } from '../../strings';
+import { BackdropImage } from '../../views/BackdropImage';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { LoadImage } from '../../views/LoadImage';
 import { showClientServiceDialog } from './contact_us/ClientServiceDialog';
@@ -27,11 +28,11 @@ export const MinePage = observer(function MinePage({ logic }: { logic: MineLogic
   const width = screenWidth();
   return (
     <View style={styles.page}>
-      <LoadAssetImage
+      <BackdropImage
         name="mine/top_bg"
         width={width}
         height={width * TOP_BG_RATIO}
-        style={[styles.topBg, styles.backdrop]}
+        style={styles.topBg}
       />
       <ScrollView
         style={styles.fill}
@@ -178,7 +179,6 @@ const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   topBg: { position: 'absolute', top: 0, left: 0 },
-  backdrop: { opacity: c.backdropOpacity },
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { overflow: 'hidden', backgroundColor: c.surface },
   name: { flex: 1, color: c.text, fontWeight: '600' },

@@ -7,6 +7,7 @@ import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
 import { screenWidth, w } from '../../style/screen';
 import { makeStyles } from '../../style/theme';
+import { BackdropImage } from '../../views/BackdropImage';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { DataFromType, titleOf } from './DataFromType';
 import { DynamicPage } from './dynamic/DynamicPage';
@@ -35,7 +36,7 @@ export function WallPaperPage({ logic }: { logic: WallPaperLogic }): ReactElemen
   const styles = useStyles();
   return (
     <View style={styles.page}>
-      <LoadAssetImage name="home/home_bg" style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <BackdropImage name="home/home_bg" style={StyleSheet.absoluteFill} />
       <View style={{ height: w(60) }} />
       <View style={{ paddingHorizontal: w(EDGE) }}>
         <LoadAssetImage name="wallPaper/top_bg" width={width} height={width * HEADER_ASPECT} />
@@ -93,7 +94,6 @@ const KindPagerOf = observer(function KindPagerOf({
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.pageBg },
-  backdrop: { opacity: c.backdropOpacity },
   records: { flexDirection: 'row', justifyContent: 'space-between' },
   fill: { flex: 1 },
 }));

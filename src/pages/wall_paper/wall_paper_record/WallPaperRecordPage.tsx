@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRouteArgument } from '../../../routes/RouteScope';
 import { w } from '../../../style/screen';
-import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
-import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import { BackdropImage } from '../../../views/BackdropImage';
 import { titleOf, type DataFromType } from '../DataFromType';
 import type { WallPaperListLogic } from '../WallPaperKindLogic';
 import { useRegisteredController } from '../wall_paper_search/useRegisteredController';
@@ -29,14 +28,9 @@ export function WallPaperRecordPage({ logic }: { logic: WallPaperRecordLogic }):
     <StaticWallPaperPage key="static" type={type} />,
     <DynamicWallPaperPage key="dynamic" type={type} />,
   ]);
-  const styles = useStyles();
   return (
     <DefaultScaffold title={titleOf(type)} extendBodyBehindAppBar>
-      <LoadAssetImage
-        name="home/ic_skin_bg"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        fit="cover"
-      />
+      <BackdropImage name="home/ic_skin_bg" style={StyleSheet.absoluteFill} fit="cover" />
       <View style={[styles.fill, { marginTop: w(100) }]}>
         <Kinds logic={logic} pages={pages} />
       </View>
@@ -51,7 +45,6 @@ const Kinds = observer(function Kinds({
   logic: WallPaperRecordLogic;
   pages: readonly ReactElement[];
 }): ReactElement {
-  const styles = useStyles();
   return (
     <>
       <KindSwitch
@@ -87,7 +80,6 @@ const RecordList = observer(function RecordList({
   return <WallPaperPagedList logic={logic} emptyText={S.wallPaperRecord.empty} />;
 });
 
-const useStyles = makeStyles((c) => ({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { opacity: c.backdropOpacity },
-}));
+});
