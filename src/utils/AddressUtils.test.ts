@@ -1,11 +1,13 @@
+import { fakePhone } from '../testing/fakePhone';
 import { isAppFile, isNativeSafeAddress, isServerAddress } from './AddressUtils';
 
-jest.mock('../platform/files', () => ({
-  files: {
-    documentDirectory: () => 'file:///data/user/0/app/files',
-    cacheDirectory: () => 'file:///data/user/0/app/cache',
-  },
-}));
+jest.mock('../platform/files', () => jest.requireActual('../testing/fakePhone').filesModule);
+
+beforeEach(() => {
+  fakePhone.reset();
+  fakePhone.documentDirectory = 'file:///data/user/0/app/files';
+  fakePhone.cacheDirectory = 'file:///data/user/0/app/cache';
+});
 
 describe('addresses handed to native components', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { DownloadProgress } from '../platform/files.types';
+import { fakePhone } from '../testing/fakePhone';
 import {
   DOWNLOAD_STALL_MS,
   DownloadCancelledError,
@@ -7,33 +7,8 @@ import {
   progressValue,
 } from './DownloadUtils';
 
-/** One transfer the test drives: progress reports, then an end. */
-interface MockTransfer {
-  url: string;
-  path: string;
-  progress?: (p: DownloadProgress) => void;
-  signal?: AbortSignal;
-  resolve: () => void;
-  reject: (error: Error) => void;
-}
-const mockTransfers: MockTransfer[] = [];
-
-jest.mock('../platform/files', () => ({
-  files: {
-    documentDirectory: () => '/ext/files',
-    cacheDirectory: () => '/cache',
-    exists: async () => false,
-    download: (
-      url: string,
-      path: string,
-      progress?: (p: DownloadProgress) => void,
-      options?: { signal?: AbortSignal },
-    ) =>
-      new Promise<void>((resolve, reject) =>
-        mockTransfers.push({ url, path, progress, signal: options?.signal, resolve, reject }),
-      ),
-  },
-}));
+// Downloads the test drives (`fakePhone.transfers`): progress reports, then an end.
+jest.mock('../platform/files', () => jest.requireActual('../testing/fakePhone').filesModule);
 
 describe('DownloadUtils', () => {
   it.each([
@@ -68,7 +43,8 @@ describe('DownloadUtils', () => {
 describe('the progress time limit and cancellation', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    mockTransfers.length = 0;
+    fakePhone.reset();
+    fakePhone.downloadMode = 'held';
   });
   afterEach(() => jest.useRealTimers());
 
@@ -85,7 +61,7 @@ describe('the progress time limit and cancellation', () => {
         stallMs: 1000,
       }),
     );
-    const [transfer] = mockTransfers;
+    const [transfer] = fakePhone.transfers;
     jest.advanceTimersByTime(900);
     transfer.progress?.({ received: 10, total: 100 });
     jest.advanceTimersByTime(900);
@@ -105,7 +81,7 @@ describe('the progress time limit and cancellation', () => {
     await Promise.resolve();
     await Promise.resolve();
     jest.advanceTimersByTime(DOWNLOAD_STALL_MS - 1);
-    expect(mockTransfers[0].signal?.aborted).toBe(false);
+    expect(fakePhone.transfers[0].signal?.aborted).toBe(false);
     jest.advanceTimersByTime(1);
     expect(await result).toBeInstanceOf(DownloadStalledError);
   });
@@ -119,23 +95,23 @@ describe('the progress time limit and cancellation', () => {
     );
     owner.abort();
     expect(await result).toBeInstanceOf(DownloadCancelledError);
-    expect(mockTransfers[0].signal?.aborted).toBe(true);
+    expect(fakePhone.transfers[0].signal?.aborted).toBe(true);
     // A late success changes nothing.
-    mockTransfers[0].resolve();
+    fakePhone.transfers[0].finish();
 
     const again = outcome(
       DownloadUtils.download('http://m.test/s.mp4', '/x', { signal: owner.signal }),
     );
     expect(await again).toBeInstanceOf(DownloadCancelledError);
-    expect(mockTransfers).toHaveLength(1);
+    expect(fakePhone.transfers).toHaveLength(1);
   });
 
   it('a finished transfer answers its path; a broken one its own error', async () => {
     const done = DownloadUtils.downloadVideoFile('http://m.test/w/b.jpg');
-    mockTransfers[0].resolve();
+    fakePhone.transfers[0].finish();
     expect(await done).toBe('/ext/files/b.jpg');
     const broken = outcome(DownloadUtils.downloadVideoFile('http://m.test/w/c.jpg'));
-    mockTransfers[1].reject(new Error('HTTP 404'));
+    fakePhone.transfers[1].fail(new Error('HTTP 404'));
     expect(((await broken) as Error).message).toBe('HTTP 404');
     expect(jest.getTimerCount()).toBe(0);
   });

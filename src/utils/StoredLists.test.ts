@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { skins } from '../pages/home/widget/testSkins';
+import { skins } from '../testing/answers';
 import { LogUtil } from './LogUtil';
 import { SpUtil } from './SpUtil';
 import { MAX_PAGES, StoredLists } from './StoredLists';

@@ -3,7 +3,8 @@ import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { Toast } from '../../views/overlay/overlayStore';
 import { SkinCassificationDetailsLogic } from '../home/skin_cassification/SkinCassificationDetailsLogic';
 import type { SkinTypePagingLogic } from '../home/skin_cassification/SkinTypePagingLogic';
-import { categories, deferred, pageOf, refused, skins } from '../home/widget/testSkins';
+import { categories, deferred, pageOf, refused, skins } from '../../testing/answers';
+import type { SkinTypeBody } from '../request/endpoints';
 import { MineRepository } from '../request/MineRepository';
 import type { Answer } from '../request/MineApiClient';
 import type { SkinCassifiCationItem } from '../request/models/SkinCassifiCationItem';
@@ -11,7 +12,7 @@ import type { SkinItem } from '../request/models/SkinItem';
 import { CassificationNewLogic } from './CassificationNewLogic';
 
 type SkinPage = Answer<'getSkinByTypeList'>;
-type Body = Record<string, unknown>;
+type Body = SkinTypeBody;
 
 const CATEGORIES = categories('热门', '可爱', '动态');
 
@@ -28,7 +29,7 @@ beforeEach(() => {
   skinAnswers = [];
   skinBodies = [];
   jest.spyOn(MineRepository.prototype, 'getSkinClassList').mockImplementation(() => classAnswer());
-  jest.spyOn(MineRepository.prototype, 'getSkinByTypeList').mockImplementation((body = {}) => {
+  jest.spyOn(MineRepository.prototype, 'getSkinByTypeList').mockImplementation((body) => {
     skinBodies.push({ ...body });
     const next = skinAnswers.shift();
     if (!next) throw new Error('unexpected skin request');

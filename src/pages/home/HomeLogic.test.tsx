@@ -19,7 +19,7 @@ import { HomePage } from './HomePage';
 import { resetHomeWarmup, startHomeRequest } from './homeWarmup';
 import { StoredLists } from '../../utils/StoredLists';
 import { STALE_RETRY_DELAYS } from '../../network/staleRetry';
-import { deferred, pageOf, refused, skins, unreachable } from './widget/testSkins';
+import { deferred, pageOf, refused, skins, unreachable } from '../../testing/answers';
 
 type HotAnswer = Answer<'getHomeRandomList'>;
 

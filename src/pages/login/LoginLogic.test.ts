@@ -17,7 +17,7 @@ import {
   orderAnswer,
   untyped,
   type FakeSdks,
-} from '../mine/vip_center/payFakes';
+} from '../../testing/payFakes';
 import { registerPayLogic } from '../mine/vip_center/PayLogic';
 import { PayMethod } from '../mine/vip_center/PayMethod';
 import { MineRepository } from '../request/MineRepository';

@@ -12,7 +12,7 @@ import { Routes, type RouteName } from '../../routes/routeNames';
 import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { overlayStore } from '../../views/overlay/overlayStore';
-import { assetAnswer, installFakeSdks, loginAnswer, untyped } from '../mine/vip_center/payFakes';
+import { assetAnswer, installFakeSdks, loginAnswer, untyped } from '../../testing/payFakes';
 import { MineRepository } from '../request/MineRepository';
 import { LoginLogic, type LoginArgument } from './LoginLogic';
 

@@ -16,14 +16,9 @@ import { loadClientServerBytes } from './clientServerBytes';
 import { saveClientServerImg } from './clientServerImage';
 import { showClientServiceDialog } from './contact_us/ClientServiceDialog';
 
-jest.mock('../../platform/permissions', () => ({
-  permissions: {
-    photosStatus: jest.fn(),
-    storageStatus: jest.fn(),
-    requestStorage: jest.fn(),
-    openAppSettings: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/permissions', () =>
+  jest.requireActual('../../testing/fakePhone').permissionsModule(),
+);
 jest.mock('../../platform/gallery', () => ({ gallery: { saveBytes: jest.fn() } }));
 jest.mock('./clientServerBytes', () => ({ loadClientServerBytes: jest.fn() }));
 

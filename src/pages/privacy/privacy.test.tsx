@@ -26,14 +26,9 @@ import {
 import { requestStoragePermission } from './storagePermission';
 
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
-  permissions: {
-    photosStatus: jest.fn(),
-    storageStatus: jest.fn(),
-    requestStorage: jest.fn(),
-    openAppSettings: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/permissions', () =>
+  jest.requireActual('../../testing/fakePhone').permissionsModule(),
+);
 
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 const port = permissions as jest.Mocked<typeof permissions>;

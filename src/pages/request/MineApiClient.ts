@@ -2,31 +2,53 @@ import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 
 import { measureAnswer, timingNow } from '../../network/answerTiming';
 import { HttpManager } from '../../network/HttpManager';
-import { appendFilePart } from '../../platform/filePart';
-import { endpoints } from './endpoints';
-import type { Endpoint, EndpointName, PayloadOf } from './endpoints';
+import { endpointNames, endpoints } from './endpoints';
+import type { ArgsOf, Endpoint, EndpointName, PayloadOf, Posted } from './endpoints';
 import { ApiResponseResult } from './models';
 
-/** The caller's body keys; the transport adds the common values and encrypts. */
-export type RequestBody = Readonly<Record<string, unknown>>;
+export { fileNameOf } from '../../platform/gallery.types';
+export type { UploadProgress } from './endpoints';
 
 export type Answer<N extends EndpointName> = ApiResponseResult<PayloadOf<N>>;
 
-export type UploadProgress = (share: number) => void;
+/** One method per row of `endpoints`, named by its key, taking the row's body. */
+export type EndpointOperations = {
+  readonly [N in EndpointName]: (...args: ArgsOf<N>) => Promise<Answer<N>>;
+};
 
-/** The text behind the last "/", or the whole path when it has none. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+/**
+ * Puts one method per row of `endpoints` on `prototype`, as a class's own methods are (not
+ * enumerable, replaceable), each handing its name and arguments to `operation`.
+ */
+export function defineOperations<Self>(
+  prototype: Self,
+  operation: (self: Self, name: EndpointName, args: unknown[]) => Promise<unknown>,
+): void {
+  for (const name of endpointNames) {
+    const method = function (this: Self, ...args: unknown[]) {
+      return operation(this, name, args);
+    };
+    // Named as the operation, for stack traces.
+    Object.defineProperty(method, 'name', { value: name });
+    Object.defineProperty(prototype, name, { value: method, writable: true, configurable: true });
+  }
 }
 
-/** Every REST call of the app, each a POST over the shared client answering an envelope. */
-export class MineApiClient {
+class EndpointClient {
   constructor(private readonly client: AxiosInstance = HttpManager.instance.client) {}
 
+  /** Posts what the row builds of the arguments; a JSON body goes out at once, a form once built. */
+  static operation(self: EndpointClient, name: EndpointName, args: unknown[]): Promise<unknown> {
+    const endpoint = endpoints[name] as Endpoint<unknown[], unknown>;
+    const posted = endpoint.request(...args);
+    return posted instanceof Promise
+      ? posted.then((form) => self.send(endpoint, form))
+      : self.send(endpoint, posted);
+  }
+
   private async send<T>(
-    endpoint: Endpoint<T>,
-    body: Record<string, unknown> | FormData,
-    onUploadProgress?: UploadProgress,
+    endpoint: Endpoint<never, T>,
+    { body, onUploadProgress }: Posted,
   ): Promise<ApiResponseResult<T>> {
     const response = await this.client.post<unknown>(endpoint.path, body, {
       headers: endpoint.showError ? { showError: true } : {},
@@ -50,135 +72,14 @@ export class MineApiClient {
     measureAnswer('decode', started, { path: endpoint.path });
     return result;
   }
-
-  getHomeRandomList(body: RequestBody = {}): Promise<Answer<'getHomeRandomList'>> {
-    return this.send(endpoints.getHomeRandomList, { ...body });
-  }
-
-  getSkinClassList(body: RequestBody = {}): Promise<Answer<'getSkinClassList'>> {
-    return this.send(endpoints.getSkinClassList, { ...body });
-  }
-
-  getSkinByTypeList(body: RequestBody = {}): Promise<Answer<'getSkinByTypeList'>> {
-    return this.send(endpoints.getSkinByTypeList, { ...body });
-  }
-
-  getSearchSkinList(body: RequestBody = {}): Promise<Answer<'getSearchSkinList'>> {
-    return this.send(endpoints.getSearchSkinList, { ...body });
-  }
-
-  getMakeSkinList(body: RequestBody = {}): Promise<Answer<'getMakeSkinList'>> {
-    return this.send(endpoints.getMakeSkinList, { ...body });
-  }
-
-  deleteMyMakeSkin(body: RequestBody = {}): Promise<Answer<'deleteMyMakeSkin'>> {
-    return this.send(endpoints.deleteMyMakeSkin, { ...body });
-  }
-
-  getApplySkinList(body: RequestBody = {}): Promise<Answer<'getApplySkinList'>> {
-    return this.send(endpoints.getApplySkinList, { ...body });
-  }
-
-  deleteMyApplySkin(body: RequestBody = {}): Promise<Answer<'deleteMyApplySkin'>> {
-    return this.send(endpoints.deleteMyApplySkin, { ...body });
-  }
-
-  addSkinApplyLog(body: RequestBody = {}): Promise<Answer<'addSkinApplyLog'>> {
-    return this.send(endpoints.addSkinApplyLog, { ...body });
-  }
-
-  /** One file part "file" named after the text behind the path's last "/"; no text fields of ours. */
-  /** A made skin's picture; `onProgress` hears the share of it sent so far, from 0 to 1. */
-  async uploadSkinFile(
-    filePath: string,
-    onProgress?: UploadProgress,
-  ): Promise<Answer<'uploadSkinFile'>> {
-    const form = new FormData();
-    await appendFilePart(form, 'file', { path: filePath, name: fileNameOf(filePath) });
-    return this.send(endpoints.uploadSkinFile, form, onProgress);
-  }
-
-  getStaticWallpaperClassList(
-    body: RequestBody = {},
-  ): Promise<Answer<'getStaticWallpaperClassList'>> {
-    return this.send(endpoints.getStaticWallpaperClassList, { ...body });
-  }
-
-  getDynamicWallpaperClassList(
-    body: RequestBody = {},
-  ): Promise<Answer<'getDynamicWallpaperClassList'>> {
-    return this.send(endpoints.getDynamicWallpaperClassList, { ...body });
-  }
-
-  getStaticWallPaperList(body: RequestBody = {}): Promise<Answer<'getStaticWallPaperList'>> {
-    return this.send(endpoints.getStaticWallPaperList, { ...body });
-  }
-
-  getDynamicWallPaperList(body: RequestBody = {}): Promise<Answer<'getDynamicWallPaperList'>> {
-    return this.send(endpoints.getDynamicWallPaperList, { ...body });
-  }
-
-  addWallPaperLog(body: RequestBody = {}): Promise<Answer<'addWallPaperLog'>> {
-    return this.send(endpoints.addWallPaperLog, { ...body });
-  }
-
-  updateWallPaperCollect(body: RequestBody = {}): Promise<Answer<'updateWallPaperCollect'>> {
-    return this.send(endpoints.updateWallPaperCollect, { ...body });
-  }
-
-  getWallPaperRecordList(body: RequestBody = {}): Promise<Answer<'getWallPaperRecordList'>> {
-    return this.send(endpoints.getWallPaperRecordList, { ...body });
-  }
-
-  getWallPaperDownLoadList(body: RequestBody = {}): Promise<Answer<'getWallPaperDownLoadList'>> {
-    return this.send(endpoints.getWallPaperDownLoadList, { ...body });
-  }
-
-  getWallPaperCollectList(body: RequestBody = {}): Promise<Answer<'getWallPaperCollectList'>> {
-    return this.send(endpoints.getWallPaperCollectList, { ...body });
-  }
-
-  touristLogin(body: RequestBody = {}): Promise<Answer<'touristLogin'>> {
-    return this.send(endpoints.touristLogin, { ...body });
-  }
-
-  sendMobileCode(body: RequestBody = {}): Promise<Answer<'sendMobileCode'>> {
-    return this.send(endpoints.sendMobileCode, { ...body });
-  }
-
-  doMobileLogin(body: RequestBody = {}): Promise<Answer<'doMobileLogin'>> {
-    return this.send(endpoints.doMobileLogin, { ...body });
-  }
-
-  doWechatLogin(body: RequestBody = {}): Promise<Answer<'doWechatLogin'>> {
-    return this.send(endpoints.doWechatLogin, { ...body });
-  }
-
-  doLoginOut(body: RequestBody = {}): Promise<Answer<'doLoginOut'>> {
-    return this.send(endpoints.doLoginOut, { ...body });
-  }
-
-  customerAsset(body: RequestBody = {}): Promise<Answer<'customerAsset'>> {
-    return this.send(endpoints.customerAsset, { ...body });
-  }
-
-  giveNew(body: RequestBody = {}): Promise<Answer<'giveNew'>> {
-    return this.send(endpoints.giveNew, { ...body });
-  }
-
-  feedback(body: RequestBody = {}): Promise<Answer<'feedback'>> {
-    return this.send(endpoints.feedback, { ...body });
-  }
-
-  orderVipList(body: RequestBody = {}): Promise<Answer<'orderVipList'>> {
-    return this.send(endpoints.orderVipList, { ...body });
-  }
-
-  orderCreate(body: RequestBody = {}): Promise<Answer<'orderCreate'>> {
-    return this.send(endpoints.orderCreate, { ...body });
-  }
-
-  orderPayment(body: RequestBody = {}): Promise<Answer<'orderPayment'>> {
-    return this.send(endpoints.orderPayment, { ...body });
-  }
 }
+
+defineOperations(EndpointClient.prototype, EndpointClient.operation);
+
+/** Every REST call of the app, each a POST over the shared client answering an envelope. */
+export type MineApiClient = EndpointClient & EndpointOperations;
+
+export const MineApiClient = EndpointClient as unknown as {
+  new (client?: AxiosInstance): MineApiClient;
+  readonly prototype: MineApiClient;
+};

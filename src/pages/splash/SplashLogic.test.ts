@@ -19,7 +19,7 @@ import { LogUtil } from '../../utils/LogUtil';
 import { SpUtil } from '../../utils/SpUtil';
 import { UserUtil } from '../../utils/UserUtil';
 import { resetHomeWarmup } from '../home/homeWarmup';
-import { pageOf } from '../home/widget/testSkins';
+import { pageOf } from '../../testing/answers';
 import { showPrivacyNewDialog } from '../privacy/PrivacyDialogBox';
 import { MineRepository } from '../request/MineRepository';
 import { ApiResponseResult } from '../request/models/ApiResponseResult';

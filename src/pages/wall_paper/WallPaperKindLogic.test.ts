@@ -1,11 +1,18 @@
 import { controllerTestEnv } from '../../testing/controllerTestEnv';
 import { SpUtil } from '../../utils/SpUtil';
-import { deferred, refused, unreachable } from '../home/widget/testSkins';
+import {
+  deferred,
+  pageOf,
+  refused,
+  unreachable,
+  wallPaperPageOf,
+  wallpapers,
+} from '../../testing/answers';
 import { MineRepository } from '../request/MineRepository';
-import { ApiResponseListData } from '../request/models/ApiResponseListData';
-import { ApiResponseResult } from '../request/models/ApiResponseResult';
+import type { ApiResponseListData } from '../request/models/ApiResponseListData';
+import type { ApiResponseResult } from '../request/models/ApiResponseResult';
 import { WallPaperClassItem } from '../request/models/WallPaperClassItem';
-import { WallPaperContainerItem } from '../request/models/WallPaperContainerItem';
+import type { WallPaperContainerItem } from '../request/models/WallPaperContainerItem';
 import { WallPaperItem } from '../request/models/WallPaperItem';
 import { DynamicLogic } from './dynamic/DynamicLogic';
 import { StaticLogic } from './static/StaticLogic';
@@ -19,32 +26,6 @@ type Body = Record<string, unknown>;
 const CATEGORIES = [10, 11, 12].map(
   (id) => new WallPaperClassItem({ id, name: `分类${id}`, imgUrl: '' }),
 );
-
-function wallpapers(count: number, from = 1): WallPaperItem[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new WallPaperItem({
-        id: from + i,
-        name: `壁纸${from + i}`,
-        imgUrl: `http://m.test/${i}.jpg`,
-      }),
-  );
-}
-
-const listOf = (items: readonly WallPaperItem[]): ListAnswer =>
-  new ApiResponseResult({
-    code: 200,
-    msg: '成功',
-    data: new WallPaperContainerItem({ wallPaperList: items, classList: [] }),
-  });
-
-const classesOf = (items: readonly WallPaperClassItem[]) =>
-  new ApiResponseResult({
-    code: 200,
-    msg: '成功',
-    data: new ApiResponseListData({ total: items.length, list: items }),
-  });
 
 let classAnswer: () => Promise<ApiResponseResult<ApiResponseListData<WallPaperClassItem>>>;
 let answers: (() => Promise<ListAnswer>)[];
@@ -79,7 +60,7 @@ const KINDS = [
 ] as const;
 
 beforeEach(() => {
-  classAnswer = async () => classesOf(CATEGORIES);
+  classAnswer = async () => pageOf(CATEGORIES);
   answers = [];
   bodies = [];
 });
@@ -94,7 +75,7 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
 
   function open(): WallPaperKindLogic {
     jest.spyOn(MineRepository.prototype, kind.classes).mockImplementation(() => classAnswer());
-    jest.spyOn(MineRepository.prototype, kind.list).mockImplementation((body = {}) => {
+    jest.spyOn(MineRepository.prototype, kind.list).mockImplementation((body) => {
       bodies.push({ ...body });
       const next = answers.shift();
       if (!next) throw new Error('unexpected wallpaper request');
@@ -116,7 +97,7 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
   }
 
   it('loads its categories, then 20 of the first; a full page leaves more, an empty one ends', async () => {
-    answer(listOf(wallpapers(20)), listOf([]));
+    answer(wallPaperPageOf(wallpapers(20)), wallPaperPageOf([]));
     const logic = open();
     await settle();
     expect(logic.classList.map((c) => c.id)).toEqual([10, 11, 12]);
@@ -136,8 +117,8 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
     const logic = open();
     await settle();
     expect([logic.listStatus, bodies.length]).toEqual(['failed', 0]);
-    classAnswer = async () => classesOf(CATEGORIES);
-    answer(new Error('offline'), listOf(wallpapers(3)));
+    classAnswer = async () => pageOf(CATEGORIES);
+    answer(new Error('offline'), wallPaperPageOf(wallpapers(3)));
     logic.retry();
     await settle();
     expect([logic.listStatus, logic.classList.length, bodies.length]).toEqual(['failed', 3, 1]);
@@ -147,7 +128,7 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
   });
 
   it('out of reach, shows the last categories and first page it saw, replaced once back', async () => {
-    answer(listOf(wallpapers(5)));
+    answer(wallPaperPageOf(wallpapers(5)));
     open().onClose();
     await settle();
     // A new process on the subway: nothing reaches the server.
@@ -165,8 +146,8 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
     await settle();
     expect([logic.listStatus, ids(logic)]).toEqual(['failed', []]);
 
-    classAnswer = async () => classesOf(CATEGORIES.slice(0, 2));
-    answer(listOf(wallpapers(2, 50)));
+    classAnswer = async () => pageOf(CATEGORIES.slice(0, 2));
+    answer(wallPaperPageOf(wallpapers(2, 50)));
     logic.retry();
     await settle();
     expect([logic.classList.length, logic.stale, ids(logic)]).toEqual([2, false, [50, 51]]);
@@ -174,25 +155,25 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
 
   it('another chip clears the old wallpapers at once', async () => {
     const slow = deferred<ListAnswer>();
-    answer(listOf(wallpapers(20)), slow.promise);
+    answer(wallPaperPageOf(wallpapers(20)), slow.promise);
     const logic = open();
     await settle();
     logic.selectCategory(1);
     expect([logic.listStatus, logic.advManager.list.length]).toEqual(['loading', 0]);
-    slow.resolve(listOf(wallpapers(2, 40)));
+    slow.resolve(wallPaperPageOf(wallpapers(2, 40)));
     await settle();
     expect(ids(logic)).toEqual([40, 41]);
   });
 
   it('a first page of 19 is the last', async () => {
-    answer(listOf(wallpapers(19)));
+    answer(wallPaperPageOf(wallpapers(19)));
     const logic = open();
     await settle();
     expect(logic.refreshController.footerState).toBe('noMore');
   });
 
   it('mixes an ad entry in after every fourth wallpaper', async () => {
-    answer(listOf(wallpapers(9)));
+    answer(wallPaperPageOf(wallpapers(9)));
     const logic = open();
     await settle();
     expect(ids(logic)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
@@ -200,7 +181,11 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
   });
 
   it('the chosen chip asks for nothing; another starts its category from page 1', async () => {
-    answer(listOf(wallpapers(20)), listOf(wallpapers(20, 21)), listOf(wallpapers(3, 100)));
+    answer(
+      wallPaperPageOf(wallpapers(20)),
+      wallPaperPageOf(wallpapers(20, 21)),
+      wallPaperPageOf(wallpapers(3, 100)),
+    );
     const logic = open();
     await settle();
     logic.onLoadMore();
@@ -217,7 +202,7 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
   });
 
   it('a further page keeps the place in the list; the first page starts at its top', async () => {
-    answer(listOf(wallpapers(20)), listOf(wallpapers(20, 21)));
+    answer(wallPaperPageOf(wallpapers(20)), wallPaperPageOf(wallpapers(20, 21)));
     const logic = open();
     const scrollToOffset = jest.fn();
     (logic.advManager.scrollController as { current: unknown }).current = { scrollToOffset };
@@ -233,7 +218,7 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
     ['refused', refused<never>('服务繁忙')],
     ['broken off', new Error('offline')],
   ])('a further page %s is asked for again, not skipped', async (_case, failure) => {
-    answer(listOf(wallpapers(20)), failure, listOf(wallpapers(2, 21)));
+    answer(wallPaperPageOf(wallpapers(20)), failure, wallPaperPageOf(wallpapers(2, 21)));
     const logic = open();
     await settle();
     logic.onLoadMore();
@@ -248,7 +233,7 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
 
   it.each([
     ['a refusal', async () => refused<never>('服务繁忙')],
-    ['no category', async () => classesOf([])],
+    ['no category', async () => pageOf([])],
     [
       'a network failure',
       async (): Promise<never> => {
@@ -266,13 +251,13 @@ describe.each(KINDS)('$name wallpapers', (kind) => {
 
   it('an answer for a category left meanwhile is dropped', async () => {
     const slow = deferred<ListAnswer>();
-    answer(listOf(wallpapers(20)), slow.promise, listOf(wallpapers(3, 200)));
+    answer(wallPaperPageOf(wallpapers(20)), slow.promise, wallPaperPageOf(wallpapers(3, 200)));
     const logic = open();
     await settle();
     logic.selectCategory(1);
     logic.selectCategory(2);
     await settle();
-    slow.resolve(listOf(wallpapers(20, 100)));
+    slow.resolve(wallPaperPageOf(wallpapers(20, 100)));
     await settle();
     expect(ids(logic)).toEqual([200, 201, 202]);
   });

@@ -13,7 +13,6 @@ import type { Answer } from '../request/MineApiClient';
 import { MineRepository } from '../request/MineRepository';
 import type { WallPaperClassItem } from '../request/models/WallPaperClassItem';
 import type { WallPaperItem } from '../request/models/WallPaperItem';
-import { pageBody } from '../request/paging';
 import { followCollectChanges } from './wall_paper_detail/collectWriteBack';
 import type { StoredTabs } from '../../utils/StoredLists';
 
@@ -44,9 +43,6 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
       save: (classes) => this.storedCopy().saveClasses(classes),
     },
   });
-
-  /** The body key naming the category. */
-  protected abstract readonly categoryKey: string;
 
   /** Ends following the detail pages' collection changes. */
   private releaseCollect: (() => void) | undefined;
@@ -83,9 +79,11 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
   /** The kind's stored copy of its categories and first pages. */
   protected abstract storedCopy(): StoredTabs<WallPaperClassItem, WallPaperItem>;
   protected abstract fetchClasses(repository: MineRepository): Promise<ClassAnswer>;
+  /** One page of the category's wallpapers: "pageSize", "page", then the kind's category key. */
   protected abstract fetchWallpapers(
     repository: MineRepository,
-    body: Record<string, unknown>,
+    page: number,
+    categoryId: number,
   ): Promise<ListAnswer>;
 
   override onInit(): void {
@@ -138,11 +136,7 @@ export abstract class WallPaperKindLogic extends AdBaseController implements Wal
     const stored = this.storedCopy();
     await this.loader.load(
       more,
-      (page) =>
-        this.fetchWallpapers(
-          new MineRepository(),
-          pageBody(page, { [this.categoryKey]: category.id }),
-        ),
+      (page) => this.fetchWallpapers(new MineRepository(), page, category.id),
       {
         read: () => stored.readPage(category.id),
         save: (items) => stored.savePage(category.id, items),

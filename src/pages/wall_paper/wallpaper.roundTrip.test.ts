@@ -20,18 +20,11 @@ import { StaticLogic } from './static/StaticLogic';
 import { WallPaperDetailLogic } from './wall_paper_detail/WallPaperDetailLogic';
 
 // The phone's side stays fake: the server's side is what this test is about.
-const mockDisk = new Set<string>();
-jest.mock('../../platform/files', () => ({
-  files: {
-    documentDirectory: () => '/ext/files',
-    cacheDirectory: () => '/cache',
-    exists: async (path: string) => mockDisk.has(path),
-    download: async (_url: string, path: string) => void mockDisk.add(path),
-    copy: async (_from: string, to: string) => void mockDisk.add(to),
-    remove: async (path: string) => void mockDisk.delete(path),
-  },
-}));
-jest.mock('../../platform/gallery', () => ({ gallery: { saveFile: async () => true } }));
+jest.mock('../../platform/files', () => jest.requireActual('../../testing/fakePhone').filesModule);
+jest.mock(
+  '../../platform/gallery',
+  () => jest.requireActual('../../testing/fakePhone').galleryModule,
+);
 jest.mock('../../platform/wallpaper', () => ({
   wallpaper: { setPicture: async () => true, setLive: async () => true },
 }));
@@ -43,14 +36,7 @@ jest.mock('../../platform/permissions', () => ({
     openAppSettings: async () => undefined,
   },
 }));
-jest.mock('expo-video', () => ({
-  createVideoPlayer: () => ({
-    loop: false,
-    play: () => undefined,
-    release: () => undefined,
-    addListener: () => ({ remove: () => undefined }),
-  }),
-}));
+jest.mock('expo-video', () => jest.requireActual('../../testing/fakePhone').videoModule);
 
 const OPERATIONS = [
   'getStaticWallpaperClassList',

@@ -4,8 +4,8 @@ import { bus } from '../../../common/EventBus';
 import { Get } from '../../../routes/Get';
 import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
-import { settle, setupListTestEnv } from '../skin_search/testEnv';
-import { pageOf, skins } from '../widget/testSkins';
+import { settle, setupListTestEnv } from '../../../testing/listTestEnv';
+import { pageOf, skins } from '../../../testing/answers';
 import { MySkinLogic } from './MySkinLogic';
 import { MyMakeLogic, MyUseLogic, type MySkinListLogic } from './MySkinListLogic';
 import { MyMakePage, MyUsePage } from './MySkinListPages';
@@ -26,13 +26,13 @@ beforeEach(() => {
   deleteCode = 200;
   pageSizeOf = 3;
   for (const name of ['getApplySkinList', 'getMakeSkinList'] as const) {
-    jest.spyOn(MineRepository.prototype, name).mockImplementation(async (body = {}) => {
+    jest.spyOn(MineRepository.prototype, name).mockImplementation(async (body) => {
       loads[name].push({ ...body });
       return pageOf(skins(pageSizeOf, Number(body.page) * 100));
     });
   }
   for (const name of ['deleteMyApplySkin', 'deleteMyMakeSkin'] as const) {
-    jest.spyOn(MineRepository.prototype, name).mockImplementation(async (body = {}) => {
+    jest.spyOn(MineRepository.prototype, name).mockImplementation(async (body) => {
       deletes[name].push({ ...body });
       return new ApiResponseResult({ code: deleteCode, msg: 'x' });
     });

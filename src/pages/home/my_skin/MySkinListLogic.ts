@@ -4,6 +4,7 @@ import { bus, type BusCallback } from '../../../common/EventBus';
 import { S } from '../../../strings';
 import { LogUtil } from '../../../utils/LogUtil';
 import { Toast } from '../../../views/overlay/overlayStore';
+import type { PageBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
 import type { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { pageBody } from '../../request/paging';
@@ -22,12 +23,11 @@ export abstract class MySkinListLogic extends PagedSkinLogic {
   isAllSelect = false;
 
   protected abstract readonly which: 'use' | 'make';
-  /** The body key of the ids to delete. */
-  protected abstract readonly deleteKey: string;
-  protected abstract fetchList(repository: MineRepository, body: object): Promise<SkinPageAnswer>;
+  protected abstract fetchList(repository: MineRepository, body: PageBody): Promise<SkinPageAnswer>;
+  /** Deletes the skins of `ids` (joined by ","). */
   protected abstract remove(
     repository: MineRepository,
-    body: Record<string, string>,
+    ids: string,
   ): Promise<ApiResponseResult<unknown>>;
 
   private readonly onUpdateSkin: BusCallback = () => this.reloadFresh();
@@ -86,7 +86,7 @@ export abstract class MySkinListLogic extends PagedSkinLogic {
     }
     const ids = picked.map((skin) => String(skin.id)).join(',');
     try {
-      const result = await this.remove(new MineRepository(), { [this.deleteKey]: ids });
+      const result = await this.remove(new MineRepository(), ids);
       if (result.code !== 200) return;
       Toast.show(S.mySkin.deleted);
       this.reloadFresh();
@@ -106,19 +106,18 @@ export abstract class MySkinListLogic extends PagedSkinLogic {
 /** "我的应用": the skins the user applied. */
 export class MyUseLogic extends MySkinListLogic {
   protected readonly which = 'use';
-  protected readonly deleteKey = 'skin_id_array';
 
   constructor(owner: SelectModeOwner) {
     super(owner);
     makeObservable(this, { cancelSelect: action });
   }
 
-  protected fetchList(repository: MineRepository, body: Record<string, unknown>) {
+  protected fetchList(repository: MineRepository, body: PageBody) {
     return repository.getApplySkinList(body);
   }
 
-  protected remove(repository: MineRepository, body: Record<string, string>) {
-    return repository.deleteMyApplySkin(body);
+  protected remove(repository: MineRepository, ids: string) {
+    return repository.deleteMyApplySkin({ skin_id_array: ids });
   }
 
   /** Nothing picked, "全选" off. */
@@ -132,13 +131,12 @@ export class MyUseLogic extends MySkinListLogic {
 /** "我的创作": the skins the user made. */
 export class MyMakeLogic extends MySkinListLogic {
   protected readonly which = 'make';
-  protected readonly deleteKey = 'id_array';
 
-  protected fetchList(repository: MineRepository, body: Record<string, unknown>) {
+  protected fetchList(repository: MineRepository, body: PageBody) {
     return repository.getMakeSkinList(body);
   }
 
-  protected remove(repository: MineRepository, body: Record<string, string>) {
-    return repository.deleteMyMakeSkin(body);
+  protected remove(repository: MineRepository, ids: string) {
+    return repository.deleteMyMakeSkin({ id_array: ids });
   }
 }

@@ -10,7 +10,7 @@ import { CassificationNewLogic } from '../../cassification_new/CassificationNewL
 import { CassificationNewPage } from '../../cassification_new/CassificationNewPage';
 import { MineRepository } from '../../request/MineRepository';
 import type { SkinCassifiCationItem } from '../../request/models/SkinCassifiCationItem';
-import { categories, pageOf, skins } from '../widget/testSkins';
+import { categories, pageOf, skins } from '../../../testing/answers';
 import { SkinCassificationDetailsLogic } from './SkinCassificationDetailsLogic';
 import { SkinCassificationDetailsPage } from './SkinCassificationDetailsPage';
 import { SkinCassificationLogic } from './SkinCassificationLogic';
@@ -28,7 +28,7 @@ beforeEach(() => {
   // Each category answers skins of its own id range: category 11 sends 1100, 1101, ...
   jest
     .spyOn(MineRepository.prototype, 'getSkinByTypeList')
-    .mockImplementation(async (body = {}) => pageOf(skins(3, Number(body.type_id) * 100)));
+    .mockImplementation(async (body) => pageOf(skins(3, Number(body.type_id) * 100)));
   jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
 });
 

@@ -33,7 +33,7 @@ import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { CustomerAsset } from '../../request/models/CustomerAsset';
 import { SkinItem } from '../../request/models/SkinItem';
 import { controllerTestEnv } from '../../../testing/controllerTestEnv';
-import { deferred, unreachable } from '../widget/testSkins';
+import { deferred, unreachable } from '../../../testing/answers';
 import { keyboardPermissions } from '../system_setting/KeyboardPermissions';
 import { SystemSettingLogic } from '../system_setting/SystemSettingLogic';
 import { SkinDetailsLogic } from './SkinDetailsLogic';

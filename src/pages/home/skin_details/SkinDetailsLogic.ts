@@ -17,6 +17,7 @@ import { DownloadUtils, isDownloadCancelled } from '../../../utils/DownloadUtils
 import { LogUtil } from '../../../utils/LogUtil';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
 import { showSkinPreview } from '../../../views/skin_keyboard/SkinPreviewSheet';
+import type { SkinApplyLogBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
 import { SkinItem } from '../../request/models/SkinItem';
 import { showVipDialog, VipChoice } from '../widget/VipDialog';
@@ -48,7 +49,7 @@ export function sharedFilePath(skin: SkinItem, downloaded: string): string {
 }
 
 /** The body of the apply log: the user's own skins (type 0) count as apply type 2. */
-export function skinApplyLogBody(skin: SkinItem): { skin_id: number; apply_type: number } {
+export function skinApplyLogBody(skin: SkinItem): SkinApplyLogBody {
   return { skin_id: skin.id, apply_type: skin.typeId === 0 ? 2 : 1 };
 }
 

@@ -13,7 +13,7 @@ import { overlayStore } from '../../../views/overlay/overlayStore';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
 import { SkinItem } from '../../request/models/SkinItem';
 import { MineRepository } from '../../request/MineRepository';
-import { unreachable } from '../widget/testSkins';
+import { unreachable } from '../../../testing/answers';
 import { DiyDetailLogic, fitOf, isLowResolution, keyboardPixelSize } from './DiyDetailLogic';
 import { fittedSize } from './DiyDetailPage';
 import { DiyDetailPage } from './DiyDetailPage';

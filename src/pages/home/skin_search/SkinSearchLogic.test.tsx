@@ -2,12 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SpUtil } from '../../../utils/SpUtil';
 import { UserUtil } from '../../../utils/UserUtil';
+import type { NameSearchBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
-import { pageOf, refused, skins } from '../widget/testSkins';
+import { pageOf, refused, skins } from '../../../testing/answers';
 import { historyAfterPick, historyAfterSearch } from './searchHistory';
 import { SkinSearchLogic } from './SkinSearchLogic';
 import { SkinSearchPage } from './SkinSearchPage';
-import { settle, setupListTestEnv } from './testEnv';
+import { settle, setupListTestEnv } from '../../../testing/listTestEnv';
 
 const env = setupListTestEnv();
 const ten = Array.from({ length: 10 }, (_, i) => `t${i}`);
@@ -35,12 +36,12 @@ describe('search history rules', () => {
 
 describe('skin search', () => {
   let bodies: Record<string, unknown>[];
-  let answer: (body: Record<string, unknown>) => ReturnType<MineRepository['getSearchSkinList']>;
+  let answer: (body: NameSearchBody) => ReturnType<MineRepository['getSearchSkinList']>;
 
   beforeEach(() => {
     bodies = [];
     answer = async () => pageOf(skins(3));
-    jest.spyOn(MineRepository.prototype, 'getSearchSkinList').mockImplementation((body = {}) => {
+    jest.spyOn(MineRepository.prototype, 'getSearchSkinList').mockImplementation((body) => {
       bodies.push({ ...body });
       return answer(body);
     });

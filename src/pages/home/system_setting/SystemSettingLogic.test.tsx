@@ -19,7 +19,7 @@ import { Nav } from '../../../routes/Nav';
 import { RouteKeyContext } from '../../../routes/RouteScope';
 import { adsShown, controllerTestEnv } from '../../../testing/controllerTestEnv';
 import { overlayStore } from '../../../views/overlay/overlayStore';
-import { deferred } from '../widget/testSkins';
+import { deferred } from '../../../testing/answers';
 import { keyboardPermissions } from './KeyboardPermissions';
 import { SystemSettingLogic } from './SystemSettingLogic';
 import { SystemSettingPage } from './SystemSettingPage';

@@ -7,7 +7,7 @@ import { LogUtil } from '../../../utils/LogUtil';
 import { RefreshController } from '../../../views/RefreshController';
 import type { SkinItem } from '../../request/models/SkinItem';
 import { SkinPagedList, type SkinListLogic } from './SkinPagedList';
-import { skins } from './testSkins';
+import { skins } from '../../../testing/answers';
 
 jest.mock('../../../platform/screen', () => ({
   getScreenSize: () => ({ width: 375, height: 812 }),

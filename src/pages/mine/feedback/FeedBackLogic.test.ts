@@ -16,7 +16,7 @@ beforeEach(() => {
   sent = [];
   toasts = [];
   answer = async () => new ApiResponseResult({ code: 200, msg: '成功' });
-  jest.spyOn(MineRepository.prototype, 'feedback').mockImplementation((body = {}) => {
+  jest.spyOn(MineRepository.prototype, 'feedback').mockImplementation((body) => {
     sent.push({ ...body });
     return answer();
   });

@@ -4,6 +4,7 @@ import { AdBaseController } from '../../../common/AdBaseController';
 import { Nav } from '../../../routes/Nav';
 import { S } from '../../../strings';
 import { Loading, Toast } from '../../../views/overlay/overlayStore';
+import type { FeedbackBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
 import { showActionFailure } from '../../../views/overlay/actionFailure';
 
@@ -55,8 +56,8 @@ export class FeedBackLogic extends AdBaseController {
     }
     // One report per tap sequence: a second tap while the first is on its way would send it twice.
     if (this.sending || this.closeTimer !== undefined) return;
-    const body: Record<string, string> = { intro: this.content };
-    if (this.contact !== '') body.mobile = this.contact;
+    const body: FeedbackBody =
+      this.contact === '' ? { intro: this.content } : { intro: this.content, mobile: this.contact };
     this.sending = true;
     const release = Loading.hold();
     try {

@@ -16,7 +16,7 @@ import {
   orderAnswer,
   paymentAnswer,
   type FakeSdks,
-} from './payFakes';
+} from '../../../testing/payFakes';
 import { PayLogic, registeredPayLogic, registerPayLogic } from './PayLogic';
 import { PayMethod } from './PayMethod';
 

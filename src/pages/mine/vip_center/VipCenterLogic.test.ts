@@ -6,7 +6,7 @@ import { SpUtil } from '../../../utils/SpUtil';
 import { MineRepository } from '../../request/MineRepository';
 import { PayTaoCan } from '../../request/models';
 import { Get } from '../../../routes/Get';
-import { installFakeSdks, orderAnswer, packagesAnswer } from './payFakes';
+import { installFakeSdks, orderAnswer, packagesAnswer } from '../../../testing/payFakes';
 import { registerPayLogic } from './PayLogic';
 import { PayMethod } from './PayMethod';
 import { buyButtonLabel, VipCenterLogic } from './VipCenterLogic';

@@ -17,7 +17,12 @@ import { UserUtil } from '../../../utils/UserUtil';
 import { overlayStore } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { CustomerAsset, LoginResult } from '../../request/models';
-import { assetAnswer, installFakeSdks, orderAnswer, packagesAnswer } from './payFakes';
+import {
+  assetAnswer,
+  installFakeSdks,
+  orderAnswer,
+  packagesAnswer,
+} from '../../../testing/payFakes';
 import { registerPayLogic, type PayLogic } from './PayLogic';
 import { PayMethod } from './PayMethod';
 

@@ -1,11 +1,10 @@
 import type { MineRepository } from '../../request/MineRepository';
+import { pageBody } from '../../request/paging';
 import { StoredLists } from '../../../utils/StoredLists';
 import { WallPaperKindLogic } from '../WallPaperKindLogic';
 
 /** Dynamic wallpapers (videos) by category. */
 export class DynamicLogic extends WallPaperKindLogic {
-  protected readonly categoryKey = 'video_class_id';
-
   protected storedCopy() {
     return StoredLists.wallpaperDynamic;
   }
@@ -14,7 +13,7 @@ export class DynamicLogic extends WallPaperKindLogic {
     return repository.getDynamicWallpaperClassList({});
   }
 
-  protected fetchWallpapers(repository: MineRepository, body: Record<string, unknown>) {
-    return repository.getDynamicWallPaperList(body);
+  protected fetchWallpapers(repository: MineRepository, page: number, categoryId: number) {
+    return repository.getDynamicWallPaperList(pageBody(page, { video_class_id: categoryId }));
   }
 }

@@ -1,11 +1,10 @@
 import type { MineRepository } from '../../request/MineRepository';
+import { pageBody } from '../../request/paging';
 import { StoredLists } from '../../../utils/StoredLists';
 import { WallPaperKindLogic } from '../WallPaperKindLogic';
 
 /** Static wallpapers (pictures) by category. */
 export class StaticLogic extends WallPaperKindLogic {
-  protected readonly categoryKey = 'wallpaper_class_id';
-
   protected storedCopy() {
     return StoredLists.wallpaperStatic;
   }
@@ -14,7 +13,7 @@ export class StaticLogic extends WallPaperKindLogic {
     return repository.getStaticWallpaperClassList({});
   }
 
-  protected fetchWallpapers(repository: MineRepository, body: Record<string, unknown>) {
-    return repository.getStaticWallPaperList(body);
+  protected fetchWallpapers(repository: MineRepository, page: number, categoryId: number) {
+    return repository.getStaticWallPaperList(pageBody(page, { wallpaper_class_id: categoryId }));
   }
 }

@@ -8,6 +8,7 @@ import { share } from '../../../platform/share';
 import { wallpaper } from '../../../platform/wallpaper';
 import { Nav } from '../../../routes/Nav';
 import { controllerTestEnv } from '../../../testing/controllerTestEnv';
+import { fakePhone } from '../../../testing/fakePhone';
 import { Loading, overlayStore, Toast } from '../../../views/overlay/overlayStore';
 import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
@@ -16,104 +17,27 @@ import type { SetWallPaperBottomViewProps } from '../widget/SetWallPaperBottomVi
 import { followCollectChanges } from './collectWriteBack';
 import { isAndroid12OrLater, WallPaperDetailLogic } from './WallPaperDetailLogic';
 
-/** The phone's disk, network, gallery and video player as the ports and expo-video see them. */
-const mockPhone = {
-  disk: new Map<string, string>(),
-  downloads: [] as { url: string; path: string }[],
-  downloadFails: false,
-  /** Downloads that receive nothing, by the signal the port was given. */
-  hung: undefined as (AbortSignal | undefined)[] | undefined,
-  gallery: [] as { path: string; content: string | undefined }[],
-  galleryTakes: true,
-  release: '14',
-  players: [] as {
-    uri: string;
-    loop: boolean;
-    played: number;
-    released: boolean;
-    emit(status: string): void;
-  }[],
-};
-
-jest.mock('../../../platform/files', () => ({
-  files: {
-    documentDirectory: () => '/ext/files',
-    cacheDirectory: () => '/cache',
-    exists: async (path: string) => mockPhone.disk.has(path),
-    download: async (
-      url: string,
-      path: string,
-      onProgress?: (p: { received: number; total: number | undefined }) => void,
-      options?: { signal?: AbortSignal },
-    ) => {
-      mockPhone.downloads.push({ url, path });
-      if (mockPhone.hung) {
-        mockPhone.hung.push(options?.signal);
-        return new Promise<void>(() => undefined);
-      }
-      onProgress?.({ received: 25, total: 100 });
-      if (mockPhone.downloadFails) throw new Error('connection reset');
-      onProgress?.({ received: 100, total: 100 });
-      mockPhone.disk.set(path, `bytes of ${url}`);
-    },
-    copy: async (from: string, to: string) => {
-      const content = mockPhone.disk.get(from);
-      if (content === undefined) throw new Error('no such file');
-      mockPhone.disk.set(to, content);
-    },
-    remove: async (path: string) => void mockPhone.disk.delete(path),
-  },
-}));
-jest.mock('../../../platform/gallery', () => ({
-  gallery: {
-    saveFile: async (path: string) => {
-      mockPhone.gallery.push({ path, content: mockPhone.disk.get(path) });
-      return mockPhone.galleryTakes;
-    },
-  },
-}));
+// The phone's disk, network, gallery, release and video player (`fakePhone`).
+jest.mock(
+  '../../../platform/files',
+  () => jest.requireActual('../../../testing/fakePhone').filesModule,
+);
+jest.mock(
+  '../../../platform/gallery',
+  () => jest.requireActual('../../../testing/fakePhone').galleryModule,
+);
 jest.mock('../../../platform/share', () => ({ share: { shareFile: jest.fn() } }));
 jest.mock('../../../platform/wallpaper', () => ({
   wallpaper: { setPicture: jest.fn(), setLive: jest.fn() },
 }));
-jest.mock('../../../platform/permissions', () => ({
-  permissions: {
-    photosStatus: jest.fn(),
-    storageStatus: jest.fn(),
-    requestStorage: jest.fn(),
-    openAppSettings: jest.fn(),
-  },
-}));
-jest.mock('../../../platform/device', () => ({
-  deviceFacts: { androidRelease: () => mockPhone.release },
-}));
-jest.mock('expo-video', () => ({
-  createVideoPlayer: ({ uri }: { uri: string }) => {
-    const listeners: ((event: { status: string }) => void)[] = [];
-    const player = {
-      uri,
-      loop: false,
-      played: 0,
-      released: false,
-      play() {
-        player.played += 1;
-      },
-      release() {
-        player.released = true;
-      },
-      addListener(_name: string, listener: (event: { status: string }) => void) {
-        listeners.push(listener);
-        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-      },
-      emit(status: string) {
-        for (const l of [...listeners]) l({ status });
-      },
-    };
-    mockPhone.players.push(player);
-    return player;
-  },
-  VideoView: () => null,
-}));
+jest.mock('../../../platform/permissions', () =>
+  jest.requireActual('../../../testing/fakePhone').permissionsModule(),
+);
+jest.mock(
+  '../../../platform/device',
+  () => jest.requireActual('../../../testing/fakePhone').deviceModule,
+);
+jest.mock('expo-video', () => jest.requireActual('../../../testing/fakePhone').videoModule);
 
 const setPicture = wallpaper.setPicture as jest.MockedFunction<typeof wallpaper.setPicture>;
 const shareFile = share.shareFile as jest.MockedFunction<typeof share.shareFile>;
@@ -146,16 +70,7 @@ let sheet: SetWallPaperBottomViewProps | undefined;
 const { live } = controllerTestEnv<WallPaperDetailLogic>();
 
 beforeEach(async () => {
-  Object.assign(mockPhone, {
-    disk: new Map(),
-    downloads: [],
-    downloadFails: false,
-    hung: undefined,
-    gallery: [],
-    galleryTakes: true,
-    release: '14',
-    players: [],
-  });
+  fakePhone.reset();
   toasts = [];
   loadingTexts = [];
   progress = [];
@@ -179,7 +94,7 @@ beforeEach(async () => {
     progress.push(value);
     overlayStore.showProgress(value);
   });
-  jest.spyOn(MineRepository.prototype, 'addWallPaperLog').mockImplementation(async (body = {}) => {
+  jest.spyOn(MineRepository.prototype, 'addWallPaperLog').mockImplementation(async (body) => {
     logs.push({ ...body });
     return new ApiResponseResult({ code: 200, msg: '成功' });
   });
@@ -221,10 +136,10 @@ describe('downloading into the gallery', () => {
     const logic = open(PICTURE);
     await logic.downLoad();
     await settle();
-    expect(mockPhone.downloads).toEqual([{ url: PICTURE.imgUrl, path: '/ext/files/c.jpg' }]);
+    expect(fakePhone.downloads).toEqual([{ url: PICTURE.imgUrl, path: '/ext/files/c.jpg' }]);
     expect(progress).toEqual([0, 0.25, 1]);
     expect(overlayStore.loading).toBe(false);
-    expect(mockPhone.gallery).toEqual([
+    expect(fakePhone.gallery).toEqual([
       { path: '/ext/files/c.jpg', content: `bytes of ${PICTURE.imgUrl}` },
     ]);
     expect(logs).toEqual([{ id: 7, type: 2, trends: 'wallpaper' }]);
@@ -233,9 +148,9 @@ describe('downloading into the gallery', () => {
     progress = [];
     await logic.downLoad();
     await settle();
-    expect(mockPhone.downloads).toHaveLength(1);
+    expect(fakePhone.downloads).toHaveLength(1);
     expect(progress).toEqual([]);
-    expect(mockPhone.gallery).toHaveLength(2);
+    expect(fakePhone.gallery).toHaveLength(2);
     expect(logs).toHaveLength(2);
   });
 
@@ -244,18 +159,18 @@ describe('downloading into the gallery', () => {
     await logic.downLoad();
     await settle();
     const path = '/ext/files/neon.mp4';
-    expect(mockPhone.downloads.map((d) => d.url)).toEqual([VIDEO.videoUrl]);
-    expect(mockPhone.gallery).toEqual([
+    expect(fakePhone.downloads.map((d) => d.url)).toEqual([VIDEO.videoUrl]);
+    expect(fakePhone.gallery).toEqual([
       { path: `${path}.MP4`, content: `bytes of ${VIDEO.videoUrl}` },
     ]);
-    expect([...mockPhone.disk.keys()]).toEqual([path]);
+    expect([...fakePhone.disk.keys()]).toEqual([path]);
     expect(logs).toEqual([{ id: 9, type: 2, trends: 'video' }]);
     expect(toasts).toEqual(['已下载至相册']);
   });
 
   it.each([
-    ['the gallery refuses', () => (mockPhone.galleryTakes = false)],
-    ['the download breaks off', () => (mockPhone.downloadFails = true)],
+    ['the gallery refuses', () => (fakePhone.galleryTakes = false)],
+    ['the download breaks off', () => (fakePhone.downloadMode = 'fails')],
   ])('%s: "下载失败", the overlay goes, the server hears nothing', async (_case, arrange) => {
     arrange();
     const logic = open(PICTURE);
@@ -280,7 +195,7 @@ describe('downloading into the gallery', () => {
     expect(toasts).toEqual(expectedToasts);
     // The notice while the system asks; the settings offer after a permanent refusal.
     expect(dialogs).toEqual(expectedDialogs);
-    expect(mockPhone.gallery).toHaveLength(answer === 'granted' ? 1 : 0);
+    expect(fakePhone.gallery).toHaveLength(answer === 'granted' ? 1 : 0);
   });
 });
 
@@ -301,7 +216,7 @@ describe('a download that stalls or outlives its page', () => {
       },
     ],
   ])('%s: 15 s without bytes is "下载失败" and the cover goes', async (_case, item, start) => {
-    mockPhone.hung = [];
+    fakePhone.downloadMode = 'hangs';
     const logic = open(item);
     void start(logic);
     await settle();
@@ -312,12 +227,12 @@ describe('a download that stalls or outlives its page', () => {
     jest.advanceTimersByTime(1);
     await settle();
     expect([overlayStore.loading, toasts]).toEqual([false, ['下载失败']]);
-    expect(mockPhone.hung.map((signal) => signal?.aborted)).toEqual([true]);
+    expect(fakePhone.transfers.map((t) => t.signal?.aborted)).toEqual([true]);
     expect(logs).toEqual([]);
   });
 
   it('leaving the page ends the download and takes the cover with it, without a word', async () => {
-    mockPhone.hung = [];
+    fakePhone.downloadMode = 'hangs';
     const logic = open(PICTURE);
     void logic.downLoad();
     await settle();
@@ -326,10 +241,10 @@ describe('a download that stalls or outlives its page', () => {
     live.splice(live.indexOf(logic), 1);
     expect(overlayStore.loading).toBe(false);
     await settle();
-    expect(mockPhone.hung.map((signal) => signal?.aborted)).toEqual([true]);
+    expect(fakePhone.transfers.map((t) => t.signal?.aborted)).toEqual([true]);
     jest.advanceTimersByTime(20_000);
     await settle();
-    expect([overlayStore.loading, toasts, mockPhone.gallery]).toEqual([false, [], []]);
+    expect([overlayStore.loading, toasts, fakePhone.gallery]).toEqual([false, [], []]);
   });
 });
 
@@ -343,7 +258,7 @@ describe('sharing', () => {
       const logic = open(item);
       await logic.share();
       await logic.share();
-      expect(mockPhone.downloads.map((d) => d.path)).toEqual([path]);
+      expect(fakePhone.downloads.map((d) => d.path)).toEqual([path]);
       expect(progress).toEqual([0, 0.25, 1]);
       expect(shareFile.mock.calls).toEqual([
         [{ path, mimeType: type, dialogTitle: '分享壁纸' }],
@@ -368,7 +283,7 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['the download fails', () => (mockPhone.downloadFails = true), ['下载失败'], 0],
+    ['the download fails', () => (fakePhone.downloadMode = 'fails'), ['下载失败'], 0],
     [
       'the sheet fails',
       () => shareFile.mockRejectedValue(new Error('no activity')),
@@ -396,7 +311,7 @@ describe('a keyboard skin from the wallpaper', () => {
     const logic = open(PICTURE);
     await logic.makeSkin();
     await logic.makeSkin();
-    expect(mockPhone.downloads.map((d) => d.path)).toEqual(['/ext/files/c.jpg']);
+    expect(fakePhone.downloads.map((d) => d.path)).toEqual(['/ext/files/c.jpg']);
     expect(progress).toEqual([0, 0.25, 1]);
     expect(toNamed.mock.calls).toEqual([
       ['/diyDetail', { imagePath: '/ext/files/c.jpg', startCrop: true }],
@@ -410,7 +325,7 @@ describe('a keyboard skin from the wallpaper', () => {
 
   it.each([
     ['a video wallpaper', VIDEO, () => undefined, []],
-    ['a failed download', PICTURE, () => (mockPhone.downloadFails = true), ['下载失败']],
+    ['a failed download', PICTURE, () => (fakePhone.downloadMode = 'fails'), ['下载失败']],
   ])('%s opens nothing', async (_case, item, arrange, expected) => {
     arrange();
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
@@ -551,7 +466,7 @@ describe('setting a picture', () => {
     ['11', '设置桌面中...'],
     ['8.1.0', '设置桌面中...'],
   ])('on Android %s the loading text is "%s"', async (release, text) => {
-    mockPhone.release = release;
+    fakePhone.release = release;
     const logic = open(PICTURE);
     await logic.setPicture(1);
     expect(loadingTexts).toEqual([text]);
@@ -574,7 +489,7 @@ describe('setting a live wallpaper', () => {
     await logic.doClickSetWallpaper();
     expect(dialogs).toEqual(['SetVoiceDialog']);
     expect(setLive).not.toHaveBeenCalled();
-    expect(mockPhone.downloads).toEqual([]);
+    expect(fakePhone.downloads).toEqual([]);
   });
 
   it.each([
@@ -591,8 +506,8 @@ describe('setting a live wallpaper', () => {
         '设置中...设置完成后可能会重启本App',
         '设置中...设置完成后可能会重启本App',
       ]);
-      expect(mockPhone.downloads).toHaveLength(1);
-      const cached = mockPhone.downloads[0].path;
+      expect(fakePhone.downloads).toHaveLength(1);
+      const cached = fakePhone.downloads[0].path;
       expect(cached.startsWith('/cache/')).toBe(true);
       expect(setLive.mock.calls.map(([path, withSound]) => [path, withSound])).toEqual([
         [cached, sound],
@@ -610,7 +525,7 @@ describe('setting a live wallpaper', () => {
   it.each([
     ['refused', () => setLive.mockResolvedValue(false), []],
     ['an error reply', () => setLive.mockRejectedValue(new Error('x')), ['设置失败']],
-    ['a failed download', () => (mockPhone.downloadFails = true), ['下载失败']],
+    ['a failed download', () => (fakePhone.downloadMode = 'fails'), ['下载失败']],
   ])('%s: no log, the overlay goes', async (_case, arrange, expectedToasts) => {
     arrange();
     dialogResult = 1;
@@ -640,14 +555,14 @@ describe('addresses of another scheme', () => {
     const logic = open(LOCAL);
     await logic.downLoad();
     await settle();
-    expect([mockPhone.downloads, mockPhone.gallery, toasts]).toEqual([[], [], ['下载失败']]);
+    expect([fakePhone.downloads, fakePhone.gallery, toasts]).toEqual([[], [], ['下载失败']]);
   });
 
   it('never reach the video player: the page closes with "壁纸加载失败"', async () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const logic = open(VIDEO.copyWith({ videoUrl: 'content://media/external/video/3' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([mockPhone.players.length, logic.isVideo]).toEqual([0, false]);
+    expect([fakePhone.players.length, logic.isVideo]).toEqual([0, false]);
     expect(back).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['壁纸加载失败']);
   });
@@ -657,7 +572,7 @@ describe('the video', () => {
   it('loops, plays once ready, closes the page once on an error, and is released', () => {
     const remove = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const logic = open(VIDEO);
-    const [player] = mockPhone.players;
+    const [player] = fakePhone.players;
     expect([player.uri, player.loop, logic.isVideo]).toEqual([VIDEO.videoUrl, true, true]);
     player.emit('readyToPlay');
     expect(player.played).toBe(1);
@@ -672,6 +587,6 @@ describe('the video', () => {
 
   it('a picture has no player', () => {
     const logic = open(PICTURE);
-    expect([logic.isVideo, mockPhone.players.length]).toEqual([false, 0]);
+    expect([logic.isVideo, fakePhone.players.length]).toEqual([false, 0]);
   });
 });

@@ -1,5 +1,5 @@
 import { bus } from '../../../common/EventBus';
-import { settle, setupListTestEnv } from '../../home/skin_search/testEnv';
+import { settle, setupListTestEnv } from '../../../testing/listTestEnv';
 import { MineRepository } from '../../request/MineRepository';
 import { ApiResponseListData } from '../../request/models/ApiResponseListData';
 import { ApiResponseResult } from '../../request/models/ApiResponseResult';
@@ -25,7 +25,7 @@ beforeEach(() => {
     'getWallPaperCollectList',
     'getWallPaperDownLoadList',
   ] as const) {
-    jest.spyOn(MineRepository.prototype, op).mockImplementation(async (body = {}) => {
+    jest.spyOn(MineRepository.prototype, op).mockImplementation(async (body) => {
       calls.push({ op, body: { ...body } });
       const list = Array.from(
         { length: count },

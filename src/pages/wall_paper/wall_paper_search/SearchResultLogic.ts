@@ -4,6 +4,7 @@ import { AdBaseController } from '../../../common/AdBaseController';
 import { Get } from '../../../routes/Get';
 import { S } from '../../../strings';
 import { TabController } from '../../cassification_new/TabController';
+import type { NameSearchBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
 import { pageBody } from '../../request/paging';
 import { PagedWallPaperLogic, type WallPaperPage } from './PagedWallPaperLogic';
@@ -18,7 +19,7 @@ abstract class SearchResultListLogic extends PagedWallPaperLogic {
     super();
   }
 
-  protected body(page: number): Record<string, unknown> {
+  protected body(page: number): NameSearchBody {
     return pageBody(page, { name: this.term.name });
   }
 }

@@ -1,41 +1,30 @@
 import { Get } from '../../../routes/Get';
 import { UserUtil } from '../../../utils/UserUtil';
-import { settle, setupListTestEnv } from '../../home/skin_search/testEnv';
+import { wallPaperPageOf, wallpapers } from '../../../testing/answers';
+import { settle, setupListTestEnv } from '../../../testing/listTestEnv';
+import type { DynamicWallPaperListBody, StaticWallPaperListBody } from '../../request/endpoints';
 import { MineRepository } from '../../request/MineRepository';
-import { ApiResponseResult } from '../../request/models/ApiResponseResult';
-import { WallPaperContainerItem } from '../../request/models/WallPaperContainerItem';
-import { WallPaperItem } from '../../request/models/WallPaperItem';
+import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import { DynamicSearchResultLogic, StaticSearchResultLogic } from './SearchResultLogic';
 import { WallPaperSearchLogic } from './WallPaperSearchLogic';
 
 const env = setupListTestEnv();
 
-function wallpapers(count: number, from: number): WallPaperItem[] {
-  return Array.from(
-    { length: count },
-    (_, i) => new WallPaperItem({ id: from + i, name: `壁纸${from + i}`, imgUrl: '' }),
-  );
-}
-
-const answerOf = (items: readonly WallPaperItem[]) =>
-  new ApiResponseResult({
-    code: 200,
-    msg: '成功',
-    data: new WallPaperContainerItem({ wallPaperList: items, classList: [] }),
-  });
-
 type Kind = 'getStaticWallPaperList' | 'getDynamicWallPaperList';
 let bodies: Record<Kind, Record<string, unknown>[]>;
-let matches: (kind: Kind, body: Record<string, unknown>) => WallPaperItem[];
+let matches: (
+  kind: Kind,
+  body: StaticWallPaperListBody | DynamicWallPaperListBody,
+) => WallPaperItem[];
 
 beforeEach(() => {
   bodies = { getStaticWallPaperList: [], getDynamicWallPaperList: [] };
   // Static matches count from 100, dynamic ones from 500.
   matches = (kind) => wallpapers(3, kind === 'getStaticWallPaperList' ? 100 : 500);
   for (const kind of ['getStaticWallPaperList', 'getDynamicWallPaperList'] as const) {
-    jest.spyOn(MineRepository.prototype, kind).mockImplementation(async (body = {}) => {
+    jest.spyOn(MineRepository.prototype, kind).mockImplementation(async (body) => {
       bodies[kind].push({ ...body });
-      return answerOf(matches(kind, body));
+      return wallPaperPageOf(matches(kind, body));
     });
   }
 });

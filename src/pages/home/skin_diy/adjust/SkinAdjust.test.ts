@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
 import { skinPicture } from '../../../../platform/skinPicture';
-import { deferred } from '../../widget/testSkins';
+import { deferred } from '../../../../testing/answers';
 import { SkinAdjust } from './SkinAdjust';
 import { applyAdjustment, type Pixels } from './skinContrast';
 

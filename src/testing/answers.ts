@@ -1,9 +1,12 @@
+/** Records and answers of the server as the page tests fake them. */
 import { AxiosError } from 'axios';
 
-import { ApiResponseListData } from '../../request/models/ApiResponseListData';
-import { ApiResponseResult } from '../../request/models/ApiResponseResult';
-import { SkinCassifiCationItem } from '../../request/models/SkinCassifiCationItem';
-import { SkinItem } from '../../request/models/SkinItem';
+import { ApiResponseListData } from '../pages/request/models/ApiResponseListData';
+import { ApiResponseResult } from '../pages/request/models/ApiResponseResult';
+import { SkinCassifiCationItem } from '../pages/request/models/SkinCassifiCationItem';
+import { SkinItem } from '../pages/request/models/SkinItem';
+import { WallPaperContainerItem } from '../pages/request/models/WallPaperContainerItem';
+import { WallPaperItem } from '../pages/request/models/WallPaperItem';
 
 /** `count` skins with ids from `from` on. */
 export function skins(count: number, from = 1): SkinItem[] {
@@ -14,6 +17,18 @@ export function skins(count: number, from = 1): SkinItem[] {
       name: `皮肤${id}`,
       imgUrl: `http://media.test/skins/${id}.jpg`,
       imgMiniUrl: `http://media.test/skins/${id}_mini.jpg`,
+    });
+  });
+}
+
+/** `count` wallpapers with ids from `from` on. */
+export function wallpapers(count: number, from = 1): WallPaperItem[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = from + i;
+    return new WallPaperItem({
+      id,
+      name: `壁纸${id}`,
+      imgUrl: `http://media.test/wallpapers/${id}.jpg`,
     });
   });
 }
@@ -30,6 +45,17 @@ export function pageOf<T>(list: readonly T[]): ApiResponseResult<ApiResponseList
     code: 200,
     msg: '成功',
     data: new ApiResponseListData({ total: list.length, list }),
+  });
+}
+
+/** A successful envelope carrying one page of a wallpaper list. */
+export function wallPaperPageOf(
+  items: readonly WallPaperItem[],
+): ApiResponseResult<WallPaperContainerItem> {
+  return new ApiResponseResult({
+    code: 200,
+    msg: '成功',
+    data: new WallPaperContainerItem({ wallPaperList: items, classList: [] }),
   });
 }
 

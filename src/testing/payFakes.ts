@@ -1,16 +1,13 @@
 /* Test doubles shared by the login and membership tests: server answers and the two payment SDKs. */
-import { ALIPAY_METHOD_CHANNEL } from '../../../../plugins/alipay/channelNames';
-import {
-  WECHAT_EVENT_CHANNEL,
-  WECHAT_METHOD_CHANNEL,
-} from '../../../../plugins/wechat/channelNames';
+import { ALIPAY_METHOD_CHANNEL } from '../../plugins/alipay/channelNames';
+import { WECHAT_EVENT_CHANNEL, WECHAT_METHOD_CHANNEL } from '../../plugins/wechat/channelNames';
 import {
   emitToEventChannel,
   MissingPluginException,
   setMockMethodCallHandler,
   type ChannelMap,
   type MethodCall,
-} from '../../../platform/channels';
+} from '../platform/channels';
 import {
   ApiResponseListData,
   ApiResponseResult,
@@ -20,7 +17,7 @@ import {
   PaymentResult,
   PayTaoCan,
   type JsonDecoder,
-} from '../../request/models';
+} from '../pages/request/models';
 
 export function envelope<T>(
   decode: JsonDecoder<T>,

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { Nav, type DialogClose } from '../../../routes/Nav';
-import { adsShown, controllerTestEnv } from '../../../testing/controllerTestEnv';
-import { overlayStore } from '../../../views/overlay/overlayStore';
+import { Nav, type DialogClose } from '../routes/Nav';
+import { adsShown, controllerTestEnv } from './controllerTestEnv';
+import { overlayStore } from '../views/overlay/overlayStore';
 
 export interface ListTestEnv {
   /** Dialogs opened, newest last. */
