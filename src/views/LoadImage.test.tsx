@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Appearance, processColor } from 'react-native';
 
+import { palettes } from '../style/theme';
 import { assetMap } from './assetMap';
 import { LoadAssetImage } from './LoadAssetImage';
 import { ListPicture } from './ListPicture';
@@ -80,4 +82,36 @@ describe('LoadAssetImage', () => {
       height: 10,
     });
   });
+});
+
+describe('LoadAssetImage in the dark look', () => {
+  beforeEach(() => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['mine/icon_close', 'mine/icon_close_dark'],
+    ['login/bg_login', 'login/bg_login_dark'],
+    // No variant: the picture as drawn.
+    ['home/nodata_bg', 'home/nodata_bg'],
+  ])('draws %s as %s', async (name, drawn) => {
+    await render(<LoadAssetImage name={name} width={20} height={20} />);
+    expect(onlyPicture().props.source).toEqual([assetMap[drawn]]);
+    expect(onlyPicture().props.tintColor).toBeUndefined();
+  });
+
+  it.each([
+    ['dark', true, palettes.dark.iconTint],
+    ['dark', false, undefined],
+    ['light', true, undefined],
+  ] as const)(
+    'tints a one-colour icon in the %s look when asked (%p): %p',
+    async (look, tint, colour) => {
+      jest.mocked(Appearance.getColorScheme).mockReturnValue(look);
+      await render(<LoadAssetImage name="home/icon_search" width={20} height={20} tint={tint} />);
+      // expo-image hands the colour to the native view as a number.
+      expect(onlyPicture().props.tintColor).toBe(colour && processColor(colour));
+    },
+  );
 });
