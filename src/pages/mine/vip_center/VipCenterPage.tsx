@@ -145,7 +145,8 @@ const PackageCard = function PackageCard({
   const styles = useStyles();
   const c = usePalette();
   // The gold card is the same in both looks, and so are the texts on it.
-  const ink = pkg.isSelected ? goldInk : styles;
+  const idleInk = useCardInk();
+  const ink = pkg.isSelected ? goldInk : idleInk;
   const box = {
     width: w(104),
     height: w(128),
@@ -275,14 +276,14 @@ const BottomBar = observer(function BottomBar({
 });
 
 /** A package card's texts. */
-const cardInk = (c: Palette) =>
-  StyleSheet.create({
-    cardTitle: { color: c.text, fontWeight: '600' },
-    price: { color: c.price, fontWeight: '700' },
-    crossed: { color: c.textMuted, textDecorationLine: 'line-through' },
-  });
+const cardInk = (c: Palette) => ({
+  cardTitle: { color: c.text, fontWeight: '600' as const },
+  price: { color: c.price, fontWeight: '700' as const },
+  crossed: { color: c.textMuted, textDecorationLine: 'line-through' as const },
+});
 
-const goldInk = cardInk(palettes.light);
+const useCardInk = makeStyles(cardInk);
+const goldInk = StyleSheet.create(cardInk(palettes.light));
 
 const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
@@ -296,7 +297,6 @@ const useStyles = makeStyles((c) => ({
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: c.divider,
   },
-  ...cardInk(c),
   intro: { backgroundColor: c.vipIntroBg, paddingHorizontal: 12 },
   introText: { color: c.vipStatus },
   methodRow: { flexDirection: 'row', alignItems: 'center' },
