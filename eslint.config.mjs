@@ -116,15 +116,4 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // PENDING (dark look): these folders are still being moved to the palette on their own
-    // branches; remove this block once they have landed.
-    files: [
-      'src/pages/mine/**',
-      'src/pages/wall_paper/**',
-      'src/pages/main/**',
-      'src/pages/cassification_new/**',
-    ],
-    rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
-  },
 );

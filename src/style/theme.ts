@@ -85,6 +85,8 @@ export interface Palette {
   /** Full-screen media (wallpaper full screen, video): dark in both looks. */
   mediaBg: string;
   mediaText: string;
+  /** The dimmed picture outside a crop frame (the cropper is dark in both looks). */
+  cropShade: string;
   brandGradient: Pair;
   welfareGradient: Pair;
   /** The claim text on the welfare's gold button (a picture's dialog: the same in both looks). */
@@ -183,6 +185,7 @@ const light: Palette = {
   makeNote: '#8A7A99',
   mediaBg: '#000000',
   mediaText: '#FFFFFF',
+  cropShade: 'rgba(0, 0, 0, 0.6)',
   brandGradient: ['#FFA25F', '#FF7DFD'],
   welfareGradient: ['#FAE9D1', '#E0C4A9'],
   welfareInk: '#000000',
@@ -266,6 +269,7 @@ const dark: Palette = {
   makeNote: '#B3A5C2',
   mediaBg: '#000000',
   mediaText: '#FFFFFF',
+  cropShade: 'rgba(0, 0, 0, 0.6)',
   brandGradient: ['#FFA25F', '#FF7DFD'],
   welfareGradient: ['#FAE9D1', '#E0C4A9'],
   welfareInk: '#000000',

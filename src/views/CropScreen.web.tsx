@@ -21,12 +21,12 @@ import {
 } from '../platform/cropGeometry';
 import type { CropRequest } from '../platform/cropper.types';
 import { Nav } from '../routes/Nav';
+import { makeStyles } from '../style/theme';
 import { S } from '../strings';
 import { LogUtil } from '../utils/LogUtil';
 
 const TOOLBAR_HEIGHT = 56;
 const MARGIN = 16;
-const SHADE = 'rgba(0,0,0,0.6)';
 
 /** Crops the source and writes a JPEG at quality 100; answers its blob: URL. */
 async function render(
@@ -54,6 +54,7 @@ function CropScreen({
   natural: Size;
   onDone: (path: string | undefined) => void;
 }): ReactElement {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [area, setArea] = useState<Size>();
   const [frame, setFrame] = useState<Rect>();
@@ -195,24 +196,24 @@ export async function openCropScreen(request: CropRequest): Promise<string | und
   return answer || undefined;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.mediaBg },
   toolbar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: TOOLBAR_HEIGHT,
     paddingHorizontal: 8,
   },
   action: { paddingHorizontal: 12, height: TOOLBAR_HEIGHT, justifyContent: 'center' },
-  actionText: { fontSize: 16, color: '#000000' },
+  actionText: { fontSize: 16, color: c.text },
   done: { fontWeight: '600' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: c.text },
   area: { flex: 1 },
-  shade: { position: 'absolute', backgroundColor: SHADE },
+  shade: { position: 'absolute', backgroundColor: c.cropShade },
   frame: {
     position: 'absolute',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: c.mediaText,
   },
-});
+}));

@@ -30,13 +30,17 @@ function loginBackground() {
   );
 }
 
-function checkMark(active) {
+/** `dark`: the empty ring for the dark look (a tint would fill its white inside as well). */
+function checkMark(active, dark = false) {
+  const ring = dark
+    ? { fill: 'none', stroke: '#8A8B94', 'stroke-width': 1.2 }
+    : { fill: '#FFFFFF', stroke: C.greyB, 'stroke-width': 1.2 };
   return svg(
     16,
     16,
     active
       ? circle(8, 8, 7.2, { fill: 'url(#f)' }) + line(checkD(2.3, 2.5, 11.4), '#FFFFFF', 1.8)
-      : circle(8, 8, 6.6, { fill: '#FFFFFF', stroke: C.greyB, 'stroke-width': 1.2 }),
+      : circle(8, 8, 6.6, ring),
     active ? lin('f', BRAND, [0, 0, 1, 1]) : '',
   );
 }
@@ -67,5 +71,6 @@ export default [
   { out: 'login/bg_login.png', w: 375, h: 812, svg: loginBackground(), opaque: true },
   { out: 'login/icon_check_active.png', w: 16, h: 16, svg: checkMark(true) },
   { out: 'login/icon_check_default.png', w: 16, h: 16, svg: checkMark(false) },
+  { out: 'login/icon_check_default_dark.png', w: 16, h: 16, svg: checkMark(false, true) },
   { out: 'login/icon_wechat.png', w: 44, h: 44, svg: wechat() },
 ];

@@ -25,14 +25,30 @@ const icon = (s, body, defs = '') => svg(s, s, body, defs);
 // User-space gradient: straight strokes have a flat bounding box that a box gradient cannot fill.
 const duo = lin('d', BRAND, [2, 2, 20, 20], true) + lin('dl', ['#FFD9BF', '#FFD0F7'], [0, 0, 1, 1]);
 
-function topBackground() {
-  const [defs, body] = wash(375, 420, {
-    id: 'm',
-    fadeAt: 420,
-    top: ['#FFDCC8', '#FFD6F0', '#F6CCFF'],
-    glowA: [320, 60, 200, '#FFBDF2'],
-    glowB: [20, 160, 180, '#FFD0B3'],
-  });
+/** `dark`: the same wash in deep tints over the dark look's page colour, without the white rings. */
+function topBackground(dark = false) {
+  const [defs, body] = wash(
+    375,
+    420,
+    dark
+      ? {
+          id: 'm',
+          fadeAt: 420,
+          base: '#121318',
+          top: ['#3A2622', '#3A2236', '#33213F'],
+          glowA: [320, 60, 200, '#5A2A55'],
+          glowB: [20, 160, 180, '#4A2E24'],
+          rings: false,
+          sparkles: false,
+        }
+      : {
+          id: 'm',
+          fadeAt: 420,
+          top: ['#FFDCC8', '#FFD6F0', '#F6CCFF'],
+          glowA: [320, 60, 200, '#FFBDF2'],
+          glowB: [20, 160, 180, '#FFD0B3'],
+        },
+  );
   return svg(375, 420, body, defs);
 }
 
@@ -69,17 +85,25 @@ function vipCard() {
   );
 }
 
-function vipTopText() {
+/** Brown lettering for the light gold page top; `dark`: light gold lettering for the dark look's. */
+function vipTopText(dark = false) {
+  const ink = dark ? '#F3D3A5' : '#8A4F1C';
   const defs =
-    lin('t', ['#8A4F1C', '#C07A2E'], [0, 0, 1, 0]) +
-    shadow('sh', { dy: 1, blur: 0.8, color: '#FFFFFF', opacity: 0.9, box: [0, 0, 180, 60] });
+    lin('t', dark ? ['#F7DDB2', '#E2B06A'] : ['#8A4F1C', '#C07A2E'], [0, 0, 1, 0]) +
+    shadow('sh', {
+      dy: 1,
+      blur: 0.8,
+      color: dark ? '#000000' : '#FFFFFF',
+      opacity: dark ? 0.5 : 0.9,
+      box: [0, 0, 180, 60],
+    });
   return svg(
     180,
     60,
     g(
       text('开通VIP会员', 2, 27, { size: 24, anchor: 'start', fill: 'url(#t)', spacing: 1 }) +
-        rect(2, 38, 80, 18, 9, { fill: '#8A4F1C', opacity: 0.12 }) +
-        text('享专属特权', 42, 51.5, { size: 12, fill: '#8A4F1C', weight: 700, spacing: 1.2 }),
+        rect(2, 38, 80, 18, 9, { fill: ink, opacity: dark ? 0.16 : 0.12 }) +
+        text('享专属特权', 42, 51.5, { size: 12, fill: ink, weight: 700, spacing: 1.2 }),
       { filter: 'url(#sh)' },
     ),
     defs,
@@ -326,8 +350,10 @@ function serviceCard() {
 
 export default [
   { out: 'mine/top_bg.png', w: 375, h: 420, svg: topBackground(), opaque: true },
+  { out: 'mine/top_bg_dark.png', w: 375, h: 420, svg: topBackground(true), opaque: true },
   { out: 'mine/vip_bg.png', w: 375, h: 70, svg: vipCard() },
   { out: 'mine/vip_top_txt.png', w: 180, h: 60, svg: vipTopText() },
+  { out: 'mine/vip_top_txt_dark.png', w: 180, h: 60, svg: vipTopText(true) },
   { out: 'mine/icon_vip_crown.png', w: 120, h: 96, svg: vipCrown() },
   { out: 'mine/ic_pay_wx.png', w: 24, h: 24, svg: wechatPay() },
   { out: 'mine/ic_pay_zhifubao.png', w: 24, h: 24, svg: alipay() },

@@ -80,7 +80,8 @@ function header() {
 }
 
 /** One of the two record buttons: a pastel card with a round glyph badge and its title. */
-function recordButton(title, colors, ink, glyph) {
+/** `shine`: the opacity of the white circles (lower on the dark look's darker cards). */
+function recordButton(title, colors, ink, glyph, shine = 1) {
   const w = 165;
   const h = 64;
   const defs =
@@ -93,8 +94,8 @@ function recordButton(title, colors, ink, glyph) {
     h,
     rect(0, 0, w, h, 12, { fill: 'url(#bg)' }) +
       g(
-        circle(w - 14, 8, 34, { fill: '#FFFFFF', opacity: 0.35 }) +
-          circle(w - 30, h + 8, 22, { fill: '#FFFFFF', opacity: 0.25 }),
+        circle(w - 14, 8, 34, { fill: '#FFFFFF', opacity: 0.35 * shine }) +
+          circle(w - 30, h + 8, 22, { fill: '#FFFFFF', opacity: 0.25 * shine }),
         { 'clip-path': 'url(#clip)' },
       ) +
       circle(32, 32, 18, { fill: 'url(#badge)', filter: 'url(#sh)' }) +
@@ -128,15 +129,16 @@ function selectPill(side) {
   );
 }
 
-function tabBackground() {
+/** `dark`: the same pill on the dark look's surfaces. */
+function tabBackground(dark = false) {
   return svg(
     190,
     38,
     rect(0.75, 0.75, 188.5, 36.5, 18.25, {
-      fill: '#FFFFFF',
-      stroke: '#FFD3F3',
+      fill: dark ? '#1D1E24' : '#FFFFFF',
+      stroke: dark ? '#6A3A63' : '#FFD3F3',
       'stroke-width': 1.5,
-    }) + rect(4, 4, 182, 30, 15, { fill: '#FFF5FC' }),
+    }) + rect(4, 4, 182, 30, 15, { fill: dark ? '#2A2230' : '#FFF5FC' }),
   );
 }
 
@@ -197,9 +199,23 @@ export default [
     h: 64,
     svg: recordButton('壁纸收藏记录', ['#FCE8FF', '#FFDDF2'], '#8A2A7E', starGlyph),
   },
+  // The dark look's: deep tints of the same hues, light ink.
+  {
+    out: 'wallPaper/ic_record_bizhi_dark.png',
+    w: 165,
+    h: 64,
+    svg: recordButton('壁纸应用记录', ['#3B2A2A', '#3B2433'], '#FFCFAE', historyGlyph, 0.3),
+  },
+  {
+    out: 'wallPaper/ic_collect_bizhi_dark.png',
+    w: 165,
+    h: 64,
+    svg: recordButton('壁纸收藏记录', ['#35253D', '#3B2434'], '#F5BDEB', starGlyph, 0.3),
+  },
   { out: 'wallPaper/left_select.png', w: 107, h: 34, svg: selectPill('left') },
   { out: 'wallPaper/right_select.png', w: 107, h: 34, svg: selectPill('right') },
   { out: 'wallPaper/tab_bg.png', w: 190, h: 38, svg: tabBackground() },
+  { out: 'wallPaper/tab_bg_dark.png', w: 190, h: 38, svg: tabBackground(true) },
   {
     out: 'wallPaper/icon_back.png',
     w: 34,

@@ -2,8 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../routes/Get';
-import { colors } from '../../style/colors';
 import { screenWidth, w } from '../../style/screen';
+import { makeStyles, usePalette, type Palette } from '../../style/theme';
+import { BackdropImage } from '../../views/BackdropImage';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { SkinPagedList } from '../home/widget/SkinPagedList';
 import { CassificationNewBinding } from './CassificationNewBinding';
@@ -15,14 +16,14 @@ const BANNER_ASPECT = 330 / 1029;
 const EDGE = 16;
 
 /** Pills of 26 in a row of 30, the orange-to-pink gradient on the chosen one. */
-function skinTabLook(): CategoryTabLook {
+function skinTabLook(c: Palette): CategoryTabLook {
   return {
     box: { height: w(30) },
     pillRadius: 13,
     pillPadding: 14,
     fontSize: 13,
     trailing: EDGE,
-    gradient: colors.categoryGradient,
+    gradient: c.categoryGradient,
     otherWeight: undefined,
   };
 }
@@ -42,9 +43,11 @@ export const code = {
 /** The skin categories as a row of tabs over the selected category's paged skins. */
 export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }): ReactElement {
   const bannerWidth = screenWidth() - 2 * w(EDGE);
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.page}>
-      <LoadAssetImage name="home/home_bg" style={StyleSheet.absoluteFill} />
+      <BackdropImage name="home/home_bg" style={StyleSheet.absoluteFill} />
       <View style={{ height: w(60) }} />
       <View style={{ paddingHorizontal: w(EDGE) }}>
         <LoadAssetImage
@@ -54,7 +57,7 @@ export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }
         />
       </View>
       <View style={{ height: w(20) }} />
-      <CategoryTabBar tabs={logic.categories} look={skinTabLook()} />
+      <CategoryTabBar tabs={logic.categories} look={skinTabLook(c)} />
       <View style={[styles.fill, { marginTop: w(12) }]}>
         <SkinPagedList logic={logic} />
       </View>
@@ -62,7 +65,7 @@ export function CassificationNewPage({ logic }: { logic: CassificationNewLogic }
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBg },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.pageBg },
   fill: { flex: 1 },
-});
+}));

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackHandler, useCovered } from '../../routes/RouteScope';
-import { colors, mColorBlack9 } from '../../style/colors';
 import { sp, w } from '../../style/screen';
+import { makeStyles } from '../../style/theme';
 import { S } from '../../strings';
 import { ClickUtils } from './ClickUtils';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
@@ -46,6 +46,7 @@ export const MainPage = observer(function MainPage({
   logic,
   homeLogic,
 }: MainPageProps): ReactElement {
+  const styles = useStyles();
   // The second press within a second ends the app itself; the page is never popped.
   useBackHandler(() => {
     ClickUtils.exitBy2Click();
@@ -78,6 +79,7 @@ export const MainPage = observer(function MainPage({
 
 const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }): ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -108,6 +110,8 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }): 
               width={w(24)}
               height={w(24)}
               fit="contain"
+              // The grey outline is drawn for light; the chosen one is in colour.
+              tint={!selected}
             />
             <Text
               style={[
@@ -125,14 +129,14 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: MainLogic }): 
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBg },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.pageBg },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderTopWidth: 0.5,
-    borderColor: colors.divider,
-    shadowColor: colors.divider,
+    borderColor: c.divider,
+    shadowColor: c.divider,
     shadowOpacity: 1,
     shadowRadius: StyleSheet.hairlineWidth,
     shadowOffset: { width: 0, height: -StyleSheet.hairlineWidth },
@@ -140,6 +144,6 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
-  labelSelected: { color: colors.brandPink, fontWeight: '500' },
-  labelDefault: { color: mColorBlack9, fontWeight: '400' },
-});
+  labelSelected: { color: c.accent, fontWeight: '500' },
+  labelDefault: { color: c.textMuted, fontWeight: '400' },
+}));

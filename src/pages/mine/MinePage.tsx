@@ -5,15 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdFeedView } from '../../ad_business/feed_ad/AdFeedView';
 import { Get } from '../../routes/Get';
-import { colors, mColorBlack3 } from '../../style/colors';
 import { screenWidth, sp, w } from '../../style/screen';
+import { makeStyles } from '../../style/theme';
 import { S } from '../../strings';
+import { BackdropImage } from '../../views/BackdropImage';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { LoadImage } from '../../views/LoadImage';
 import { showClientServiceDialog } from './contact_us/ClientServiceDialog';
 import { MineBinding } from './MineBinding';
 import { MineLogic, vipButtonText, vipCardText } from './MineLogic';
-import { mineColors } from './mineColors';
 
 /** The fourth tab of "/main": its controller comes from the main page's binding. */
 export function MineTab(): ReactElement {
@@ -31,10 +31,11 @@ const TOP_BG_RATIO = 1260 / 1125;
 
 export const MinePage = observer(function MinePage({ logic }: { logic: MineLogic }): ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const width = screenWidth();
   return (
     <View style={styles.page}>
-      <LoadAssetImage
+      <BackdropImage
         name="mine/top_bg"
         width={width}
         height={width * TOP_BG_RATIO}
@@ -56,6 +57,7 @@ export const MinePage = observer(function MinePage({ logic }: { logic: MineLogic
 const Header = observer(function Header({ logic }: { logic: MineLogic }): ReactElement {
   const head = logic.isLogin ? (logic.userInfo?.headImgUrl ?? '') : '';
   const name = logic.isLogin ? (logic.userInfo?.nickname ?? '') : S.mine.loginOrRegister;
+  const styles = useStyles();
   const size = w(54);
   return (
     <Pressable
@@ -79,12 +81,14 @@ const Header = observer(function Header({ logic }: { logic: MineLogic }): ReactE
         width={w(16)}
         height={w(16)}
         fit="contain"
+        tint
       />
     </Pressable>
   );
 });
 
 const VipCard = observer(function VipCard({ logic }: { logic: MineLogic }): ReactElement {
+  const styles = useStyles();
   const width = screenWidth();
   const text = vipCardText(logic.isLogin, logic.isVip, logic.customerAsset);
   const button = vipButtonText(logic.isLogin, logic.isVip, logic.customerAsset);
@@ -131,6 +135,7 @@ const MENU: readonly MenuEntry[] = [
 ];
 
 const Panel = observer(function Panel({ logic }: { logic: MineLogic }): ReactElement {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -165,6 +170,7 @@ const Panel = observer(function Panel({ logic }: { logic: MineLogic }): ReactEle
                 width={w(14)}
                 height={w(14)}
                 fit="contain"
+                tint
               />
             </Pressable>
             {index < MENU.length - 1 ? <View style={styles.divider} /> : null}
@@ -175,25 +181,26 @@ const Panel = observer(function Panel({ logic }: { logic: MineLogic }): ReactEle
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBg },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.pageBg },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   topBg: { position: 'absolute', top: 0, left: 0 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { overflow: 'hidden', backgroundColor: colors.white },
-  name: { flex: 1, color: mColorBlack3, fontWeight: '600' },
+  avatar: { overflow: 'hidden', backgroundColor: c.surface },
+  name: { flex: 1, color: c.text, fontWeight: '600' },
   cardRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  cardText: { flex: 1, color: mineColors.vipInk, fontWeight: '500' },
+  // The gold card is a picture: its ink is the same in both looks.
+  cardText: { flex: 1, color: c.vipCardInk, fontWeight: '500' },
   cardButton: {
-    backgroundColor: mineColors.vipInk,
+    backgroundColor: c.vipCardInk,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardButtonText: { color: mineColors.vipButtonText, fontWeight: '600' },
-  panel: { flexGrow: 1, backgroundColor: colors.white, marginTop: -1 },
+  cardButtonText: { color: c.vipCardButtonText, fontWeight: '600' },
+  panel: { flexGrow: 1, backgroundColor: c.surface, marginTop: -1 },
   adZone: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowLabel: { flex: 1, color: mColorBlack3 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-});
+  rowLabel: { flex: 1, color: c.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
+}));

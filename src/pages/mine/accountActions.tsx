@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { bus } from '../../common/EventBus';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
-import { mColorBlack6 } from '../../style/colors';
 import { sp } from '../../style/screen';
+import { makeStyles } from '../../style/theme';
 import { S } from '../../strings';
 import { UserUtil } from '../../store/UserUtil';
 import { showConfirmDialog } from '../../views/ConfirmDialog';
@@ -49,10 +50,15 @@ export async function leaveAccount(
   }
 }
 
+function AskText({ text }: { text: string }): ReactElement {
+  const styles = useStyles();
+  return <Text style={[styles.text, { fontSize: sp(15), lineHeight: sp(22) }]}>{text}</Text>;
+}
+
 function askFirst(text: string, confirmText: string, countdown: boolean, run: () => void): void {
   void showConfirmDialog({
     title: S.common.tips,
-    content: <Text style={[styles.text, { fontSize: sp(15), lineHeight: sp(22) }]}>{text}</Text>,
+    content: <AskText text={text} />,
     cancelText: S.common.cancel,
     confirmText,
     countdown,
@@ -76,6 +82,6 @@ export function confirmWithdrawAccount(repository?: () => MineRepository): void 
   });
 }
 
-const styles = StyleSheet.create({
-  text: { color: mColorBlack6, textAlign: 'center' },
-});
+const useStyles = makeStyles((c) => ({
+  text: { color: c.textSecondary, textAlign: 'center' },
+}));

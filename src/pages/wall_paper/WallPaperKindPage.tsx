@@ -2,22 +2,20 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenWidth, w } from '../../style/screen';
+import { usePalette, type Palette } from '../../style/theme';
 import { CategoryTabBar, type CategoryTabLook } from '../../views/tabs/CategoryTabBar';
 import type { WallPaperKindLogic } from './WallPaperKindLogic';
 import { WallPaperPagedList } from './widget/WallPaperPagedList';
 
-/** The chosen category chip. */
-export const CHIP_GRADIENT = ['#FF8A4A', '#FF7DFD'] as const;
-
 /** Chips of 26 in a box of screen width × 50, fully rounded, the orange-to-pink gradient. */
-function chipLook(): CategoryTabLook {
+function chipLook(c: Palette): CategoryTabLook {
   return {
     box: { width: screenWidth(), height: w(50) },
     pillRadius: 40,
     pillPadding: 16,
     fontSize: 12,
     trailing: 6,
-    gradient: CHIP_GRADIENT,
+    gradient: c.chipGradient,
     otherWeight: '400',
   };
 }
@@ -30,9 +28,10 @@ export function WallPaperKindPage({
   logic: WallPaperKindLogic;
   testID?: string;
 }): ReactElement {
+  const c = usePalette();
   return (
     <View style={styles.page} testID={testID}>
-      <CategoryTabBar tabs={logic.categories} look={chipLook()} />
+      <CategoryTabBar tabs={logic.categories} look={chipLook(c)} />
       <View style={styles.fill}>
         <WallPaperPagedList logic={logic} />
       </View>

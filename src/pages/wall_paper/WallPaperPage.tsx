@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Get } from '../../routes/Get';
 import { Nav } from '../../routes/Nav';
 import { Routes } from '../../routes/routeNames';
-import { colors } from '../../style/colors';
 import { screenWidth, w } from '../../style/screen';
+import { makeStyles } from '../../style/theme';
+import { BackdropImage } from '../../views/BackdropImage';
 import { LoadAssetImage } from '../../views/LoadAssetImage';
 import { DataFromType, titleOf } from './DataFromType';
 import { DynamicPage } from './dynamic/DynamicPage';
@@ -39,9 +40,10 @@ export function WallPaperPage({ logic }: { logic: WallPaperLogic }): ReactElemen
   const width = screenWidth() - 2 * w(EDGE);
   const recordWidth = (width - w(RECORD_GAP)) / 2;
   const [pages] = useState(() => [<StaticPage key="static" />, <DynamicPage key="dynamic" />]);
+  const styles = useStyles();
   return (
     <View style={styles.page}>
-      <LoadAssetImage name="home/home_bg" style={StyleSheet.absoluteFill} />
+      <BackdropImage name="home/home_bg" style={StyleSheet.absoluteFill} />
       <View style={{ height: w(60) }} />
       <View style={{ paddingHorizontal: w(EDGE) }}>
         <LoadAssetImage name="wallPaper/top_bg" width={width} height={width * HEADER_ASPECT} />
@@ -97,8 +99,8 @@ const KindPagerOf = observer(function KindPagerOf({
   return <KindPager index={logic.tabController.index} pages={pages} />;
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBg },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.pageBg },
   records: { flexDirection: 'row', justifyContent: 'space-between' },
   fill: { flex: 1 },
-});
+}));

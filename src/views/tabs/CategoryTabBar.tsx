@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, mColorBlack9 } from '../../style/colors';
 import { sp, w } from '../../style/screen';
+import { makeStyles } from '../../style/theme';
 import { GradientView } from '../GradientView';
 import type { Category, CategoryTabs } from './CategoryTabs';
 
@@ -37,6 +37,7 @@ export const CategoryTabBar = observer(function CategoryTabBar<C extends Categor
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
   const selected = tabs.currentIndex;
+  const styles = useStyles();
   useEffect(() => {
     const x = offsets.current[selected];
     if (x !== undefined) scroll.current?.scrollTo({ x: Math.max(0, x - w(EDGE)), animated: true });
@@ -97,11 +98,11 @@ export const CategoryTabBar = observer(function CategoryTabBar<C extends Categor
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: { justifyContent: 'center' },
   row: { alignItems: 'center' },
   pill: { alignItems: 'center', justifyContent: 'center' },
-  pillOff: { backgroundColor: colors.white },
-  labelOn: { color: colors.white, fontWeight: '500' },
-  labelOff: { color: mColorBlack9 },
-});
+  pillOff: { backgroundColor: c.surface },
+  labelOn: { color: c.textOnAccent, fontWeight: '500' },
+  labelOff: { color: c.textMuted },
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomRecords, linkWithoutFragment } from '../../../../plugins/records_view';
@@ -8,8 +8,8 @@ import { GlobalConfig } from '../../../app/GlobalConfig';
 import { getAppIconAGI } from '../../../app/AppProjectConfig';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
-import { colors, mColorBlack3, mColorBlack9, mColorGreyBg } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
@@ -59,14 +59,12 @@ function assetName(path: string): string {
 
 export function AboutUsPage({ logic }: { logic: AboutUsLogic }): ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const c = usePalette();
   // Decided once: the page does not follow a login change while it stays open.
   const [showAccount] = useState(() => logic.isLogin);
   return (
-    <DefaultScaffold
-      title={S.aboutUs.title}
-      backgroundColor={colors.white}
-      appBarColor={colors.white}
-    >
+    <DefaultScaffold title={S.aboutUs.title} backgroundColor={c.surface} appBarColor={c.surface}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[
@@ -109,8 +107,8 @@ export function AboutUsPage({ logic }: { logic: AboutUsLogic }): ReactElement {
               width="100%"
               height={w(46)}
               radius={w(23)}
-              textColor={colors.white}
-              backgroundColor={colors.brandPink}
+              textColor={c.textOnAccent}
+              backgroundColor={c.accent}
               onPress={() => logic.loginOut()}
             />
             <MyButton
@@ -119,8 +117,8 @@ export function AboutUsPage({ logic }: { logic: AboutUsLogic }): ReactElement {
               width="100%"
               height={w(46)}
               radius={w(23)}
-              textColor={mColorBlack9}
-              backgroundColor={colors.lightGrey}
+              textColor={c.textMuted}
+              backgroundColor={c.surfaceMuted}
               onPress={() => logic.withdrawAccount()}
             />
           </View>
@@ -144,6 +142,7 @@ const VersionLine = observer(function VersionLine({
 }: {
   logic: AboutUsLogic;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <Text style={[styles.records, { fontSize: sp(14) }]}>
       {`v${logic.appVersion} ${GlobalConfig.projectConfig.channel} ${logic.adSdkVersion}`}
@@ -151,17 +150,17 @@ const VersionLine = observer(function VersionLine({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flexGrow: 1 },
   column: { flexGrow: 1, alignItems: 'center' },
-  appName: { color: mColorBlack3, fontWeight: '600' },
+  appName: { color: c.text, fontWeight: '600' },
   entries: { alignSelf: 'stretch' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: mColorGreyBg,
+    backgroundColor: c.surfaceSoft,
   },
-  entryText: { color: mColorBlack3 },
-  records: { color: mColorBlack9, fontWeight: '400', textAlign: 'center' },
-});
+  entryText: { color: c.text },
+  records: { color: c.textMuted, fontWeight: '400', textAlign: 'center' },
+}));

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../../../routes/Nav';
 import { useDialogClose } from '../../../routes/RouteScope';
-import { colors, mColorBlack3, mColorBlack6 } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 import { MyButton } from '../../../views/MyButton';
@@ -12,6 +12,8 @@ import { MyButton } from '../../../views/MyButton';
 /** The customer-service card: the QR picture and a button that saves it. */
 export function ClientServiceDialog({ onSave }: { onSave: () => void }): ReactElement {
   const close = useDialogClose();
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.screen} pointerEvents="box-none">
       <View
@@ -37,8 +39,8 @@ export function ClientServiceDialog({ onSave }: { onSave: () => void }): ReactEl
           width="100%"
           height={w(44)}
           radius={w(22)}
-          textColor={colors.white}
-          backgroundColor={colors.brandPink}
+          textColor={c.textOnAccent}
+          backgroundColor={c.accent}
           onPress={onSave}
           style={{ marginTop: w(18) }}
         />
@@ -61,10 +63,10 @@ export function showClientServiceDialog(onSave: () => void): Promise<unknown> {
   return Nav.dialog(() => <ClientServiceDialog onSave={onSave} />);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: colors.white, alignItems: 'center' },
-  title: { color: mColorBlack3, fontWeight: '600' },
-  line: { color: mColorBlack6, textAlign: 'center' },
+  card: { backgroundColor: c.surface, alignItems: 'center' },
+  title: { color: c.text, fontWeight: '600' },
+  line: { color: c.textSecondary, textAlign: 'center' },
   close: { position: 'absolute' },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { blueGradient, colors, mColorBlack6 } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
@@ -10,6 +10,8 @@ import { MyButton } from '../../../views/MyButton';
 import type { ContactUsLogic } from './ContactUsLogic';
 
 export function ContactUsPage({ logic }: { logic: ContactUsLogic }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <DefaultScaffold title={S.contactUs.title}>
       <View style={[styles.column, { paddingTop: w(100) }]}>
@@ -29,8 +31,8 @@ export function ContactUsPage({ logic }: { logic: ContactUsLogic }): ReactElemen
           width={w(230)}
           height={w(46)}
           radius={w(23)}
-          textColor={colors.white}
-          gradient={blueGradient}
+          textColor={c.textOnAccent}
+          gradient={c.blueGradient}
           onPress={() => void logic.saveClientServerImg()}
           style={{ marginTop: w(40) }}
         />
@@ -39,7 +41,7 @@ export function ContactUsPage({ logic }: { logic: ContactUsLogic }): ReactElemen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   column: { flex: 1, alignItems: 'center' },
-  line: { color: mColorBlack6, textAlign: 'center' },
-});
+  line: { color: c.textSecondary, textAlign: 'center' },
+}));

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors, mColorBlack3, mColorBlack9, mColorGreyBg } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
-import { mineColors } from '../mineColors';
 import { CONTACT_MAX_LENGTH, CONTENT_MAX_LENGTH, type FeedBackLogic } from './FeedBackLogic';
 import { TextField } from '../../../views/TextField';
 import { useKeyboardInset } from '../../../views/useKeyboardInset';
 
 function Heading({ text }: { text: string }): ReactElement {
+  const styles = useStyles();
   return (
     <Text style={[styles.heading, { fontSize: sp(16), marginBottom: w(10) }]}>
       <Text style={styles.required}>*</Text>
@@ -25,6 +25,8 @@ export const FeedBackPage = observer(function FeedBackPage({
 }: {
   logic: FeedBackLogic;
 }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const box = [styles.box, { borderRadius: w(10), padding: w(12) }];
   // While the keyboard is up the button stands under the form, above the keyboard.
   const keyboardUp = useKeyboardInset() > 0;
@@ -42,11 +44,7 @@ export const FeedBackPage = observer(function FeedBackPage({
     </Pressable>
   );
   return (
-    <DefaultScaffold
-      title={S.feedback.title}
-      backgroundColor={colors.white}
-      appBarColor={colors.white}
-    >
+    <DefaultScaffold title={S.feedback.title} backgroundColor={c.surface} appBarColor={c.surface}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={{ padding: w(16) }}
@@ -59,7 +57,7 @@ export const FeedBackPage = observer(function FeedBackPage({
               value={logic.content}
               onChangeText={(text) => logic.setContent(text)}
               placeholder={S.feedback.contentHint}
-              placeholderTextColor={mColorBlack9}
+              placeholderTextColor={c.textMuted}
               accessibilityLabel={S.feedback.problem}
               maxLength={CONTENT_MAX_LENGTH}
               multiline
@@ -80,7 +78,7 @@ export const FeedBackPage = observer(function FeedBackPage({
               value={logic.contact}
               onChangeText={(text) => logic.setContact(text)}
               placeholder={S.feedback.contactHint}
-              placeholderTextColor={mColorBlack9}
+              placeholderTextColor={c.textMuted}
               accessibilityLabel={S.feedback.contactHeading}
               maxLength={CONTACT_MAX_LENGTH}
               // A WeChat id has letters, which a phone pad cannot type.
@@ -105,13 +103,13 @@ export const FeedBackPage = observer(function FeedBackPage({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-  heading: { color: mColorBlack3, fontWeight: '600' },
-  required: { color: mineColors.required },
-  box: { backgroundColor: mColorGreyBg },
-  input: { color: mColorBlack3, padding: 0 },
-  counter: { color: mColorBlack9, textAlign: 'right', marginTop: 4 },
-  submit: { backgroundColor: colors.brandPink, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: colors.white, fontWeight: '600' },
-});
+  heading: { color: c.text, fontWeight: '600' },
+  required: { color: c.danger },
+  box: { backgroundColor: c.surfaceSoft },
+  input: { color: c.text, padding: 0 },
+  counter: { color: c.textMuted, textAlign: 'right', marginTop: 4 },
+  submit: { backgroundColor: c.accent, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: c.textOnAccent, fontWeight: '600' },
+}));

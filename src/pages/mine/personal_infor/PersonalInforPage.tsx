@@ -3,8 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, mColorBlack3, mColorBlack9 } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
@@ -13,6 +13,7 @@ import { MyButton } from '../../../views/MyButton';
 import type { PersonalInforLogic } from './PersonalInforLogic';
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactElement {
+  const styles = useStyles();
   return (
     <View style={[styles.row, { height: w(60), paddingHorizontal: w(16) }]}>
       <Text style={[styles.label, { fontSize: sp(15) }]}>{label}</Text>
@@ -27,6 +28,8 @@ export const PersonalInforPage = observer(function PersonalInforPage({
   logic: PersonalInforLogic;
 }): ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const c = usePalette();
   const head = logic.isLogin ? (logic.userInfo?.headImgUrl ?? '') : '';
   const size = w(40);
   return (
@@ -60,6 +63,7 @@ export const PersonalInforPage = observer(function PersonalInforPage({
                 width={w(14)}
                 height={w(14)}
                 fit="contain"
+                tint
               />
             </Row>
           </Pressable>
@@ -71,8 +75,8 @@ export const PersonalInforPage = observer(function PersonalInforPage({
           width="100%"
           height={w(48)}
           radius={w(24)}
-          textColor={mColorBlack3}
-          backgroundColor={colors.white}
+          textColor={c.text}
+          backgroundColor={c.surface}
           onPress={() => logic.loginOut()}
         />
       </View>
@@ -80,12 +84,12 @@ export const PersonalInforPage = observer(function PersonalInforPage({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-  card: { backgroundColor: colors.white, overflow: 'hidden' },
+  card: { backgroundColor: c.surface, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: mColorBlack3 },
-  value: { flex: 1, textAlign: 'right', color: mColorBlack9, marginLeft: w(16) },
+  label: { color: c.text },
+  value: { flex: 1, textAlign: 'right', color: c.textMuted, marginLeft: w(16) },
   avatar: { overflow: 'hidden' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 16 },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider, marginLeft: 16 },
+}));

@@ -1,10 +1,27 @@
-import { StyleSheet, Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
-import { mColorBlack6 } from '../../../style/colors';
 import { sp } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { showConfirmDialog } from '../../../views/ConfirmDialog';
-import { vipColors } from './vipColors';
+
+function AgreementLine({ onOpenAgreement }: { onOpenAgreement: () => void }): ReactElement {
+  const styles = useStyles();
+  return (
+    <Text style={[styles.text, { fontSize: sp(14), lineHeight: sp(22) }]}>
+      {S.vip.agreePrefix}
+      <Text
+        style={styles.link}
+        onPress={onOpenAgreement}
+        accessibilityRole="link"
+        suppressHighlighting
+      >
+        {S.vip.agreementLink}
+      </Text>
+    </Text>
+  );
+}
 
 /** Asks for the membership agreement before a purchase; the back key closes it, a tap outside does not. */
 export function showVipAgreementDialog(options: {
@@ -13,19 +30,7 @@ export function showVipAgreementDialog(options: {
 }): Promise<unknown> {
   return showConfirmDialog({
     title: S.common.tips,
-    content: (
-      <Text style={[styles.text, { fontSize: sp(14), lineHeight: sp(22) }]}>
-        {S.vip.agreePrefix}
-        <Text
-          style={styles.link}
-          onPress={options.onOpenAgreement}
-          accessibilityRole="link"
-          suppressHighlighting
-        >
-          {S.vip.agreementLink}
-        </Text>
-      </Text>
-    ),
+    content: <AgreementLine onOpenAgreement={options.onOpenAgreement} />,
     cancelText: S.common.cancel,
     confirmText: S.vip.agreeAndContinue,
     showClose: true,
@@ -34,7 +39,7 @@ export function showVipAgreementDialog(options: {
   });
 }
 
-const styles = StyleSheet.create({
-  text: { color: mColorBlack6, textAlign: 'center' },
-  link: { color: vipColors.link },
-});
+const useStyles = makeStyles((c) => ({
+  text: { color: c.textSecondary, textAlign: 'center' },
+  link: { color: c.vipLink },
+}));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Appearance, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bus } from '../../../common/EventBus';
@@ -10,6 +10,7 @@ import { AppPages, type AppRoute } from '../../../routes/AppPages';
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
+import { palettes } from '../../../style/theme';
 import { LogUtil } from '../../../utils/LogUtil';
 import { SpUtil } from '../../../store/SpUtil';
 import { UserUtil } from '../../../store/UserUtil';
@@ -144,6 +145,19 @@ describe('membership centre', () => {
     expect(Nav.stack()).toEqual([Routes.main]);
     expect(UserUtil.getUserAsset()?.isVip).toBe(true);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in the %s look draws the idle cards from the palette and keeps the gold card’s ink',
+    async (look) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(look);
+      await loginAs(2, false);
+      await openCentre();
+      // Package 1 is chosen (the gold card), package 2 is not.
+      expect(screen.getByText('套餐1')).toHaveStyle({ color: palettes.light.text });
+      expect(screen.getByText('套餐2')).toHaveStyle({ color: palettes[look].text });
+      expect(screen.getByText('购买会员服务')).toHaveStyle({ color: palettes[look].text });
+    },
+  );
 
   it('reads "立即以…元续费 " and the expiry for a member', async () => {
     await UserUtil.saveUserInfo(LoginResult.fromJson({ id: 5, login_type: 3, token: 't' }));

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePutController } from '../../../routes/RouteScope';
-import { colors } from '../../../style/colors';
 import { sp, w } from '../../../style/screen';
+import { makeStyles, palettes, usePalette, type Palette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { APP_BAR_HEIGHT } from '../../../views/DefaultAppbar';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
@@ -16,13 +16,13 @@ import type { CustomerAsset } from '../../request/models/CustomerAsset';
 import type { PayTaoCan } from '../../request/models/PayTaoCan';
 import { pageFade } from './pageFade';
 import { PayMethod } from './PayMethod';
-import { vipColors } from './vipColors';
 import { VipCenterLogic } from './VipCenterLogic';
 
 const EDGE = 16;
 
 type Press = { pressed: boolean };
-const feedback = ({ pressed }: Press) => pressed && styles.pressed;
+const PRESSED: ViewStyle = { opacity: 0.75 };
+const feedback = ({ pressed }: Press) => pressed && PRESSED;
 
 /** "/vipCenter": the page makes and registers its own controller. */
 export function VipCenterPage(): ReactElement {
@@ -44,14 +44,18 @@ export const VipCenterContent = observer(function VipCenterContent({
   logic: VipCenterLogic;
 }): ReactElement {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const c = usePalette();
   const status = logic.isLogin ? membershipLine(logic.customerAsset) : undefined;
   return (
-    <DefaultScaffold
-      title={S.vip.title}
-      extendBodyBehindAppBar
-      backgroundColor={vipColors.pageBottom}
-    >
-      <View style={[styles.fill, pageFade, { paddingTop: insets.top + APP_BAR_HEIGHT }]}>
+    <DefaultScaffold title={S.vip.title} extendBodyBehindAppBar backgroundColor={c.surface}>
+      <View
+        style={[
+          styles.fill,
+          pageFade(c.vipPageTop, c.surface),
+          { paddingTop: insets.top + APP_BAR_HEIGHT },
+        ]}
+      >
         <Banner status={status} />
         <View style={[styles.panel, { borderTopLeftRadius: w(18), borderTopRightRadius: w(18) }]}>
           <ScrollView
@@ -117,6 +121,7 @@ export const VipCenterContent = observer(function VipCenterContent({
 });
 
 function Banner({ status }: { status: string | undefined }): ReactElement {
+  const styles = useStyles();
   return (
     <View style={[styles.banner, { height: w(132), paddingHorizontal: w(20) }]}>
       <View style={styles.fill}>
@@ -137,6 +142,11 @@ const PackageCard = function PackageCard({
   pkg: PayTaoCan;
   onPress: () => void;
 }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
+  // The gold card is the same in both looks, and so are the texts on it.
+  const idleInk = useCardInk();
+  const ink = pkg.isSelected ? goldInk : idleInk;
   const box = {
     width: w(104),
     height: w(128),
@@ -145,14 +155,14 @@ const PackageCard = function PackageCard({
   };
   const content = (
     <>
-      <Text style={[styles.cardTitle, { fontSize: sp(15) }]} numberOfLines={1}>
+      <Text style={[ink.cardTitle, { fontSize: sp(15) }]} numberOfLines={1}>
         {pkg.title}
       </Text>
-      <Text style={[styles.price, { fontSize: sp(14) }]} numberOfLines={1}>
+      <Text style={[ink.price, { fontSize: sp(14) }]} numberOfLines={1}>
         {S.vip.yuan}
         <Text style={{ fontSize: sp(28) }}>{pkg.amount}</Text>
       </Text>
-      <Text style={[styles.crossed, { fontSize: sp(12) }]} numberOfLines={1}>
+      <Text style={[ink.crossed, { fontSize: sp(12) }]} numberOfLines={1}>
         {`${S.vip.originalPrice}${pkg.crossAmount}`}
       </Text>
     </>
@@ -167,7 +177,7 @@ const PackageCard = function PackageCard({
       style={feedback}
     >
       {pkg.isSelected ? (
-        <GradientView colors={vipColors.cardGold} style={[styles.card, box]}>
+        <GradientView colors={c.vipGoldGradient} style={[styles.card, box]}>
           {content}
         </GradientView>
       ) : (
@@ -199,6 +209,7 @@ function MethodRow({
   chosen: boolean;
   onPress: () => void;
 }): ReactElement {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -222,6 +233,8 @@ const BottomBar = observer(function BottomBar({
   logic: VipCenterLogic;
   bottomInset: number;
 }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View
       style={[
@@ -235,8 +248,8 @@ const BottomBar = observer(function BottomBar({
         width="100%"
         height={w(50)}
         radius={w(25)}
-        textColor={vipColors.buyText}
-        gradient={vipColors.buyGold}
+        textColor={c.vipBuyText}
+        gradient={c.vipBuyGradient}
         onPress={() => logic.payHandle()}
       />
       <Pressable
@@ -262,33 +275,39 @@ const BottomBar = observer(function BottomBar({
   );
 });
 
-const styles = StyleSheet.create({
+/** A package card's texts. */
+const cardInk = (c: Palette) => ({
+  cardTitle: { color: c.text, fontWeight: '600' as const },
+  price: { color: c.price, fontWeight: '700' as const },
+  crossed: { color: c.textMuted, textDecorationLine: 'line-through' as const },
+});
+
+const useCardInk = makeStyles(cardInk);
+const goldInk = StyleSheet.create(cardInk(palettes.light));
+
+const useStyles = makeStyles((c) => ({
   fill: { flex: 1 },
-  pressed: { opacity: 0.75 },
   banner: { flexDirection: 'row', alignItems: 'center' },
-  status: { color: vipColors.status, fontWeight: '500' },
-  panel: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
-  heading: { color: vipColors.heading, fontWeight: '600' },
+  status: { color: c.vipStatus, fontWeight: '500' },
+  panel: { flex: 1, backgroundColor: c.surface, overflow: 'hidden' },
+  heading: { color: c.text, fontWeight: '600' },
   card: { alignItems: 'center', justifyContent: 'space-between' },
   cardIdle: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: vipColors.cardBorder,
+    borderColor: c.divider,
   },
-  cardTitle: { color: vipColors.heading, fontWeight: '600' },
-  price: { color: vipColors.price, fontWeight: '700' },
-  crossed: { color: vipColors.muted, textDecorationLine: 'line-through' },
-  intro: { backgroundColor: vipColors.introBg, paddingHorizontal: 12 },
-  introText: { color: vipColors.status },
+  intro: { backgroundColor: c.vipIntroBg, paddingHorizontal: 12 },
+  introText: { color: c.vipStatus },
   methodRow: { flexDirection: 'row', alignItems: 'center' },
-  methodLabel: { flex: 1, color: vipColors.heading },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  methodLabel: { flex: 1, color: c.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
   bottomBar: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
+    borderTopColor: c.divider,
   },
   agreeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  agreeText: { color: vipColors.muted },
-  link: { color: vipColors.link },
-});
+  agreeText: { color: c.textMuted },
+  link: { color: c.vipLink },
+}));

@@ -1,8 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { vipColors } from './vipColors';
-
-/** Light gold at the top fading into white; React Native draws the CSS gradient itself. */
-export const pageFade: ViewStyle = {
-  experimental_backgroundImage: `linear-gradient(to bottom, ${vipColors.pageTop}, ${vipColors.pageBottom} 60%)`,
-};
+/** `top` at the top fading into `bottom`; React Native draws the CSS gradient itself. */
+export function pageFade(top: string, bottom: string): ViewStyle {
+  return { experimental_backgroundImage: `linear-gradient(to bottom, ${top}, ${bottom} 60%)` };
+}

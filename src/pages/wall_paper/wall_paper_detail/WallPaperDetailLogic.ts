@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AdBaseController } from '../../../common/AdBaseController';
 import { bus } from '../../../common/EventBus';
+import { systemLook } from '../../../platform/appearance';
 import { deviceFacts } from '../../../platform/device';
 import { files } from '../../../platform/files';
 import { gallery } from '../../../platform/gallery';
@@ -13,6 +14,7 @@ import type { FailureNotice, WallpaperScreen } from '../../../platform/wallpaper
 import { Get } from '../../../routes/Get';
 import { Nav } from '../../../routes/Nav';
 import { Routes } from '../../../routes/routeNames';
+import { palettes } from '../../../style/theme';
 import { S } from '../../../strings';
 import { isAppFile, isServerAddress, UnsafeAddressError } from '../../../platform/AddressUtils';
 import { DownloadUtils, isDownloadCancelled } from '../../../platform/DownloadUtils';
@@ -33,12 +35,15 @@ import {
 export const WallPaperLogType = { download: 2, set: 3 } as const;
 export type WallPaperLogType = (typeof WallPaperLogType)[keyof typeof WallPaperLogType];
 
-/** What the wallpaper service shows itself when the system refuses. */
-export const SET_FAILURE_NOTICE: FailureNotice = {
-  text: S.wallPaperDetail.failed,
-  textColor: '#FFFFFF',
-  backgroundColor: 'rgba(0, 0, 0, 0.8)',
-};
+/** What the wallpaper service shows itself when the system refuses: a toast of the current look. */
+export function setFailureNotice(): FailureNotice {
+  const c = palettes[systemLook()];
+  return {
+    text: S.wallPaperDetail.failed,
+    textColor: c.overlayText,
+    backgroundColor: c.overlayBox,
+  };
+}
 
 const D = S.wallPaperDetail;
 
@@ -291,7 +296,7 @@ export class WallPaperDetailLogic extends AdBaseController {
     }
     try {
       if (!isAppFile(path)) throw new UnsafeAddressError('live wallpaper');
-      const done = await wallpaper.setLive(path, choice === 1, SET_FAILURE_NOTICE);
+      const done = await wallpaper.setLive(path, choice === 1, setFailureNotice());
       // A refusal is shown by the service itself.
       this.uncover();
       if (done) {
@@ -325,8 +330,8 @@ export class WallPaperDetailLogic extends AdBaseController {
       this.cover(D.setting + this.warning());
       try {
         if (!isServerAddress(url)) throw new UnsafeAddressError('wallpaper picture');
-        const home = await wallpaper.setPicture(url, 'home', SET_FAILURE_NOTICE);
-        const lock = await wallpaper.setPicture(url, 'lock', SET_FAILURE_NOTICE);
+        const home = await wallpaper.setPicture(url, 'home', setFailureNotice());
+        const lock = await wallpaper.setPicture(url, 'lock', setFailureNotice());
         this.uncover();
         if (home && lock) {
           Toast.show(D.done);
@@ -343,7 +348,7 @@ export class WallPaperDetailLogic extends AdBaseController {
     this.cover(busy + this.warning());
     try {
       if (!isServerAddress(url)) throw new UnsafeAddressError('wallpaper picture');
-      const set = await wallpaper.setPicture(url, screen, SET_FAILURE_NOTICE);
+      const set = await wallpaper.setPicture(url, screen, setFailureNotice());
       this.uncover();
       if (set) {
         void this.addWallPaperLog(WallPaperLogType.set);

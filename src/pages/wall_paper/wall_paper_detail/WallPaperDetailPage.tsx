@@ -5,8 +5,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../../routes/Nav';
-import { colors } from '../../../style/colors';
 import { screenHeight, screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { GradientView } from '../../../views/GradientView';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
@@ -14,15 +14,15 @@ import { LoadImage } from '../../../views/LoadImage';
 import type { WallPaperItem } from '../../request/models/WallPaperItem';
 import type { WallPaperDetailLogic } from './WallPaperDetailLogic';
 
-export const SET_BUTTON_GRADIENT = ['#FF8A4A', '#FF7DFD', '#FF8A4A'] as const;
-const BUTTON_BG = 'rgba(0, 0, 0, 0.4)';
-
 /** What stands in for a video until its first frame: the picture its tile showed. */
 export function videoCoverOf(item: WallPaperItem): string {
   return item.coverUrl || item.imgUrl;
 }
 
-/** One wallpaper full screen with "下载", "收藏" and "设置为壁纸" at the bottom. */
+/**
+ * One wallpaper full screen with "下载", "收藏" and "设置为壁纸" at the bottom. Full-screen media:
+ * the same dark page in both looks.
+ */
 export const WallPaperDetailPage = observer(function WallPaperDetailPage({
   logic,
 }: {
@@ -30,6 +30,7 @@ export const WallPaperDetailPage = observer(function WallPaperDetailPage({
 }): ReactElement {
   const model = logic.model;
   const player = logic.videoController;
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
@@ -131,6 +132,8 @@ function RoundButton({
   children?: ReactNode;
   selected?: boolean;
 }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   const box = [
     styles.button,
     { height: w(40), borderRadius: w(20), paddingHorizontal: w(18), gap: w(4) },
@@ -149,7 +152,7 @@ function RoundButton({
       aria-selected={selected}
     >
       {gradient ? (
-        <GradientView colors={SET_BUTTON_GRADIENT} style={box}>
+        <GradientView colors={c.setWallpaperGradient} style={box}>
           {content}
         </GradientView>
       ) : (
@@ -159,8 +162,8 @@ function RoundButton({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.mediaBg },
   centre: { alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 0 },
   share: { position: 'absolute' },
@@ -172,6 +175,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: BUTTON_BG },
-  label: { color: colors.white },
-});
+  dim: { backgroundColor: c.mediaButtonBg },
+  label: { color: c.mediaText },
+}));

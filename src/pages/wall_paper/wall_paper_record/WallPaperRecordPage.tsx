@@ -7,7 +7,7 @@ import { useRouteArgument } from '../../../routes/RouteScope';
 import { w } from '../../../style/screen';
 import { S } from '../../../strings';
 import { DefaultScaffold } from '../../../views/DefaultScaffold';
-import { LoadAssetImage } from '../../../views/LoadAssetImage';
+import { BackdropImage } from '../../../views/BackdropImage';
 import { titleOf, type DataFromType } from '../DataFromType';
 import type { WallPaperListLogic } from '../WallPaperKindLogic';
 import { useRegisteredController } from '../wall_paper_search/useRegisteredController';
@@ -31,7 +31,7 @@ export function WallPaperRecordPage({ logic }: { logic: WallPaperRecordLogic }):
   ]);
   return (
     <DefaultScaffold title={titleOf(type)} extendBodyBehindAppBar>
-      <LoadAssetImage name="home/ic_skin_bg" style={StyleSheet.absoluteFill} fit="cover" />
+      <BackdropImage name="home/ic_skin_bg" style={StyleSheet.absoluteFill} fit="cover" />
       <View style={[styles.fill, { marginTop: w(100) }]}>
         <Kinds logic={logic} pages={pages} />
       </View>

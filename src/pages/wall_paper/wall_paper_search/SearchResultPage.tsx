@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Get } from '../../../routes/Get';
+import { usePalette, type Palette } from '../../../style/theme';
 import { SwipePages, TabLabels, type TabLook } from '../../../views/tabs/SwipeTabs';
 import { WallPaperPagedList } from '../widget/WallPaperPagedList';
 import {
@@ -12,15 +13,15 @@ import {
 } from './SearchResultLogic';
 import { useRegisteredController } from './useRegisteredController';
 
-const TAB_LOOK: TabLook = {
-  selectedColor: '#2240FF',
-  otherColor: '#999999',
+const tabLookOf = (c: Palette): TabLook => ({
+  selectedColor: c.wallpaperBlue,
+  otherColor: c.textMuted,
   fill: false,
   underlineWidth: 64,
   underlineHeight: 2,
   underlineRadius: 0,
   barHeight: 46,
-};
+});
 
 /** The static and dynamic matches under two tabs that also follow a swipe. */
 export function SearchResultPage(): ReactElement {
@@ -39,13 +40,14 @@ const ResultTabs = observer(function ResultTabs({
   logic: SearchResultLogic;
   pages: readonly ReactElement[];
 }): ReactElement {
+  const c = usePalette();
   return (
     <View style={styles.fill}>
       <TabLabels
         labels={logic.tabs}
         selected={logic.tabController.index}
         onSelect={(index) => logic.selectTab(index)}
-        look={TAB_LOOK}
+        look={tabLookOf(c)}
       />
       <SwipePages
         index={logic.tabController.index}

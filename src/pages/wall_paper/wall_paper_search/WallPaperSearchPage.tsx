@@ -1,28 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../../style/colors';
 import { w } from '../../../style/screen';
+import { makeStyles, usePalette, type Palette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { HistoryZone, SearchRow, type SearchLook } from '../../../views/search/SearchViews';
 import { SearchResultPage } from './SearchResultPage';
 import type { WallPaperSearchLogic } from './WallPaperSearchLogic';
 
-export const WALLPAPER_SEARCH_BLUE = '#2240FF';
-
-const LOOK: SearchLook = {
+const lookOf = (c: Palette): SearchLook => ({
   hint: S.search.wallPaperHint,
-  boxColor: '#F3F3F3',
-  buttonColor: WALLPAPER_SEARCH_BLUE,
-};
+  boxColor: c.searchBoxBg,
+  buttonColor: c.wallpaperBlue,
+});
 
 /** The search row over either the history or the static and dynamic matches. */
 export function WallPaperSearchPage({ logic }: { logic: WallPaperSearchLogic }): ReactElement {
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View style={styles.page}>
       <View style={{ height: w(60) }} />
-      <SearchRow logic={logic} look={LOOK} />
+      <SearchRow logic={logic} look={lookOf(c)} />
       <View style={{ height: w(16) }} />
       <View style={styles.fill}>
         <ResultZone logic={logic} />
@@ -39,7 +39,7 @@ const ResultZone = observer(function ResultZone({
   return logic.showResult ? <SearchResultPage /> : <HistoryZone logic={logic} />;
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   fill: { flex: 1 },
-});
+}));

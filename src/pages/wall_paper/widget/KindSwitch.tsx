@@ -2,10 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sp, w } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
-
-export const KIND_SELECTED_TEXT = '#FFFFFF';
-export const KIND_OTHER_TEXT = '#FF8A4A';
 
 export interface KindSwitchProps {
   labels: readonly string[];
@@ -18,6 +16,7 @@ export interface KindSwitchProps {
  * own side and is centred over it.
  */
 export function KindSwitch({ labels, selected, onSelect }: KindSwitchProps): ReactElement {
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <View style={[styles.box, { width: w(190), height: w(38), padding: w(2) }]}>
@@ -54,12 +53,12 @@ export function KindSwitch({ labels, selected, onSelect }: KindSwitchProps): Rea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   centre: { alignItems: 'center' },
   box: { overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   rest: { flex: 1 },
   label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  on: { color: KIND_SELECTED_TEXT, fontWeight: '400' },
-  off: { color: KIND_OTHER_TEXT, fontWeight: '500' },
-});
+  on: { color: c.textOnAccent, fontWeight: '400' },
+  off: { color: c.kindOtherText, fontWeight: '500' },
+}));

@@ -1,23 +1,20 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Nav } from '../../../routes/Nav';
 import { useDialogClose } from '../../../routes/RouteScope';
-import { colors, mColorBlack9 } from '../../../style/colors';
 import { screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { WrapTouchOut } from '../../../views/WrapTouchOut';
 
 /** 0 muted, 1 with sound. */
 export type VoiceChoice = 0 | 1;
 
-const BLUE = '#2240FF';
-const BLUE_LIGHT = '#F2F3FF';
-const TITLE = '#111111';
-
 /** The live wallpaper's sound: closes with 0 (mute) or 1 (sound); a tap outside closes with none. */
 export function SetVoiceDialog({ showTip }: { showTip: boolean }): ReactElement {
   const close = useDialogClose<VoiceChoice>();
+  const styles = useStyles();
   const button = [styles.button, { height: w(40), borderRadius: w(8) }];
   return (
     <WrapTouchOut>
@@ -69,14 +66,14 @@ export async function showSetVoiceDialog(showTip: boolean): Promise<VoiceChoice 
   return result === 0 || result === 1 ? result : undefined;
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, alignItems: 'stretch' },
-  title: { color: TITLE, fontWeight: '700', textAlign: 'center' },
+const useStyles = makeStyles((c) => ({
+  card: { backgroundColor: c.surface, alignItems: 'stretch' },
+  title: { color: c.ink, fontWeight: '700', textAlign: 'center' },
   row: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  mute: { backgroundColor: BLUE_LIGHT },
-  sound: { backgroundColor: BLUE },
-  muteText: { color: BLUE, fontWeight: '700' },
-  soundText: { color: colors.white, fontWeight: '700' },
-  tip: { color: mColorBlack9, textAlign: 'center' },
-});
+  mute: { backgroundColor: c.wallpaperBlueLight },
+  sound: { backgroundColor: c.wallpaperBlue },
+  muteText: { color: c.wallpaperBlue, fontWeight: '700' },
+  soundText: { color: c.textOnAccent, fontWeight: '700' },
+  tip: { color: c.textMuted, textAlign: 'center' },
+}));

@@ -1,19 +1,17 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '../../../routes/Nav';
 import { useDialogClose } from '../../../routes/RouteScope';
-import { colors, mColorBlack3, mColorBlack6 } from '../../../style/colors';
 import { screenWidth, sp, w } from '../../../style/screen';
+import { makeStyles, usePalette } from '../../../style/theme';
 import { S } from '../../../strings';
 import { LoadAssetImage } from '../../../views/LoadAssetImage';
 import { MyButton } from '../../../views/MyButton';
 
 /** 0 lock screen, 1 home screen, 2 both. */
 export type WallPaperScreenChoice = 0 | 1 | 2;
-
-export const CANCEL_GRADIENT = ['#FF6F22', '#FF7DFD'] as const;
 
 const OPTIONS: readonly [WallPaperScreenChoice, string, string][] = [
   [0, S.setWallPaperSheet.lock, 'wallPaper/icon_lockscreen'],
@@ -29,6 +27,8 @@ export interface SetWallPaperBottomViewProps {
 export function SetWallPaperBottomView({ onChoose }: SetWallPaperBottomViewProps): ReactElement {
   const close = useDialogClose();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const c = usePalette();
   return (
     <View
       style={[
@@ -70,8 +70,8 @@ export function SetWallPaperBottomView({ onChoose }: SetWallPaperBottomViewProps
         width="100%"
         height={w(40)}
         radius={w(20)}
-        textColor={colors.white}
-        gradient={CANCEL_GRADIENT}
+        textColor={c.textOnAccent}
+        gradient={c.applyGradient}
         onPress={() => close()}
       />
       <View style={{ height: w(22) }} />
@@ -86,10 +86,10 @@ export function showSetWallPaperBottomView(
   return Nav.bottomSheet(() => <SetWallPaperBottomView onChoose={onChoose} />);
 }
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.white },
-  title: { color: mColorBlack3, fontWeight: '500' },
+const useStyles = makeStyles((c) => ({
+  sheet: { backgroundColor: c.surface },
+  title: { color: c.text, fontWeight: '500' },
   options: { flexDirection: 'row', justifyContent: 'space-around' },
   option: { alignItems: 'center' },
-  label: { color: mColorBlack6 },
-});
+  label: { color: c.textSecondary },
+}));
