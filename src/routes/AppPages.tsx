@@ -9,10 +9,10 @@ export type { AppRoute, PageContext, RouteCode } from './routeEntry';
 /**
  * The route table, in its order: each route's name, the one module of its page folder that holds
  * its `code` (the binding and the page builder; it also declares the argument's type in
- * `RouteArgs`) and whether it needs an argument. That module is `<Name>Binding`; for the tabs of
- * "/main" their page module (the tab loads it too, so both share one chunk); `<Name>Route` for
- * the two pages without a binding. All but the splash, main and home load it on first entry, as
- * one chunk on web.
+ * `RouteArgs`) and whether it needs an argument. That module is `<Name>Binding`; the page module
+ * `<Name>Page` for a page made with `controllerPage` and for the tabs of "/main" (the tab loads it
+ * too, so both share one chunk); `<Name>Route` for the two pages without a binding. All but the
+ * splash, main and home load it on first entry, as one chunk on web.
  */
 export const AppPages = {
   pages: [

@@ -10,6 +10,7 @@ import { Get } from './Get';
 import { lazyView } from './LazyCode';
 import { Nav } from './Nav';
 import { loadRouteCode, ROUTE_LOAD_TIMEOUT_MS } from './routeCode';
+import { controllerPage, lazyRoute } from './routeEntry';
 import { Routes } from './routeNames';
 import { LogUtil } from '../utils/LogUtil';
 
@@ -43,7 +44,7 @@ async function mount(pages: AppRoute[]): Promise<void> {
 }
 
 describe('the route table', () => {
-  it('keeps its 26 routes in order and carries only the first frames’ code', () => {
+  it('keeps the routes of `Routes` in their order and carries only the first frames’ code', () => {
     expect(AppPages.pages.map((entry) => entry.name)).toEqual(Object.values(Routes));
     const atHand = AppPages.pages.filter((entry) => entry.page).map((entry) => entry.name);
     expect(atHand).toEqual([Routes.splash, Routes.main, Routes.home]);
@@ -114,6 +115,43 @@ describe('a page whose code loads', () => {
     await fireEvent.press(screen.getByRole('button', { name: '点击重试' }));
     expect(await screen.findByText('contact page')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+});
+
+describe('a page module’s own code (controllerPage)', () => {
+  let made = 0;
+  const closed: number[] = [];
+
+  class VisitLogic {
+    readonly visit = ++made;
+    onClose(): void {
+      closed.push(this.visit);
+    }
+  }
+
+  function VisitPage({ logic }: { logic: VisitLogic }): ReactElement {
+    return <Text>{`visit ${logic.visit}`}</Text>;
+  }
+
+  it('registers the controller on entry, builds the page with it and closes it with the route', async () => {
+    const create = jest.fn(() => new VisitLogic());
+    const entry = lazyRoute(Routes.aboutUs, async () => ({
+      code: controllerPage(VisitLogic, create, VisitPage),
+    }));
+    await mount([{ name: Routes.main, page: () => <Text>main page</Text> }, entry]);
+    expect(Get.isRegistered(VisitLogic)).toBe(false);
+
+    await act(async () => void Nav.toNamed(Routes.aboutUs));
+    expect(await screen.findByText('visit 1')).toBeTruthy();
+    expect(Get.find(VisitLogic).visit).toBe(1);
+    await act(async () => Nav.back());
+    expect(closed).toEqual([1]);
+    expect(Get.isRegistered(VisitLogic)).toBe(false);
+
+    // Entered again, the route makes a fresh controller.
+    await act(async () => void Nav.toNamed(Routes.aboutUs));
+    expect(await screen.findByText('visit 2')).toBeTruthy();
+    expect(create).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import type { Bindings } from './Get';
+import { Get, type Bindings, type ControllerType } from './Get';
 import type { NeedOf } from './RouteArgs';
 import type { RouteName } from './routeNames';
 
@@ -11,9 +11,9 @@ export interface PageContext {
 }
 
 /**
- * A route's code, in its page folder (the `code` of `<Name>Binding`): the builder that looks the
- * page's controller up and makes the view, and the binding. The argument's type is declared next
- * to it, in `RouteArgs`.
+ * A route's code, in its page folder (the `code` of `<Name>Binding`, or of `<Name>Page` made by
+ * `controllerPage`): the builder that looks the page's controller up and makes the view, and the
+ * binding. The argument's type is declared next to it, in `RouteArgs`.
  */
 export interface RouteCode {
   page: (context: PageContext) => ReactElement;
@@ -49,8 +49,8 @@ export function atHand<N extends RouteName>(
 }
 
 /**
- * A route whose code is one module loaded on first entry (`import()` of its page folder's
- * binding), e.g. `lazyRoute(Routes.skinDetails, () => import('…/SkinDetailsBinding'), 'required')`.
+ * A route whose code is one module loaded on first entry (`import()` of the page folder's module
+ * that exports `code`), e.g. `lazyRoute(Routes.skinDetails, () => import('…/SkinDetailsBinding'), 'required')`.
  * Whether it needs an argument is written here, where it is known before the code arrives; the
  * compiler holds it to the argument type the page folder declared (`RouteArgs`).
  */
@@ -65,4 +65,21 @@ export function lazyRoute<N extends RouteName>(
 /** The code of a route without a binding whose page makes its own controller. */
 export function pageOnly(Page: ComponentType): RouteCode {
   return { page: () => createElement(Page) };
+}
+
+/**
+ * The code of a route whose page shows one controller: entering the route registers `create` for
+ * `Logic`, and the page is built with the controller it makes. The page module exports it, so the
+ * folder needs no `<Name>Binding`:
+ * `export const code = controllerPage(XLogic, () => new XLogic(), XPage)` in `XPage.tsx`.
+ */
+export function controllerPage<C>(
+  Logic: ControllerType<C>,
+  create: () => C,
+  Page: ComponentType<{ logic: C }>,
+): RouteCode {
+  return {
+    binding: { dependencies: () => Get.lazyPut(Logic, create) },
+    page: () => createElement(Page, { logic: Get.find(Logic) }),
+  };
 }
