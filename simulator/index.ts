@@ -5,7 +5,7 @@
 import { AdScreens } from './ads/AdScreens';
 import { AdSection } from './ads/AdSection';
 import { installAdComponent } from './ads/installAds';
-import { installAppearance } from './appearance/installAppearance';
+import { installAppearance } from './appearance/instance';
 import { installPhoneServices } from './core/phone';
 import { registerPhoneLayer, registerSection } from './core/registry';
 import { installPermissions } from './permissions/installPermissions';

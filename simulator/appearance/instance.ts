@@ -1,3 +1,4 @@
+import { installWebDeviceService } from '../../src/platform/webDevice';
 import { devicePrefs } from '../core/persist';
 import { SimAppearance } from './SimAppearance';
 
@@ -8,3 +9,8 @@ const query =
 
 /** The phone's one dark-mode setting. */
 export const simAppearance = new SimAppearance(devicePrefs, query);
+
+/** The system look the app's appearance port reads. */
+export function installAppearance(): void {
+  installWebDeviceService('appearance', simAppearance);
+}
