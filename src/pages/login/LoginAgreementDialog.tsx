@@ -5,6 +5,7 @@ import { sp } from '../../style/screen';
 import { makeStyles } from '../../style/theme';
 import { S } from '../../strings';
 import { showConfirmDialog } from '../../views/ConfirmDialog';
+import { InlineLink } from '../../views/InlineLink';
 
 export interface LoginAgreementDialogOptions {
   /** "《隐私协议》" from the phone login, "《隐私政策》" from the WeChat login. */
@@ -32,23 +33,13 @@ function AgreementText(options: LoginAgreementDialogOptions): ReactElement {
   return (
     <Text style={[styles.text, { fontSize: sp(14), lineHeight: sp(22) }]}>
       {S.login.dialogPrefix}
-      <Text
-        style={styles.link}
-        onPress={options.onOpenService}
-        accessibilityRole="link"
-        suppressHighlighting
-      >
+      <InlineLink style={styles.link} onPress={options.onOpenService}>
         {S.login.userAgreement}
-      </Text>
+      </InlineLink>
       {S.login.and}
-      <Text
-        style={styles.link}
-        onPress={options.onOpenPrivacy}
-        accessibilityRole="link"
-        suppressHighlighting
-      >
+      <InlineLink style={styles.link} onPress={options.onOpenPrivacy}>
         {options.privacyLinkText}
-      </Text>
+      </InlineLink>
     </Text>
   );
 }

@@ -18,6 +18,7 @@ import {
 } from './LoginLogic';
 import { TextField } from '../../views/TextField';
 import { useKeyboardInset } from '../../views/useKeyboardInset';
+import { InlineLink } from '../../views/InlineLink';
 
 const EDGE = 30;
 /** bg_login.png is 1125 × 2436. */
@@ -161,23 +162,13 @@ export const LoginPage = observer(function LoginPage({
               />
               <Text style={[styles.agreeText, { fontSize: sp(12), marginLeft: w(6) }]}>
                 {S.login.agreePrefix}
-                <Text
-                  style={styles.link}
-                  onPress={openServiceAgreement}
-                  accessibilityRole="link"
-                  suppressHighlighting
-                >
+                <InlineLink style={styles.link} onPress={openServiceAgreement}>
                   {S.login.userAgreement}
-                </Text>
+                </InlineLink>
                 {S.login.and}
-                <Text
-                  style={styles.link}
-                  onPress={openPrivacyAgreement}
-                  accessibilityRole="link"
-                  suppressHighlighting
-                >
+                <InlineLink style={styles.link} onPress={openPrivacyAgreement}>
                   {S.login.privacyAgreement}
-                </Text>
+                </InlineLink>
               </Text>
             </Pressable>
           </View>

@@ -12,6 +12,7 @@ import { S } from '../../strings';
 import { UserUtil } from '../../store/UserUtil';
 import { LoadAssetImage } from '../LoadAssetImage';
 import { Toast } from '../overlay/overlayStore';
+import { InlineLink } from '../InlineLink';
 
 /** After the check mark shows, the dialog lets it be seen this long before it goes. */
 export const AGREE_DELAY_MS = 400;
@@ -79,12 +80,13 @@ export function PrivacyDialogBox({
   const config = GlobalConfig.projectConfig;
   const links = (
     <>
-      <Link
-        text={S.privacy.serviceLink}
-        onPress={() => openAgreement(config.serviceAgreementUrl)}
-      />
+      <InlineLink style={styles.link} onPress={() => openAgreement(config.serviceAgreementUrl)}>
+        {S.privacy.serviceLink}
+      </InlineLink>
       <Text style={styles.grey}>{S.privacy.and}</Text>
-      <Link text={S.privacy.privacyLink} onPress={() => openAgreement(config.privacyPolicyUrl)} />
+      <InlineLink style={styles.link} onPress={() => openAgreement(config.privacyPolicyUrl)}>
+        {S.privacy.privacyLink}
+      </InlineLink>
     </>
   );
 
@@ -196,15 +198,6 @@ export function PrivacyDialogBox({
 
 function bodyText(): { fontSize: number; lineHeight: number } {
   return { fontSize: sp(14), lineHeight: sp(22) };
-}
-
-function Link({ text, onPress }: { text: string; onPress: () => void }): ReactElement {
-  const styles = useStyles();
-  return (
-    <Text style={styles.link} onPress={onPress} accessibilityRole="link" suppressHighlighting>
-      {text}
-    </Text>
-  );
 }
 
 function Bullet({ children }: { children: ReactNode }): ReactElement {

@@ -5,20 +5,16 @@ import { sp } from '../../../style/screen';
 import { makeStyles } from '../../../style/theme';
 import { S } from '../../../strings';
 import { showConfirmDialog } from '../../../views/ConfirmDialog';
+import { InlineLink } from '../../../views/InlineLink';
 
 function AgreementLine({ onOpenAgreement }: { onOpenAgreement: () => void }): ReactElement {
   const styles = useStyles();
   return (
     <Text style={[styles.text, { fontSize: sp(14), lineHeight: sp(22) }]}>
       {S.vip.agreePrefix}
-      <Text
-        style={styles.link}
-        onPress={onOpenAgreement}
-        accessibilityRole="link"
-        suppressHighlighting
-      >
+      <InlineLink style={styles.link} onPress={onOpenAgreement}>
         {S.vip.agreementLink}
-      </Text>
+      </InlineLink>
     </Text>
   );
 }

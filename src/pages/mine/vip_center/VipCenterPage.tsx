@@ -17,6 +17,7 @@ import type { PayTaoCan } from '../../request/models/PayTaoCan';
 import { pageFade } from './pageFade';
 import { PayMethod } from './PayMethod';
 import { VipCenterLogic } from './VipCenterLogic';
+import { InlineLink } from '../../../views/InlineLink';
 
 const EDGE = 16;
 
@@ -261,14 +262,9 @@ const BottomBar = observer(function BottomBar({
         <CheckMark on={logic.agreed} size={w(14)} />
         <Text style={[styles.agreeText, { fontSize: sp(12), marginLeft: w(5) }]}>
           {S.vip.agreePrefix}
-          <Text
-            style={styles.link}
-            onPress={() => logic.openMemberAgreement()}
-            accessibilityRole="link"
-            suppressHighlighting
-          >
+          <InlineLink style={styles.link} onPress={() => logic.openMemberAgreement()}>
             {S.vip.agreementLinkRow}
-          </Text>
+          </InlineLink>
         </Text>
       </Pressable>
     </View>
