@@ -7,6 +7,9 @@ import { pathToFileURL } from 'node:url';
 
 import { cruise } from 'dependency-cruiser';
 
+/** The modules of src/routes that belong to the app: the page list, its navigator, the web addresses. */
+const APP_ROUTE_MODULES = '(AppPages|AppNavigator|routeCode|addresses|linking(?:[.]web)?)';
+
 /** Bottom to top: a layer may import itself and the layers before it. */
 export const layers = [
   // Leaf utilities, the texts and the event bus: nothing of the app.
@@ -33,9 +36,7 @@ export const layers = [
   // the web addresses read from that list).
   {
     name: 'navigation',
-    path: [
-      '^src/routes/(?!(AppPages|AppNavigator|routeCode|addresses|linking(?:[.]web)?)[.]tsx?$)',
-    ],
+    path: [`^src/routes/(?!${APP_ROUTE_MODULES}[.]tsx?$)`],
   },
   { name: 'views', path: ['^src/views/'] },
   // Controllers' bases, session recovery, the action-failure toast.
@@ -46,11 +47,7 @@ export const layers = [
   { name: 'simulator', path: ['^simulator/'] },
   {
     name: 'app',
-    path: [
-      '^src/app/',
-      '^src/routes/(AppPages|AppNavigator|routeCode|addresses|linking(?:[.]web)?)[.]tsx?$',
-      '^index[.]ts$',
-    ],
+    path: ['^src/app/', `^src/routes/${APP_ROUTE_MODULES}[.]tsx?$`, '^index[.]ts$'],
   },
 ];
 
